@@ -1,0 +1,4 @@
+export interface Geocoding {
+  /** Sets the provider key and the language the answers are given in. */
+  init(apiKey: string, language: string): void;
+}

@@ -1,0 +1,7 @@
+import Localization from '../src/app/Localization';
+import { deviceLanguage, resetFakes } from './fakes';
+
+beforeEach(() => {
+  resetFakes();
+  Localization.locale = deviceLanguage.currentTag();
+});
