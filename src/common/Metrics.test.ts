@@ -72,12 +72,12 @@ describe('escapeRegExp', () => {
 
 describe('sizes read from the window', () => {
   function metricsFor(width: number, height: number): typeof import('./Metrics') {
-    const { Dimensions } = require('react-native');
-    jest
-      .spyOn(Dimensions, 'get')
-      .mockReturnValue({ width, height, scale: 2, fontScale: 1 });
     let metrics!: typeof import('./Metrics');
     jest.isolateModules(() => {
+      const { Dimensions } = require('react-native');
+      jest
+        .spyOn(Dimensions, 'get')
+        .mockReturnValue({ width, height, scale: 2, fontScale: 1 });
       metrics = require('./Metrics');
     });
     return metrics;
