@@ -5,3 +5,8 @@ beforeEach(() => {
   resetFakes();
   Localization.locale = deviceLanguage.currentTag();
 });
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

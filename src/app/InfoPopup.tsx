@@ -1,0 +1,109 @@
+import React, { useCallback, useEffect, useRef } from 'react';
+import {
+  Animated,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import Colors from '../common/Colors';
+import { fontScale } from '../common/Metrics';
+
+interface InfoPopupProps {
+  contentText: string;
+  /** Called once the popup has faded out. */
+  dissmissCallback: () => void;
+}
+
+export const FADE_IN_MS = 200;
+export const FADE_OUT_MS = 300;
+const LAYER_COLOR = '#0000009A';
+
+/** A message over the whole screen; any touch on it fades it out. */
+export default function InfoPopup({
+  contentText,
+  dissmissCallback,
+}: InfoPopupProps) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  const closing = useRef(false);
+
+  useEffect(() => {
+    Keyboard.dismiss();
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_IN_MS,
+      useNativeDriver: true,
+    }).start();
+  }, [opacity]);
+
+  const close = useCallback(() => {
+    if (closing.current) {
+      return;
+    }
+    closing.current = true;
+    Animated.timing(opacity, {
+      toValue: 0,
+      duration: FADE_OUT_MS,
+      useNativeDriver: true,
+    }).start(() => dissmissCallback());
+  }, [opacity, dissmissCallback]);
+
+  return (
+    <Animated.View style={[styles.layer, { opacity }]}>
+      <Pressable
+        accessibilityRole="alert"
+        style={styles.touchArea}
+        onPress={close}
+      >
+        <View style={styles.card}>
+          <Text style={styles.content}>{contentText}</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={close}
+            style={styles.okButton}
+          >
+            <Text style={styles.okText}>Ok</Text>
+          </Pressable>
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 10,
+    elevation: 10,
+  },
+  touchArea: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: LAYER_COLOR,
+  },
+  card: {
+    width: '80%',
+    padding: 20,
+    borderRadius: 8,
+    backgroundColor: Colors.white,
+  },
+  content: {
+    color: Colors.black,
+    fontFamily: 'IBMPlexSans',
+    fontSize: fontScale(16),
+  },
+  okButton: {
+    alignSelf: 'flex-end',
+    marginTop: 15,
+    paddingVertical: 5,
+    paddingHorizontal: 10,
+  },
+  okText: {
+    color: Colors.lightBlue,
+    fontFamily: 'IBMPlexSans-SemiBold',
+    fontSize: fontScale(18),
+  },
+});

@@ -1,0 +1,31 @@
+import { RemoteConfigKeys } from '../common/remoteConfigKeys';
+import { remoteConfig } from '../platform/remoteConfig';
+
+/** Always ask the service: a cached answer could hide a degraded mode just switched on. */
+const NO_CACHE = 0;
+
+/**
+ * Reads the remote configuration once: the degraded mode is on when either of its two flags
+ * is. A configuration that cannot be read leaves it off.
+ */
+export async function checkDegradedMode(): Promise<boolean> {
+  try {
+    await remoteConfig.setDefaults({
+      [RemoteConfigKeys.degradedMode]: false,
+      [RemoteConfigKeys.degradedFullScreen]: false,
+    });
+    await remoteConfig.fetch(NO_CACHE);
+    const activated = await remoteConfig.activate();
+    if (!activated) {
+      return false;
+    }
+    const degradedMode = remoteConfig.getBoolean(RemoteConfigKeys.degradedMode);
+    const fullScreen = remoteConfig.getBoolean(
+      RemoteConfigKeys.degradedFullScreen,
+    );
+    return fullScreen || degradedMode;
+  } catch (error) {
+    console.error('The remote configuration could not be read', error);
+    return false;
+  }
+}

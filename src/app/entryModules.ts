@@ -1,0 +1,22 @@
+import type { ComponentType } from 'react';
+
+import NewsNavigator from './news/NewsNavigator';
+
+export type EntryModuleName =
+  | 'Onboarding'
+  | 'Defibrillators'
+  | 'AddDefibrillator'
+  | 'News';
+
+export const DEFAULT_ENTRY_MODULE: EntryModuleName = 'Onboarding';
+
+/** The navigator of each entry module the layer offers; a name without one draws nothing. */
+const ENTRY_MODULES: Partial<Record<EntryModuleName, ComponentType>> = {
+  News: NewsNavigator,
+};
+
+export function entryModuleNavigator(name: string): ComponentType | undefined {
+  return Object.prototype.hasOwnProperty.call(ENTRY_MODULES, name)
+    ? ENTRY_MODULES[name as EntryModuleName]
+    : undefined;
+}

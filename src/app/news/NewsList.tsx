@@ -1,0 +1,74 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fontScale } from '../../common/Metrics';
+import { AppModule } from '../../platform/host';
+
+/** The News module's placeholder: bands around one control that returns to the host. */
+export default function NewsList() {
+  const _onPressDismiss = () => AppModule.goBack();
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.band, styles.top]}>
+        <Text>top</Text>
+      </View>
+      <View style={styles.middle}>
+        <View style={[styles.block, styles.left]}>
+          <Text>left</Text>
+        </View>
+        <Pressable accessibilityRole="button" onPress={_onPressDismiss}>
+          <Text style={styles.goBack}>Go Back</Text>
+        </Pressable>
+        <View style={[styles.block, styles.right]}>
+          <Text style={styles.rightText}>right</Text>
+        </View>
+      </View>
+      <View style={[styles.band, styles.bottom]}>
+        <Text>bottom</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+  },
+  band: {
+    height: 80,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  top: {
+    backgroundColor: '#F7D9C4',
+  },
+  middle: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#FAEDCB',
+  },
+  block: {
+    width: 80,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    padding: 8,
+  },
+  left: {
+    backgroundColor: '#C9E4DE',
+  },
+  right: {
+    backgroundColor: '#C6DEF1',
+  },
+  rightText: {
+    textAlign: 'right',
+  },
+  goBack: {
+    fontSize: fontScale(20),
+  },
+  bottom: {
+    backgroundColor: '#DBCDF0',
+  },
+});

@@ -1,0 +1,40 @@
+import React from 'react';
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+
+import Colors from '../../common/Colors';
+import NewsList from './NewsList';
+
+export type NewsMainParamList = {
+  NewsList: undefined;
+};
+
+export type NewsParamList = {
+  Main: NavigatorScreenParams<NewsMainParamList>;
+};
+
+const RootStack = createStackNavigator<NewsParamList>();
+const MainStack = createStackNavigator<NewsMainParamList>();
+
+const MAIN_OPTIONS = {
+  headerShown: false,
+  cardStyle: { backgroundColor: Colors.white },
+};
+
+function Main() {
+  return (
+    <MainStack.Navigator screenOptions={MAIN_OPTIONS}>
+      <MainStack.Screen name="NewsList" component={NewsList} />
+    </MainStack.Navigator>
+  );
+}
+
+export default function NewsNavigator() {
+  return (
+    <RootStack.Navigator
+      screenOptions={{ headerShown: false, presentation: 'modal' }}
+    >
+      <RootStack.Screen name="Main" component={Main} />
+    </RootStack.Navigator>
+  );
+}
