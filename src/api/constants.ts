@@ -1,0 +1,14 @@
+/** The account statuses the backend gives in the `status` field of a user record. */
+export const USER_STATUS_COMPLETE = 'complete';
+export const USER_STATUS_AWAITING_PASSWORD = 'awaiting_password';
+export const USER_STATUS_AWAITING_EMAIL = 'awaiting_email';
+export const USER_STATUS_AWAITING_LEGAL = 'awaiting_legal_validation';
+
+export const constants = {
+  USER_STATUS_COMPLETE,
+  USER_STATUS_AWAITING_PASSWORD,
+  USER_STATUS_AWAITING_EMAIL,
+  USER_STATUS_AWAITING_LEGAL,
+} as const;
+
+export type UserStatus = (typeof constants)[keyof typeof constants];

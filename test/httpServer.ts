@@ -1,0 +1,74 @@
+import http, { type IncomingHttpHeaders } from 'http';
+import type { AddressInfo } from 'net';
+
+/** One request as it reached the server. */
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/** What the server answers: a JSON value, or a raw text when `text` is given. */
+export interface Answer {
+  status?: number;
+  json?: unknown;
+  text?: string;
+}
+
+export interface LocalServer {
+  /** The base address, such as "http://127.0.0.1:43121". */
+  url: string;
+  /** Every request received, oldest first. */
+  requests: ReceivedRequest[];
+  /** Sets the answer given to every later request. */
+  answer(answer: Answer): void;
+  close(): Promise<void>;
+}
+
+/** A real HTTP server on a free loopback port that records requests and answers as told. */
+export async function startLocalServer(): Promise<LocalServer> {
+  const requests: ReceivedRequest[] = [];
+  let current: Answer = { status: 200, json: {} };
+
+  const server = http.createServer((request, response) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      requests.push({
+        method: request.method ?? '',
+        path: request.url ?? '',
+        headers: request.headers,
+        body: Buffer.concat(chunks),
+      });
+      const isText = current.text !== undefined;
+      response.writeHead(current.status ?? 200, {
+        'content-type': isText ? 'text/html' : 'application/json',
+      });
+      response.end(isText ? current.text : JSON.stringify(current.json));
+    });
+  });
+
+  await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: `http://127.0.0.1:${port}`,
+    requests,
+    answer(answer) {
+      current = answer;
+    },
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.closeAllConnections();
+        server.close(error => (error ? reject(error) : resolve()));
+      }),
+  };
+}
+
+/** The address of a loopback port where nothing listens. */
+export async function unreachableUrl(): Promise<string> {
+  const server = await startLocalServer();
+  await server.close();
+  return server.url;
+}
