@@ -24,9 +24,11 @@ export interface ModuleHostProps {
 }
 
 function createApiClient(baseUrl: string): ApiClient {
-  analytics.setCollectionEnabled(true).catch(error =>
-    console.warn('Analytics collection could not be switched on', error),
-  );
+  analytics
+    .setCollectionEnabled(true)
+    .catch(error =>
+      console.warn('Analytics collection could not be switched on', error),
+    );
   return new ApiClient(baseUrl);
 }
 

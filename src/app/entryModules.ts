@@ -3,10 +3,7 @@ import type { ComponentType } from 'react';
 import NewsNavigator from './news/NewsNavigator';
 
 export type EntryModuleName =
-  | 'Onboarding'
-  | 'Defibrillators'
-  | 'AddDefibrillator'
-  | 'News';
+  'Onboarding' | 'Defibrillators' | 'AddDefibrillator' | 'News';
 
 export const DEFAULT_ENTRY_MODULE: EntryModuleName = 'Onboarding';
 

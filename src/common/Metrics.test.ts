@@ -71,7 +71,10 @@ describe('escapeRegExp', () => {
 });
 
 describe('sizes read from the window', () => {
-  function metricsFor(width: number, height: number): typeof import('./Metrics') {
+  function metricsFor(
+    width: number,
+    height: number,
+  ): typeof import('./Metrics') {
     let metrics!: typeof import('./Metrics');
     jest.isolateModules(() => {
       const { Dimensions } = require('react-native');

@@ -65,7 +65,7 @@ describe('the catalogues', () => {
     }
   });
 
-  it('are grouped as Part 3.1 describes', () => {
+  it('hold the groups of the sizes the screens rely on', () => {
     const sizes = (tree: Tree) => ({
       plain: Object.values(tree).filter(value => typeof value === 'string')
         .length,

@@ -1,4 +1,8 @@
-import { addDoc, collection, getFirestore } from '@react-native-firebase/firestore';
+import {
+  addDoc,
+  collection,
+  getFirestore,
+} from '@react-native-firebase/firestore';
 
 import type { DocumentStore } from './types';
 

@@ -1,4 +1,7 @@
-export type DocumentData = Record<string, string | number | boolean | Date | null>;
+export type DocumentData = Record<
+  string,
+  string | number | boolean | Date | null
+>;
 
 export interface DocumentCollection {
   readonly name: string;

@@ -16,6 +16,7 @@ export type {
 
 /** The host registers these three modules with React Native before it starts the layer. */
 export const AppModule: AppModuleApi = NativeModules.AppModule;
-export const OnboardingModule: OnboardingModuleApi = NativeModules.OnboardingModule;
+export const OnboardingModule: OnboardingModuleApi =
+  NativeModules.OnboardingModule;
 export const DefibrillatorsModule: DefibrillatorsModuleApi =
   NativeModules.DefibrillatorsModule;

@@ -1,0 +1,20 @@
+import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { hostCalls } from '../../../test/fakes';
+import NewsList from './NewsList';
+
+describe('NewsList', () => {
+  it('shows its bands, and "Go Back" hands back to the host exactly once', () => {
+    render(<NewsList />);
+    const bands = ['top', 'left', 'right', 'bottom'];
+    bands.forEach(band => expect(screen.getByText(band)).toBeOnTheScreen());
+
+    fireEvent.press(screen.getByRole('button', { name: 'Go Back' }));
+
+    expect(hostCalls).toEqual([
+      { module: 'AppModule', method: 'goBack', args: [] },
+    ]);
+    bands.forEach(band => expect(screen.getByText(band)).toBeOnTheScreen());
+  });
+});
