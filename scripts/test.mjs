@@ -19,7 +19,11 @@ const checks = [
     args: ['--ci', '--json', `--outputFile=${jestReport}`],
     jest: true,
   },
-  { name: 'android bundle', command: npm, args: ['run', '--silent', 'bundle:android'] },
+  {
+    name: 'android bundle',
+    command: npm,
+    args: ['run', '--silent', 'bundle:android'],
+  },
   { name: 'ios bundle', command: npm, args: ['run', '--silent', 'bundle:ios'] },
 ];
 
