@@ -2,8 +2,8 @@ import { appendPhoto } from './photoFormData';
 
 // React Native's own form data, the one the app runs with on device (Jest's global is Node's);
 // React Native offers it only as a global, so the test reaches for its module.
-// eslint-disable-next-line @react-native/no-deep-imports
 const ReactNativeFormData: typeof FormData =
+  // eslint-disable-next-line @react-native/no-deep-imports
   require('react-native/Libraries/Network/FormData').default;
 
 describe('appendPhoto on native', () => {
