@@ -1,0 +1,151 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { RouteOptions, ServerContext } from '../context';
+import { ApiError, badRequest } from '../errors';
+import { escapeHtml, page } from '../html';
+import { preferredLanguage, type Language } from '../language';
+import { sendEmail } from '../outbox';
+import { hashToken, newToken } from '../security';
+import type { UserRow } from '../users';
+import { isMinor } from '../validation';
+
+export const APPROVAL_PATH = '/api/legal-tutor/approve';
+
+const EMAIL_TEXT: Record<
+  Language,
+  (name: string, link: string) => { subject: string; text: string }
+> = {
+  en: (name, link) => ({
+    subject: 'korvanta: please approve the registration of a minor',
+    text:
+      `Hello,\n\n${name} has registered as a citizen first responder in the korvanta app and ` +
+      `gave your address as their legal guardian's. Because they are under 18, their ` +
+      `registration needs your approval.\n\nTo approve it, open this link:\n${link}\n\n` +
+      `If you do not know this person, ignore this e-mail.\n\nThe korvanta team`,
+  }),
+  fr: (name, link) => ({
+    subject: "korvanta : merci d'approuver l'inscription d'un mineur",
+    text:
+      `Bonjour,\n\n${name} s'est inscrit comme citoyen sauveteur dans l'application korvanta ` +
+      `et a indiqué votre adresse comme celle de son responsable légal. Comme il a moins de ` +
+      `18 ans, son inscription doit être approuvée par vous.\n\nPour l'approuver, ouvrez ce ` +
+      `lien :\n${link}\n\nSi vous ne connaissez pas cette personne, ignorez cet e-mail.\n\n` +
+      `L'équipe korvanta`,
+  }),
+};
+
+const PAGES = {
+  approved: {
+    en: [
+      'Registration approved',
+      'Thank you. The registration is approved: the volunteer can now use the app.',
+    ],
+    fr: [
+      'Inscription approuvée',
+      "Merci. L'inscription est approuvée : le citoyen sauveteur peut maintenant utiliser l'application.",
+    ],
+  },
+  invalid: {
+    en: [
+      'Link not valid',
+      'This approval link is not valid or has already been used.',
+    ],
+    fr: [
+      'Lien non valable',
+      "Ce lien d'approbation n'est pas valable ou a déjà été utilisé.",
+    ],
+  },
+} as const;
+
+/** Sends the guardian an e-mail with a single-use approval link on this server's origin. */
+export function sendGuardianEmail(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  user: UserRow,
+  email: string,
+  language: Language,
+): void {
+  if (!isMinor(user.birth_date, ctx.now())) {
+    throw badRequest(
+      "a legal guardian's approval is only needed for volunteers under 18 with a birth date on record",
+      'birth_date',
+    );
+  }
+  if (user.guardian_approved_at !== null) {
+    throw new ApiError(
+      409,
+      'the legal guardian has already approved this registration',
+    );
+  }
+  const token = newToken();
+  const link = `${request.protocol}://${request.host}${APPROVAL_PATH}?token=${token}`;
+  const name =
+    [user.first_name, user.last_name].filter(Boolean).join(' ') ||
+    user.phone_number;
+  const message = EMAIL_TEXT[language](name, link);
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare(
+        'INSERT INTO guardian_links (token_hash, user_id, email, created_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(hashToken(token), user.id, email, ctx.now());
+    ctx.db
+      .prepare(
+        'UPDATE users SET guardian_email = ?, updated_at = ? WHERE id = ?',
+      )
+      .run(email, ctx.now(), user.id);
+    sendEmail(ctx, { to: email, ...message, link });
+  })();
+}
+
+interface LinkRow {
+  user_id: number;
+  used_at: number | null;
+}
+
+export default async function legalGuardianRoutes(
+  app: FastifyInstance,
+  { ctx }: RouteOptions,
+) {
+  app.get<{ Querystring: { token?: string } }>(
+    '/legal-tutor/approve',
+    async (request, reply) => {
+      const language = preferredLanguage(request.headers['accept-language']);
+      const token =
+        typeof request.query.token === 'string' ? request.query.token : '';
+      const link = token
+        ? (ctx.db
+            .prepare(
+              'SELECT user_id, used_at FROM guardian_links WHERE token_hash = ?',
+            )
+            .get(hashToken(token)) as LinkRow | undefined)
+        : undefined;
+      const outcome = link && link.used_at === null ? 'approved' : 'invalid';
+      if (link && outcome === 'approved') {
+        const now = ctx.now();
+        ctx.db.transaction(() => {
+          ctx.db
+            .prepare(
+              'UPDATE guardian_links SET used_at = ? WHERE token_hash = ?',
+            )
+            .run(now, hashToken(token));
+          ctx.db
+            .prepare(
+              'UPDATE users SET guardian_approved_at = COALESCE(guardian_approved_at, ?), updated_at = ? WHERE id = ?',
+            )
+            .run(now, now, link.user_id);
+        })();
+      }
+      const [title, text] = PAGES[outcome][language];
+      return reply
+        .status(outcome === 'approved' ? 200 : 400)
+        .type('text/html; charset=utf-8')
+        .send(
+          page(
+            language,
+            title,
+            `<h1>${escapeHtml(title)}</h1>\n<p>${escapeHtml(text)}</p>`,
+          ),
+        );
+    },
+  );
+}

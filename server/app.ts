@@ -1,0 +1,69 @@
+import Fastify, {
+  type FastifyInstance,
+  type FastifyServerOptions,
+} from 'fastify';
+import apiRoutes from './api';
+import { decorateAccount } from './authHook';
+import type { ServerContext } from './context';
+import { openDatabase } from './db';
+import { installErrorHandlers } from './errors';
+import { REDACTED_PATHS, requestLogSerializers } from './logging';
+import serviceRoutes from './services';
+import termsRoutes from './terms';
+
+export interface ServerOptions {
+  /** Where the database and the photos live. */
+  dataDir: string;
+  /** `true` for JSON logs on stdout, or pino options (a `stream`, a `level`); off when absent. */
+  logger?: boolean | Record<string, unknown>;
+  /** Milliseconds since the epoch; tests pass their own to move time. */
+  clock?: () => number;
+}
+
+export const JSON_BODY_LIMIT_BYTES = 64 * 1024;
+
+function loggerOptions(
+  logger: ServerOptions['logger'],
+): FastifyServerOptions['logger'] {
+  if (!logger) {
+    return false;
+  }
+  return {
+    level: 'info',
+    ...(logger === true ? {} : logger),
+    serializers: requestLogSerializers,
+    redact: REDACTED_PATHS,
+  };
+}
+
+/** The dev server, not yet listening: the reference backend, the service stand-ins, the terms page. */
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const app = Fastify({
+    logger: loggerOptions(options.logger),
+    bodyLimit: JSON_BODY_LIMIT_BYTES,
+    // Bodies are checked as sent: no type coercion, and unknown fields are refused, not dropped.
+    ajv: {
+      customOptions: {
+        removeAdditional: false,
+        coerceTypes: false,
+        useDefaults: false,
+      },
+    },
+    return503OnClosing: true,
+  });
+  const db = openDatabase(options.dataDir);
+  const ctx: ServerContext = {
+    db,
+    dataDir: options.dataDir,
+    now: options.clock ?? Date.now,
+  };
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  decorateAccount(app);
+  installErrorHandlers(app);
+  app.register(apiRoutes, { prefix: '/api', ctx });
+  app.register(serviceRoutes, { prefix: '/services', ctx });
+  app.register(termsRoutes);
+  return app;
+}

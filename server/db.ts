@@ -1,0 +1,148 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+export const DATABASE_FILE = 'korvanta.sqlite';
+
+/**
+ * Schema steps, applied in order. `PRAGMA user_version` records how many have run, so a
+ * database made by an older build is brought up to date at start-up. Append new steps;
+ * never edit one that has shipped.
+ */
+const MIGRATIONS: readonly string[] = [
+  `
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY,
+    phone_number TEXT NOT NULL UNIQUE,
+    phone_number_country_code TEXT NOT NULL,
+    password_hash TEXT,
+    first_name TEXT,
+    last_name TEXT,
+    email TEXT,
+    email_notifications INTEGER,
+    postal_code TEXT,
+    birth_date TEXT,
+    medical_skill_level TEXT,
+    specialization TEXT,
+    phone_verified_at INTEGER,
+    guardian_email TEXT,
+    guardian_approved_at INTEGER,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE TABLE api_tokens (
+    token_hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX api_tokens_user ON api_tokens(user_id);
+  CREATE TABLE verification_codes (
+    phone_number TEXT NOT NULL,
+    purpose TEXT NOT NULL,
+    code_hash TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    failed_attempts INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (phone_number, purpose)
+  );
+  CREATE TABLE code_requests (
+    id INTEGER PRIMARY KEY,
+    phone_number TEXT NOT NULL,
+    purpose TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX code_requests_number ON code_requests(phone_number, purpose, at);
+  CREATE TABLE login_failures (
+    id INTEGER PRIMARY KEY,
+    phone_number TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX login_failures_number ON login_failures(phone_number, at);
+  CREATE TABLE guardian_links (
+    token_hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    email TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    used_at INTEGER
+  );
+  CREATE TABLE defibrillators (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    lat REAL NOT NULL,
+    lng REAL NOT NULL,
+    institution_name TEXT NOT NULL,
+    phone_number TEXT NOT NULL,
+    additional_info TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE defibrillator_photos (
+    id INTEGER PRIMARY KEY,
+    defibrillator_id INTEGER NOT NULL REFERENCES defibrillators(id) ON DELETE CASCADE,
+    file_name TEXT NOT NULL,
+    media_type TEXT NOT NULL,
+    size INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE remote_config (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  CREATE TABLE documents (
+    id INTEGER PRIMARY KEY,
+    collection TEXT NOT NULL,
+    fields TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX documents_collection ON documents(collection, id);
+  CREATE TABLE analytics_events (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    params TEXT,
+    user_id TEXT,
+    at INTEGER NOT NULL
+  );
+  CREATE TABLE sms_outbox (
+    id INTEGER PRIMARY KEY,
+    recipient TEXT NOT NULL,
+    text TEXT NOT NULL,
+    code TEXT NOT NULL,
+    sent_at INTEGER NOT NULL
+  );
+  CREATE TABLE email_outbox (
+    id INTEGER PRIMARY KEY,
+    recipient TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    text TEXT NOT NULL,
+    link TEXT,
+    sent_at INTEGER NOT NULL
+  );
+  `,
+];
+
+function migrate(db: Db): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  if (current > MIGRATIONS.length) {
+    throw new Error(
+      `the database schema (version ${current}) is newer than this server knows (${MIGRATIONS.length})`,
+    );
+  }
+  const apply = db.transaction(() => {
+    for (let version = current; version < MIGRATIONS.length; version += 1) {
+      db.exec(MIGRATIONS[version]);
+    }
+    db.pragma(`user_version = ${MIGRATIONS.length}`);
+  });
+  apply();
+}
+
+/** Opens (creating when needed) the database in `dataDir`, in WAL mode, with its schema up to date. */
+export function openDatabase(dataDir: string): Db {
+  fs.mkdirSync(dataDir, { recursive: true });
+  const db = new Database(path.join(dataDir, DATABASE_FILE));
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  migrate(db);
+  return db;
+}

@@ -1,0 +1,59 @@
+import path from 'node:path';
+import { buildServer } from './app';
+
+const DEFAULT_PORT = 8080;
+const DEFAULT_HOST = '127.0.0.1';
+
+function readPort(value: string | undefined): number {
+  if (value === undefined || value === '') {
+    return DEFAULT_PORT;
+  }
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(
+      `PORT must be a whole number from 0 to 65535, not "${value}"`,
+    );
+  }
+  return port;
+}
+
+async function main(): Promise<void> {
+  const port = readPort(process.env.PORT);
+  const host = process.env.HOST || DEFAULT_HOST;
+  const dataDir = path.resolve(process.env.DATA_DIR || './data');
+  const app = buildServer({ dataDir, logger: true });
+
+  let closing = false;
+  const shutdown = (signal: NodeJS.Signals) => {
+    if (closing) {
+      return;
+    }
+    closing = true;
+    app.log.info({ signal }, 'shutting down');
+    app.close().then(
+      () => process.exit(0),
+      error => {
+        app.log.error({ err: error }, 'shutdown failed');
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', shutdown);
+  process.on('SIGTERM', shutdown);
+
+  await app.listen({ port, host });
+  const address = app.server.address();
+  const boundPort =
+    typeof address === 'object' && address ? address.port : port;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  process.stdout.write(
+    `korvanta dev server listening on http://${shownHost}:${boundPort}\n`,
+  );
+}
+
+main().catch(error => {
+  process.stderr.write(
+    `korvanta dev server failed to start: ${String(error)}\n`,
+  );
+  process.exit(1);
+});

@@ -1,0 +1,19 @@
+import type { FastifyInstance } from 'fastify';
+import type { RouteOptions } from '../context';
+import analyticsRoutes from './analytics';
+import documentRoutes from './documents';
+import geocodeRoutes from './geocode';
+import outboxRoutes from './outboxes';
+import remoteConfigRoutes from './remoteConfig';
+
+/** Stand-ins for the cloud services and the message outboxes, mounted under /services. */
+export default async function serviceRoutes(
+  app: FastifyInstance,
+  options: RouteOptions,
+) {
+  await app.register(remoteConfigRoutes, options);
+  await app.register(documentRoutes, options);
+  await app.register(analyticsRoutes, options);
+  await app.register(outboxRoutes, options);
+  await app.register(geocodeRoutes);
+}

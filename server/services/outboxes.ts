@@ -1,0 +1,54 @@
+import type { FastifyInstance } from 'fastify';
+import type { RouteOptions } from '../context';
+import { toIso } from '../context';
+
+interface SmsRow {
+  recipient: string;
+  text: string;
+  code: string;
+  sent_at: number;
+}
+
+interface EmailRow {
+  recipient: string;
+  subject: string;
+  text: string;
+  link: string | null;
+  sent_at: number;
+}
+
+export default async function outboxRoutes(
+  app: FastifyInstance,
+  { ctx }: RouteOptions,
+) {
+  app.get('/outbox/sms', async () =>
+    (
+      ctx.db
+        .prepare(
+          'SELECT recipient, text, code, sent_at FROM sms_outbox ORDER BY id',
+        )
+        .all() as SmsRow[]
+    ).map(row => ({
+      to: row.recipient,
+      text: row.text,
+      code: row.code,
+      sent_at: toIso(row.sent_at),
+    })),
+  );
+
+  app.get('/outbox/email', async () =>
+    (
+      ctx.db
+        .prepare(
+          'SELECT recipient, subject, text, link, sent_at FROM email_outbox ORDER BY id',
+        )
+        .all() as EmailRow[]
+    ).map(row => ({
+      to: row.recipient,
+      subject: row.subject,
+      text: row.text,
+      link: row.link,
+      sent_at: toIso(row.sent_at),
+    })),
+  );
+}

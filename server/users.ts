@@ -1,0 +1,155 @@
+import type { FastifyRequest } from 'fastify';
+import type { ServerContext } from './context';
+import { toIso } from './context';
+import { ApiError } from './errors';
+import { findSkill } from './medicalResources';
+import { hashToken, newToken } from './security';
+import { isMinor } from './validation';
+
+export interface UserRow {
+  id: number;
+  phone_number: string;
+  phone_number_country_code: string;
+  password_hash: string | null;
+  first_name: string | null;
+  last_name: string | null;
+  email: string | null;
+  email_notifications: number | null;
+  postal_code: string | null;
+  birth_date: string | null;
+  medical_skill_level: string | null;
+  specialization: string | null;
+  phone_verified_at: number | null;
+  guardian_email: string | null;
+  guardian_approved_at: number | null;
+  created_at: number;
+  updated_at: number;
+}
+
+export const USER_STATUS_COMPLETE = 'complete';
+export const USER_STATUS_AWAITING_PASSWORD = 'awaiting_password';
+export const USER_STATUS_AWAITING_EMAIL = 'awaiting_email';
+export const USER_STATUS_AWAITING_LEGAL = 'awaiting_legal_validation';
+
+export type UserStatus =
+  | typeof USER_STATUS_COMPLETE
+  | typeof USER_STATUS_AWAITING_PASSWORD
+  | typeof USER_STATUS_AWAITING_EMAIL
+  | typeof USER_STATUS_AWAITING_LEGAL;
+
+function profileComplete(user: UserRow): boolean {
+  const required = [
+    user.first_name,
+    user.last_name,
+    user.email,
+    user.postal_code,
+    user.birth_date,
+    user.medical_skill_level,
+  ];
+  if (required.some(value => value === null || value === '')) {
+    return false;
+  }
+  const skill = findSkill(user.medical_skill_level ?? '');
+  return !skill?.requiresSpecialization || Boolean(user.specialization);
+}
+
+/** Where the registration stands, at `nowMs` (a minor may come of age meanwhile). */
+export function userStatus(user: UserRow, nowMs: number): UserStatus {
+  if (!user.password_hash) {
+    return USER_STATUS_AWAITING_PASSWORD;
+  }
+  if (!profileComplete(user)) {
+    return USER_STATUS_AWAITING_EMAIL;
+  }
+  if (isMinor(user.birth_date, nowMs) && user.guardian_approved_at === null) {
+    return USER_STATUS_AWAITING_LEGAL;
+  }
+  return USER_STATUS_COMPLETE;
+}
+
+/** The account record the app reads: never the password hash. */
+export function userInfo(user: UserRow, nowMs: number) {
+  return {
+    id: user.id,
+    phone_number: user.phone_number,
+    phone_number_country_code: user.phone_number_country_code,
+    first_name: user.first_name,
+    last_name: user.last_name,
+    email: user.email,
+    email_notifications:
+      user.email_notifications === null ? null : user.email_notifications === 1,
+    postal_code: user.postal_code,
+    birth_date: user.birth_date,
+    medical_skill_level: user.medical_skill_level,
+    specialization: user.specialization,
+    phone_verified: user.phone_verified_at !== null,
+    legal_guardian_approved: user.guardian_approved_at !== null,
+    status: userStatus(user, nowMs),
+    created_at: toIso(user.created_at),
+  };
+}
+
+export function findUserByPhone(
+  ctx: ServerContext,
+  e164: string,
+): UserRow | undefined {
+  return ctx.db
+    .prepare('SELECT * FROM users WHERE phone_number = ?')
+    .get(e164) as UserRow | undefined;
+}
+
+export function findUserById(
+  ctx: ServerContext,
+  id: number,
+): UserRow | undefined {
+  return ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as
+    UserRow | undefined;
+}
+
+/** Creates a new API token for the user; only its hash is kept. */
+export function issueToken(ctx: ServerContext, userId: number): string {
+  const token = newToken();
+  ctx.db
+    .prepare(
+      'INSERT INTO api_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)',
+    )
+    .run(hashToken(token), userId, ctx.now());
+  return token;
+}
+
+export const API_TOKEN_HEADER = 'x-api-token';
+
+/** The account that the request's `X-Api-Token` belongs to; 401 otherwise. */
+export function authenticate(
+  ctx: ServerContext,
+  request: FastifyRequest,
+): UserRow {
+  const header = request.headers[API_TOKEN_HEADER];
+  const token = Array.isArray(header) ? undefined : header;
+  const user =
+    token && token !== 'null'
+      ? (ctx.db
+          .prepare(
+            'SELECT users.* FROM api_tokens JOIN users ON users.id = api_tokens.user_id WHERE token_hash = ?',
+          )
+          .get(hashToken(token)) as UserRow | undefined)
+      : undefined;
+  if (!user) {
+    throw new ApiError(401, 'a valid X-Api-Token is required');
+  }
+  return user;
+}
+
+/** "jean.dupont@example.com" becomes "j***t@example.com". */
+export function maskEmail(email: string): string {
+  const at = email.lastIndexOf('@');
+  if (at < 1) {
+    return '***';
+  }
+  const local = email.slice(0, at);
+  const masked =
+    local.length <= 2
+      ? `${local[0]}***`
+      : `${local[0]}***${local[local.length - 1]}`;
+  return masked + email.slice(at);
+}
