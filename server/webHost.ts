@@ -1,0 +1,59 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+const ROOT = join(__dirname, '..');
+const BUILD_SCRIPT = join(ROOT, 'scripts', 'build-web.mjs');
+
+/** Where the browser target is built: the two pages and their hashed assets. */
+export const WEB_BUILD_DIR = join(ROOT, 'build', 'web');
+
+const PAGES = { '/': 'index.html', '/device.html': 'device.html' } as const;
+const ASSETS_PREFIX = '/assets/';
+const MISSING_BUILD =
+  'The web build is missing: run "npm run build:web" (npm start builds it).';
+
+/** Builds the browser target when it is missing or older than its sources; waits for it. */
+export function ensureWebBuild(): void {
+  const result = spawnSync(process.execPath, [BUILD_SCRIPT, '--if-stale'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) {
+    throw new Error(`The web build failed (${result.error ?? `exit ${result.status}`})`);
+  }
+}
+
+export interface WebHostOptions {
+  buildDir?: string;
+}
+
+/**
+ * Serves the host simulator at `/` and the device page at `/device.html` from the web build.
+ * The pages are never cached, so that a rebuild shows on reload; the assets are named by
+ * their content and are cached for good.
+ */
+export async function webHost(
+  app: FastifyInstance,
+  { buildDir = WEB_BUILD_DIR }: WebHostOptions = {},
+): Promise<void> {
+  await app.register(fastifyStatic, {
+    root: join(buildDir, 'assets'),
+    prefix: ASSETS_PREFIX,
+    maxAge: '365d',
+    immutable: true,
+    index: false,
+  });
+  for (const [path, file] of Object.entries(PAGES)) {
+    app.get(path, (_request, reply: FastifyReply) =>
+      existsSync(join(buildDir, file))
+        ? reply
+            .header('cache-control', 'no-cache')
+            .sendFile(file, buildDir, { cacheControl: false })
+        : reply.code(503).type('text/plain; charset=utf-8').send(MISSING_BUILD),
+    );
+  }
+}

@@ -1,0 +1,67 @@
+import { fileURLToPath } from 'node:url';
+
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+import { imageRequires } from './scripts/vite/imageRequires.mts';
+import { nativeBackButton } from './scripts/vite/nativeBackButton.mts';
+
+const fromRoot = (path: string) =>
+  fileURLToPath(new URL(path, import.meta.url));
+
+/** Browser variants first, so that `X.web.ts` wins over `X.ts`. */
+const EXTENSIONS = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.mjs',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.mjs',
+  '.js',
+  '.jsx',
+  '.json',
+];
+
+const ALIASES = [
+  { find: /^react-native$/, replacement: fromRoot('./web/device/reactNative.ts') },
+];
+
+/**
+ * The browser target: the host simulator (`index.html`) and the device page it frames
+ * (`device.html`), with react-native-web standing in for React Native.
+ */
+export default defineConfig(({ mode }) => ({
+  root: fromRoot('./web'),
+  publicDir: false,
+  plugins: [nativeBackButton(), imageRequires(), react()],
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    global: 'globalThis',
+  },
+  resolve: {
+    extensions: EXTENSIONS,
+    alias: ALIASES,
+  },
+  optimizeDeps: {
+    rolldownOptions: {
+      resolve: { extensions: EXTENSIONS },
+      plugins: [nativeBackButton()],
+    },
+  },
+  build: {
+    outDir: fromRoot('./build/web'),
+    emptyOutDir: true,
+    sourcemap: true,
+    chunkSizeWarningLimit: 2048,
+    rolldownOptions: {
+      input: {
+        index: fromRoot('./web/index.html'),
+        device: fromRoot('./web/device.html'),
+      },
+    },
+  },
+  server: {
+    host: '127.0.0.1',
+  },
+}));

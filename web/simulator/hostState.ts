@@ -1,0 +1,146 @@
+import type { HostModuleName } from '../../src/platform/hostProtocol.web';
+import { deviceUrl, type LaunchOptions } from './launchOptions';
+
+/** One call of the screen layer to the native host, as automation reads it. */
+export interface HostCall {
+  module: HostModuleName;
+  method: string;
+  args: unknown[];
+}
+
+export interface HostAlert {
+  title: string;
+  message: string;
+}
+
+/** Why the screen layer's view is gone and the native app has the screen again. */
+export interface ReturnedToNative {
+  reason: string;
+  token?: string | null;
+}
+
+export interface HostState {
+  /** The options of the running device; the next launch starts with them. */
+  launch: LaunchOptions;
+  /** Counts launches; each one starts the device page afresh. */
+  launchNumber: number;
+  /** The address the running device was started at. */
+  deviceSrc: string;
+  /** The entry module to go back to when a presented form closes. */
+  presentedFrom: string | null;
+  loading: boolean;
+  alerts: HostAlert[];
+  returned: ReturnedToNative | null;
+  /** The token the last finished onboarding handed over; the host's logged-in user. */
+  hostToken: string | null;
+  calls: HostCall[];
+}
+
+export type HostAction =
+  | { type: 'launch'; options: LaunchOptions }
+  | { type: 'call'; call: HostCall }
+  | { type: 'language'; lang: string }
+  | { type: 'backUnhandled' }
+  | { type: 'dismissAlert' }
+  | { type: 'logOut' };
+
+const ADD_DEFIBRILLATOR = 'AddDefibrillator';
+
+export function initialHostState(launch: LaunchOptions): HostState {
+  return {
+    launch,
+    launchNumber: 1,
+    deviceSrc: deviceUrl(launch),
+    presentedFrom: null,
+    loading: false,
+    alerts: [],
+    returned: null,
+    hostToken: null,
+    calls: [],
+  };
+}
+
+function relaunch(state: HostState, launch: LaunchOptions): HostState {
+  return {
+    ...state,
+    launch,
+    launchNumber: state.launchNumber + 1,
+    deviceSrc: deviceUrl(launch),
+    loading: false,
+    alerts: [],
+    returned: null,
+  };
+}
+
+function leave(state: HostState, returned: ReturnedToNative): HostState {
+  return { ...state, loading: false, presentedFrom: null, returned };
+}
+
+function onboardingToken(args: unknown[]): string | null {
+  const [payload] = args;
+  if (typeof payload !== 'object' || payload === null || !('token' in payload)) {
+    return null;
+  }
+  return typeof payload.token === 'string' ? payload.token : null;
+}
+
+/** What the native host does for each module call. */
+function playCall(state: HostState, { module, method, args }: HostCall): HostState {
+  switch (`${module}.${method}`) {
+    case 'AppModule.showLoading':
+      return { ...state, loading: true };
+    case 'AppModule.hideLoading':
+      return { ...state, loading: false };
+    case 'AppModule.showAlert':
+      return {
+        ...state,
+        alerts: [...state.alerts, { title: String(args[0] ?? ''), message: String(args[1] ?? '') }],
+      };
+    case 'AppModule.goBack':
+      return leave(state, { reason: 'The screen layer called AppModule.goBack.' });
+    case 'OnboardingModule.onboardingFinished': {
+      const token = onboardingToken(args);
+      return {
+        ...leave(state, { reason: 'Onboarding finished.', token }),
+        hostToken: token ?? state.hostToken,
+        launch: token ? { ...state.launch, userIsLogged: 'true' } : state.launch,
+      };
+    }
+    case 'DefibrillatorsModule.presentAddDefibrillator':
+      return {
+        ...relaunch(state, { ...state.launch, entryPoint: ADD_DEFIBRILLATOR }),
+        presentedFrom: state.launch.entryPoint,
+      };
+    case 'DefibrillatorsModule.closeAddDefibrillator':
+      return state.presentedFrom
+        ? {
+            ...relaunch(state, { ...state.launch, entryPoint: state.presentedFrom }),
+            presentedFrom: null,
+          }
+        : leave(state, { reason: 'The add-defibrillator form was closed.' });
+    default:
+      return state;
+  }
+}
+
+export function hostReducer(state: HostState, action: HostAction): HostState {
+  switch (action.type) {
+    case 'launch':
+      return { ...relaunch(state, action.options), presentedFrom: null };
+    case 'call':
+      return playCall({ ...state, calls: [...state.calls, action.call] }, action.call);
+    case 'language': {
+      // Android tells the running app; iOS restarts it in the new language.
+      const launch = { ...state.launch, lang: action.lang };
+      return launch.platform === 'ios' && !state.returned
+        ? relaunch(state, launch)
+        : { ...state, launch };
+    }
+    case 'backUnhandled':
+      return leave(state, { reason: 'The system back key left the screen layer.' });
+    case 'dismissAlert':
+      return { ...state, alerts: state.alerts.slice(1) };
+    case 'logOut':
+      return { ...state, hostToken: null, launch: { ...state.launch, userIsLogged: 'false' } };
+  }
+}

@@ -1,0 +1,76 @@
+import { DEFAULT_DEVICE } from '../../src/platform/storage/deviceKeys.web';
+
+export type SimulatedPlatform = 'android' | 'ios';
+
+/** How the simulator starts the device: the host's launch properties and device options. */
+export interface LaunchOptions {
+  entryPoint: string;
+  userIsLogged: string;
+  baseUrl: string;
+  lang: string;
+  platform: SimulatedPlatform;
+  device: string;
+  frame: string;
+}
+
+export interface FramePreset {
+  id: string;
+  label: string;
+  width: number;
+  height: number;
+  density: number;
+}
+
+export const ENTRY_POINTS = [
+  'Onboarding',
+  'Defibrillators',
+  'AddDefibrillator',
+  'News',
+] as const;
+
+export const FRAME_PRESETS: readonly FramePreset[] = [
+  { id: '375x667', label: '375 × 667 (iPhone SE)', width: 375, height: 667, density: 2 },
+  { id: '320x568', label: '320 × 568 (small iPhone)', width: 320, height: 568, density: 2 },
+  { id: '360x640', label: '360 × 640 (small Android)', width: 360, height: 640, density: 3 },
+  { id: '390x844', label: '390 × 844 (iPhone 14)', width: 390, height: 844, density: 3 },
+  { id: '412x915', label: '412 × 915 (Pixel 7)', width: 412, height: 915, density: 2.625 },
+];
+
+const DEFAULT_FRAME = FRAME_PRESETS[0];
+
+export const LANGUAGE_SUGGESTIONS = ['en-GB', 'en-US', 'fr-FR', 'fr-CA', 'de-DE'];
+
+export function framePreset(id: string): FramePreset {
+  return FRAME_PRESETS.find(preset => preset.id === id) ?? DEFAULT_FRAME;
+}
+
+/** The options of the page's query string, with the defaults for those it leaves out. */
+export function readLaunchOptions(search: string): LaunchOptions {
+  const query = new URLSearchParams(search);
+  const text = (name: string, fallback: string) => query.get(name) || fallback;
+  return {
+    entryPoint: text('entryPoint', 'Onboarding'),
+    userIsLogged: text('userIsLogged', 'false'),
+    baseUrl: text('baseUrl', ''),
+    lang: text('lang', window.navigator.language || 'en'),
+    platform: query.get('platform') === 'ios' ? 'ios' : 'android',
+    device: text('device', DEFAULT_DEVICE),
+    frame: framePreset(text('frame', DEFAULT_FRAME.id)).id,
+  };
+}
+
+function query(entries: Array<[string, string]>): string {
+  return new URLSearchParams(entries.filter(([, value]) => value !== '')).toString();
+}
+
+/** The simulator's own address for these options, so that a reload relaunches the same. */
+export function simulatorSearch(options: LaunchOptions): string {
+  return `?${query(Object.entries(options))}`;
+}
+
+/** The device page's address: the launch properties and the simulated phone. */
+export function deviceUrl(options: LaunchOptions): string {
+  const { frame, ...rest } = options;
+  const density = String(framePreset(frame).density);
+  return `/device.html?${query([...Object.entries(rest), ['density', density]])}`;
+}

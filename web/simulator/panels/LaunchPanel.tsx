@@ -1,0 +1,129 @@
+import { useEffect, useState, type ChangeEvent } from 'react';
+
+import { devicePrefix } from '../../../src/platform/storage/deviceKeys.web';
+import {
+  ENTRY_POINTS,
+  FRAME_PRESETS,
+  LANGUAGE_SUGGESTIONS,
+  type LaunchOptions,
+} from '../launchOptions';
+import type { NativeHost } from '../useNativeHost';
+import { Secret } from '../Secret';
+import { Section } from './Section';
+
+function eraseDevice(device: string): void {
+  const prefix = devicePrefix(device);
+  Object.keys(window.localStorage)
+    .filter(key => key.startsWith(prefix))
+    .forEach(key => window.localStorage.removeItem(key));
+}
+
+/** The launch properties and device options, applied by relaunching the device. */
+export function LaunchPanel({ host }: { host: NativeHost }) {
+  const { launch, hostToken } = host.state;
+  const [draft, setDraft] = useState<LaunchOptions>(launch);
+  useEffect(() => setDraft(launch), [launch]);
+
+  const field =
+    (name: keyof LaunchOptions) =>
+    (event: ChangeEvent<HTMLInputElement | HTMLSelectElement>) =>
+      setDraft({ ...draft, [name]: event.target.value });
+  const entryPoints: readonly string[] = ENTRY_POINTS.includes(
+    draft.entryPoint as (typeof ENTRY_POINTS)[number],
+  )
+    ? ENTRY_POINTS
+    : [...ENTRY_POINTS, draft.entryPoint];
+
+  return (
+    <Section title="Launch">
+      <form
+        className="launch-form"
+        onSubmit={event => {
+          event.preventDefault();
+          host.launch(draft);
+        }}
+      >
+        <label>
+          Entry point
+          <select value={draft.entryPoint} onChange={field('entryPoint')}>
+            {entryPoints.map(name => (
+              <option key={name}>{name}</option>
+            ))}
+          </select>
+        </label>
+        <label>
+          User logged in on the host
+          <select value={draft.userIsLogged} onChange={field('userIsLogged')}>
+            <option value="false">false</option>
+            <option value="true">true</option>
+          </select>
+        </label>
+        <label>
+          Platform
+          <select value={draft.platform} onChange={field('platform')}>
+            <option value="android">Android</option>
+            <option value="ios">iOS</option>
+          </select>
+        </label>
+        <label>
+          Language
+          <input list="language-tags" value={draft.lang} onChange={field('lang')} />
+        </label>
+        <label>
+          Screen
+          <select value={draft.frame} onChange={field('frame')}>
+            {FRAME_PRESETS.map(preset => (
+              <option key={preset.id} value={preset.id}>
+                {preset.label}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label>
+          Device name
+          <input value={draft.device} onChange={field('device')} />
+        </label>
+        <label className="wide">
+          Backend base address
+          <input
+            value={draft.baseUrl}
+            placeholder={`${window.location.origin}/api`}
+            onChange={field('baseUrl')}
+          />
+        </label>
+        <datalist id="language-tags">
+          {LANGUAGE_SUGGESTIONS.map(tag => (
+            <option key={tag} value={tag} />
+          ))}
+        </datalist>
+        <div className="actions wide">
+          <button type="submit" className="primary">
+            Relaunch
+          </button>
+          <button
+            type="button"
+            onClick={() => {
+              eraseDevice(draft.device);
+              host.launch(draft);
+            }}
+          >
+            Erase device data and relaunch
+          </button>
+        </div>
+      </form>
+      <p className="host-login">
+        Host login:{' '}
+        {hostToken === null ? (
+          <em>nobody</em>
+        ) : (
+          <>
+            token <Secret value={hostToken} />{' '}
+            <button type="button" className="link-button" onClick={host.logOut}>
+              log out
+            </button>
+          </>
+        )}
+      </p>
+    </Section>
+  );
+}

@@ -1,0 +1,64 @@
+import { usePolling } from '../usePolling';
+import { Empty, Section, Time } from './Section';
+
+interface AnalyticsEvent {
+  name: string;
+  params: Record<string, unknown> | null;
+  user_id: string | null;
+  at: string;
+}
+
+type PhoneDocument = Record<string, unknown> & { id: number; created_at: string };
+
+export function AnalyticsEvents() {
+  const { data, error } = usePolling<AnalyticsEvent[]>('/services/analytics/events');
+  const events = (data ?? []).map((event, index) => ({ event, index })).reverse();
+  return (
+    <Section title="Analytics events" count={events.length}>
+      {error && <p className="error">{error}</p>}
+      {events.length === 0 ? (
+        <Empty>No event yet.</Empty>
+      ) : (
+        <ul className="log compact">
+          {events.map(({ event, index }) => (
+            <li key={index}>
+              <div className="log-head">
+                <code>{event.name}</code>
+                <Time iso={event.at} />
+              </div>
+              {event.params && Object.keys(event.params).length > 0 && (
+                <div className="muted">{JSON.stringify(event.params)}</div>
+              )}
+              {event.user_id && <div className="muted">user {event.user_id}</div>}
+            </li>
+          ))}
+        </ul>
+      )}
+    </Section>
+  );
+}
+
+export function PhoneDocuments() {
+  const { data, error } = usePolling<PhoneDocument[]>('/services/documents/phones');
+  const documents = [...(data ?? [])].reverse();
+  return (
+    <Section title="phones documents" count={documents.length}>
+      {error && <p className="error">{error}</p>}
+      {documents.length === 0 ? (
+        <Empty>No document yet.</Empty>
+      ) : (
+        <ul className="log compact">
+          {documents.map(({ id, created_at, ...fields }) => (
+            <li key={id}>
+              <div className="log-head">
+                <span>#{id}</span>
+                <Time iso={created_at} />
+              </div>
+              <div className="muted">{JSON.stringify(fields)}</div>
+            </li>
+          ))}
+        </ul>
+      )}
+    </Section>
+  );
+}

@@ -1,0 +1,110 @@
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+
+import {
+  isDeviceMessage,
+  type HostMessage,
+} from '../../src/platform/hostProtocol.web';
+import { handleLanguageChanges, korvantaHost } from './automation';
+import {
+  hostReducer,
+  initialHostState,
+  type HostCall,
+  type HostState,
+} from './hostState';
+import { simulatorSearch, type LaunchOptions } from './launchOptions';
+
+const NO_LOGGED_USER = 'No user is logged in on the host';
+
+export interface NativeHost {
+  state: HostState;
+  frameRef: React.RefObject<HTMLIFrameElement | null>;
+  launch(options: LaunchOptions): void;
+  changeLanguage(tag: string): void;
+  pressBack(): void;
+  dismissAlert(): void;
+  logOut(): void;
+}
+
+/**
+ * Plays the native host for the device in the frame: takes its module calls (only from the
+ * frame's own window, on this origin), answers `token`, and sends language changes and the
+ * back key.
+ */
+export function useNativeHost(initialLaunch: LaunchOptions): NativeHost {
+  const [state, dispatch] = useReducer(hostReducer, initialLaunch, initialHostState);
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const hostTokenRef = useRef(state.hostToken);
+  const platformRef = useRef(state.launch.platform);
+
+  useEffect(() => {
+    hostTokenRef.current = state.hostToken;
+    platformRef.current = state.launch.platform;
+  }, [state.hostToken, state.launch.platform]);
+
+  useEffect(() => {
+    window.history.replaceState(null, '', simulatorSearch(state.launch));
+  }, [state.launch]);
+
+  const sendToDevice = useCallback((message: HostMessage) => {
+    frameRef.current?.contentWindow?.postMessage(message, window.location.origin);
+  }, []);
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const device = frameRef.current?.contentWindow;
+      if (
+        !device ||
+        event.source !== device ||
+        event.origin !== window.location.origin ||
+        !isDeviceMessage(event.data)
+      ) {
+        return;
+      }
+      const message = event.data;
+      if (message.korvanta === 'back-unhandled') {
+        dispatch({ type: 'backUnhandled' });
+        return;
+      }
+      const call: HostCall = {
+        module: message.module,
+        method: message.method,
+        args: message.args,
+      };
+      korvantaHost.calls.push(call);
+      dispatch({ type: 'call', call });
+      if (call.module === 'AppModule' && call.method === 'token' && message.callId !== undefined) {
+        const token = hostTokenRef.current;
+        sendToDevice({
+          korvanta: 'token-answer',
+          callId: message.callId,
+          token,
+          error: token === null ? NO_LOGGED_USER : null,
+        });
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [sendToDevice]);
+
+  const changeLanguage = useCallback(
+    (tag: string) => {
+      dispatch({ type: 'language', lang: tag });
+      if (platformRef.current === 'android') {
+        sendToDevice({ korvanta: 'language-change', language: tag });
+      }
+    },
+    [sendToDevice],
+  );
+
+  useEffect(() => handleLanguageChanges(changeLanguage), [changeLanguage]);
+
+  return {
+    state,
+    frameRef,
+    launch: options => dispatch({ type: 'launch', options }),
+    changeLanguage,
+    pressBack: () => sendToDevice({ korvanta: 'back-press' }),
+    dismissAlert: () => dispatch({ type: 'dismissAlert' }),
+    logOut: () => dispatch({ type: 'logOut' }),
+  };
+}
