@@ -10,6 +10,7 @@ import { installErrorHandlers } from './errors';
 import { REDACTED_PATHS, requestLogSerializers } from './logging';
 import serviceRoutes from './services';
 import termsRoutes from './terms';
+import { webHost } from './webHost';
 
 export interface ServerOptions {
   /** Where the database and the photos live. */
@@ -65,5 +66,6 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(apiRoutes, { prefix: '/api', ctx });
   app.register(serviceRoutes, { prefix: '/services', ctx });
   app.register(termsRoutes);
+  app.register(webHost);
   return app;
 }

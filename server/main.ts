@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { buildServer } from './app';
+import { ensureWebBuild } from './webHost';
 
 const DEFAULT_PORT = 8080;
 const DEFAULT_HOST = '127.0.0.1';
@@ -21,6 +22,7 @@ async function main(): Promise<void> {
   const port = readPort(process.env.PORT);
   const host = process.env.HOST || DEFAULT_HOST;
   const dataDir = path.resolve(process.env.DATA_DIR || './data');
+  ensureWebBuild();
   const app = buildServer({ dataDir, logger: true });
 
   let closing = false;
