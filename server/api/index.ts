@@ -8,8 +8,10 @@ import resourceRoutes from './resources';
 /** The reference backend, mounted under /api. */
 export default async function apiRoutes(
   app: FastifyInstance,
-  options: RouteOptions,
+  { ctx }: RouteOptions,
 ) {
+  // Children get only the context: passing the whole options on would repeat the prefix.
+  const options: RouteOptions = { ctx };
   await app.register(authRoutes, options);
   await app.register(legalGuardianRoutes, options);
   await app.register(resourceRoutes);

@@ -9,8 +9,10 @@ import remoteConfigRoutes from './remoteConfig';
 /** Stand-ins for the cloud services and the message outboxes, mounted under /services. */
 export default async function serviceRoutes(
   app: FastifyInstance,
-  options: RouteOptions,
+  { ctx }: RouteOptions,
 ) {
+  // Children get only the context: passing the whole options on would repeat the prefix.
+  const options: RouteOptions = { ctx };
   await app.register(remoteConfigRoutes, options);
   await app.register(documentRoutes, options);
   await app.register(analyticsRoutes, options);

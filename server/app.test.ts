@@ -1,0 +1,153 @@
+import { Writable } from 'node:stream';
+import Database from 'better-sqlite3';
+import path from 'node:path';
+import { buildServer } from './app';
+import { DATABASE_FILE } from './db';
+import {
+  FR_MOBILE,
+  GOOD_PASSWORD,
+  lastSms,
+  phoneBody,
+  registerAndActivate,
+  startTestServer,
+  updateMe,
+  type TestServer,
+} from './testSupport';
+
+describe('storage', () => {
+  it('keeps accounts across restarts, in a WAL database', async () => {
+    const first = startTestServer();
+    const token = await registerAndActivate(first);
+    await first.app.close();
+
+    const db = new Database(path.join(first.dataDir, DATABASE_FILE), {
+      readonly: true,
+    });
+    expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+    db.close();
+
+    const second = buildServer({ dataDir: first.dataDir });
+    const me = await second.inject({
+      method: 'GET',
+      url: '/api/auth/me',
+      headers: { 'x-api-token': token },
+    });
+    expect(me.statusCode).toBe(200);
+    await second.close();
+    await first.close();
+  });
+});
+
+describe('refusals', () => {
+  let server: TestServer;
+
+  beforeEach(() => {
+    server = startTestServer();
+  });
+
+  afterEach(async () => {
+    await server.close();
+  });
+
+  it.each([
+    ['an unknown route', { method: 'GET', url: '/api/nothing-here' }, 404],
+    [
+      'a body that is not JSON',
+      {
+        method: 'POST',
+        url: '/api/auth/register',
+        headers: { 'content-type': 'application/json' },
+        payload: '{"phone_number": ',
+      },
+      400,
+    ],
+    [
+      'a body over 64 KiB',
+      {
+        method: 'POST',
+        url: '/services/documents/phones',
+        payload: { text: 'x'.repeat(70 * 1024) },
+      },
+      413,
+    ],
+    [
+      'an unsupported content type',
+      {
+        method: 'POST',
+        url: '/api/auth/register',
+        headers: { 'content-type': 'application/xml' },
+        payload: '<phone/>',
+      },
+      415,
+    ],
+  ] as const)(
+    'answers %s with details and no internals',
+    async (_label, request, status) => {
+      const response = await server.request(request);
+      expect(response.statusCode).toBe(status);
+      const body = response.json();
+      expect(body).toEqual({ details: [{ message: expect.any(String) }] });
+      expect(response.body).not.toMatch(/at .*\.(ts|js):\d+/);
+    },
+  );
+});
+
+describe('request logs', () => {
+  it('never hold a token, a password or a code', async () => {
+    let logged = '';
+    const stream = new Writable({
+      write(chunk, _encoding, done) {
+        logged += chunk.toString();
+        done();
+      },
+    });
+    const server = startTestServer({ logger: { stream } });
+    const token = await registerAndActivate(server);
+    const { code } = await lastSms(server);
+    await updateMe(server, token, {
+      password: GOOD_PASSWORD,
+      birth_date: '2009-03-01',
+    });
+    await server.request({
+      method: 'POST',
+      url: '/api/auth/login',
+      payload: {
+        login: FR_MOBILE,
+        password: GOOD_PASSWORD,
+        phone_number_country_code: 'FR',
+      },
+    });
+    await server.request({
+      method: 'POST',
+      url: '/api/auth/legal-tutor-validation',
+      headers: { 'x-api-token': token },
+      payload: { email: 'parent@example.fr' },
+    });
+    const emails = (
+      await server.request({ method: 'GET', url: '/services/outbox/email' })
+    ).json();
+    const link = new URL(emails[0].link);
+    await server.request({
+      method: 'GET',
+      url: `${link.pathname}${link.search}`,
+    });
+    await server.request({
+      method: 'POST',
+      url: '/api/auth/register',
+      payload: phoneBody(),
+    });
+    await server.close();
+
+    expect(logged).toContain('/api/auth/login');
+    expect(logged).toContain('token=[redacted]');
+    for (const secret of [
+      token,
+      GOOD_PASSWORD,
+      link.searchParams.get('token') as string,
+    ]) {
+      expect(logged).not.toContain(secret);
+    }
+    expect(logged).not.toContain('activation_code');
+    expect(logged).not.toContain(`"${code}"`);
+  });
+});

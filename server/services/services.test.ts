@@ -1,0 +1,258 @@
+import { startTestServer, type TestServer } from '../testSupport';
+
+let server: TestServer;
+
+beforeEach(() => {
+  server = startTestServer();
+});
+
+afterEach(async () => {
+  await server.close();
+});
+
+const get = (url: string, headers: Record<string, string> = {}) =>
+  server.request({ method: 'GET', url, headers });
+
+describe('remote configuration', () => {
+  it('starts from the defaults and merges partial updates', async () => {
+    expect((await get('/services/remote-config')).json()).toEqual({
+      degraded_mode: false,
+      degraded_full_screen: false,
+      degraded_threshold: 10,
+      sms_validation_counter: 140,
+    });
+    const put = await server.request({
+      method: 'PUT',
+      url: '/services/remote-config',
+      payload: { degraded_full_screen: true, degraded_threshold: 100 },
+    });
+    expect(put.statusCode).toBe(200);
+    const expected = {
+      degraded_mode: false,
+      degraded_full_screen: true,
+      degraded_threshold: 100,
+      sms_validation_counter: 140,
+    };
+    expect(put.json()).toEqual(expected);
+    expect((await get('/services/remote-config')).json()).toEqual(expected);
+  });
+
+  it.each([
+    [{ degraded_mode: 'true' }, 'degraded_mode'],
+    [{ degraded_threshold: -1 }, 'degraded_threshold'],
+    [{ sms_validation_counter: 1.5 }, 'sms_validation_counter'],
+    [{ unknown_key: 1 }, 'unknown_key'],
+  ])('refuses %j', async (payload, field) => {
+    const response = await server.request({
+      method: 'PUT',
+      url: '/services/remote-config',
+      payload,
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json().details[0].field).toBe(field);
+  });
+});
+
+describe('document store', () => {
+  it('adds documents and lists a collection oldest first', async () => {
+    for (const phone of ['0611111111', '0622222222']) {
+      const added = await server.request({
+        method: 'POST',
+        url: '/services/documents/phones',
+        payload: { phone_number: phone, reason: 'degraded mode full screen' },
+      });
+      expect(added.statusCode).toBe(201);
+      server.advance(1000);
+    }
+    await server.request({
+      method: 'POST',
+      url: '/services/documents/other',
+      payload: { a: 1 },
+    });
+    const listed = (await get('/services/documents/phones')).json();
+    expect(listed).toEqual([
+      {
+        id: expect.any(Number),
+        phone_number: '0611111111',
+        reason: 'degraded mode full screen',
+        created_at: '2025-06-15T12:00:00.000Z',
+      },
+      expect.objectContaining({
+        phone_number: '0622222222',
+        created_at: '2025-06-15T12:00:01.000Z',
+      }),
+    ]);
+  });
+
+  it.each([
+    ['an array body', '/services/documents/phones', [1, 2]],
+    ['a reserved field', '/services/documents/phones', { id: 5 }],
+    ['a bad collection name', '/services/documents/Phones!', { a: 1 }],
+  ])('refuses %s', async (_label, url, payload) => {
+    const response = await server.request({ method: 'POST', url, payload });
+    expect(response.statusCode).toBe(400);
+    expect(response.json().details).toHaveLength(1);
+  });
+});
+
+describe('analytics', () => {
+  it('records events with their time, oldest first', async () => {
+    const first = await server.request({
+      method: 'POST',
+      url: '/services/analytics/events',
+      payload: {
+        name: 'onboarding_phone_number_screen_view',
+        params: {},
+        user_id: null,
+      },
+    });
+    expect(first.statusCode).toBe(201);
+    await server.request({
+      method: 'POST',
+      url: '/services/analytics/events',
+      payload: {
+        name: 'onboarding_end_screen_view',
+        params: { step: 10 },
+        user_id: '+33612345678',
+      },
+    });
+    expect((await get('/services/analytics/events')).json()).toEqual([
+      {
+        name: 'onboarding_phone_number_screen_view',
+        params: {},
+        user_id: null,
+        at: '2025-06-15T12:00:00.000Z',
+      },
+      {
+        name: 'onboarding_end_screen_view',
+        params: { step: 10 },
+        user_id: '+33612345678',
+        at: '2025-06-15T12:00:00.000Z',
+      },
+    ]);
+  });
+
+  it('refuses an event without a name', async () => {
+    const response = await server.request({
+      method: 'POST',
+      url: '/services/analytics/events',
+      payload: { params: {} },
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json().details[0].field).toBe('name');
+  });
+});
+
+describe('geocoding', () => {
+  const geocode = async (query: string) =>
+    (await get(`/services/geocode/json?${query}`)).json();
+
+  it('finds an address by its words, without accents or abbreviations', async () => {
+    const answer = await geocode(
+      'address=5%20av%20anatole%20france%20paris&key=dev',
+    );
+    expect(answer.status).toBe('OK');
+    expect(answer.results[0]).toMatchObject({
+      formatted_address: '5 Avenue Anatole France, 75007 Paris, France',
+      types: ['street_address'],
+      geometry: { location: { lat: 48.85837, lng: 2.294481 } },
+      place_id: expect.any(String),
+    });
+    const unaccented = await geocode('address=rue%20de%20sevres');
+    expect(unaccented.results[0].formatted_address).toBe(
+      '24 Rue de Sèvres, 75007 Paris, France',
+    );
+    const abbreviated = await geocode('address=1%20bd%20poissonniere');
+    expect(abbreviated.results[0].formatted_address).toContain(
+      '1 Boulevard Poissonnière',
+    );
+  });
+
+  it('ranks results inside the bounds first, and a locality before its streets', async () => {
+    const places = await geocode('address=place%20de%20la%20gare');
+    expect(
+      places.results.map(
+        (r: { formatted_address: string }) => r.formatted_address,
+      ),
+    ).toEqual([
+      '20 Place de la Gare, 67000 Strasbourg, France',
+      '19 Place de la Gare, 35000 Rennes, France',
+    ]);
+    const nearRennes = await geocode(
+      'address=place%20de%20la%20gare&bounds=47.1,-2.7|49.1,-0.7',
+    );
+    expect(nearRennes.results[0].formatted_address).toContain('Rennes');
+    const city = await geocode('address=Lyon');
+    expect(city.results[0]).toMatchObject({
+      formatted_address: 'Lyon, France',
+      types: ['locality', 'political'],
+    });
+  });
+
+  it('names places in the language asked for', async () => {
+    const english = await geocode(
+      'address=grand-place%20bruxelles&language=en',
+    );
+    const french = await geocode('address=grand-place%20brussels&language=fr');
+    expect(english.results[0].formatted_address).toBe(
+      'Grand-Place 1, 1000 Brussels, Belgium',
+    );
+    expect(french.results[0].formatted_address).toBe(
+      'Grand-Place 1, 1000 Bruxelles, Belgique',
+    );
+  });
+
+  it.each([
+    [
+      'a street address near the point',
+      'latlng=48.8707,2.3477',
+      '1 Boulevard Poissonnière, 75002 Paris, France',
+      ['street_address'],
+    ],
+    [
+      'a square, which is no street address',
+      'latlng=48.8462,2.3464',
+      'Place du Panthéon, 75005 Paris, France',
+      ['route'],
+    ],
+    [
+      'the locality away from every address',
+      'latlng=48.8300,2.4000',
+      'Paris, France',
+      ['locality', 'political'],
+    ],
+  ])('answers latlng with %s', async (_label, query, address, types) => {
+    const answer = await geocode(query);
+    expect(answer.status).toBe('OK');
+    expect(answer.results[0]).toMatchObject({
+      formatted_address: address,
+      types,
+    });
+  });
+
+  it.each([
+    ['the open sea', 'latlng=45.0,-20.0', 200, 'ZERO_RESULTS'],
+    ['an unknown address', 'address=zzzz', 200, 'ZERO_RESULTS'],
+    ['neither address nor latlng', 'key=dev', 400, 'INVALID_REQUEST'],
+    ['a latitude out of range', 'latlng=95,2', 400, 'INVALID_REQUEST'],
+    ['malformed bounds', 'address=paris&bounds=1,2', 400, 'INVALID_REQUEST'],
+  ])('answers %s', async (_label, query, statusCode, status) => {
+    const response = await get(`/services/geocode/json?${query}`);
+    expect(response.statusCode).toBe(statusCode);
+    expect(response.json()).toMatchObject({ status, results: [] });
+  });
+});
+
+describe('terms page', () => {
+  it.each([
+    ['en', 'Terms and conditions'],
+    ['fr-FR', "Conditions générales d'utilisation"],
+  ])('is served in %s', async (language, title) => {
+    const response = await get('/terms-and-conditions.html', {
+      'accept-language': language,
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toContain('text/html');
+    expect(response.body).toContain(title);
+  });
+});

@@ -1,0 +1,124 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type {
+  FastifyInstance,
+  InjectOptions,
+  LightMyRequestResponse,
+} from 'fastify';
+import { buildServer, type ServerOptions } from './app';
+
+/** 2025-06-15 12:00 UTC: a fixed "now" for tests that count ages and delays. */
+export const TEST_START = Date.UTC(2025, 5, 15, 12, 0, 0);
+
+export interface TestServer {
+  app: FastifyInstance;
+  dataDir: string;
+  /** Moves the server's clock forward. */
+  advance: (ms: number) => void;
+  request: (options: InjectOptions) => Promise<LightMyRequestResponse>;
+  close: () => Promise<void>;
+}
+
+/** A server over a fresh temporary data folder, with a clock the test drives. */
+export function startTestServer(
+  options: Partial<ServerOptions> = {},
+): TestServer {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvanta-server-'));
+  let now = TEST_START;
+  const app = buildServer({ dataDir, clock: () => now, ...options });
+  return {
+    app,
+    dataDir,
+    advance: ms => {
+      now += ms;
+    },
+    request: requestOptions => app.inject(requestOptions),
+    close: async () => {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export const FR_MOBILE = '0612345678';
+export const FR_MOBILE_E164 = '+33612345678';
+export const GOOD_PASSWORD = 'Secret12';
+
+export function phoneBody(number = FR_MOBILE, country = 'FR') {
+  return { phone_number: number, phone_number_country_code: country };
+}
+
+interface SmsItem {
+  to: string;
+  text: string;
+  code: string;
+  sent_at: string;
+}
+
+export async function lastSms(server: TestServer): Promise<SmsItem> {
+  const items = (
+    await server.request({ method: 'GET', url: '/services/outbox/sms' })
+  ).json<SmsItem[]>();
+  return items[items.length - 1];
+}
+
+/** Registers the number and activates it with the code read from the SMS outbox: gives the token. */
+export async function registerAndActivate(
+  server: TestServer,
+  number = FR_MOBILE,
+  country = 'FR',
+): Promise<string> {
+  await server.request({
+    method: 'POST',
+    url: '/api/auth/register',
+    payload: phoneBody(number, country),
+  });
+  await server.request({
+    method: 'POST',
+    url: '/api/auth/send-activation-code',
+    payload: phoneBody(number, country),
+  });
+  const { code } = await lastSms(server);
+  const activation = await server.request({
+    method: 'POST',
+    url: '/api/auth/activate',
+    payload: { ...phoneBody(number, country), activation_code: code },
+  });
+  return activation.json<{ token: string }>().token;
+}
+
+export function updateMe(
+  server: TestServer,
+  token: string,
+  userInfo: Record<string, unknown>,
+) {
+  return server.request({
+    method: 'PATCH',
+    url: '/api/auth/me',
+    headers: { 'x-api-token': token },
+    payload: { user_info: userInfo },
+  });
+}
+
+/** A multipart/form-data body with the given file parts. */
+export function multipartBody(
+  files: { field: string; fileName: string; type: string; data: Buffer }[],
+): { payload: Buffer; headers: Record<string, string> } {
+  const boundary = '----korvanta-test-boundary';
+  const chunks: Buffer[] = [];
+  for (const file of files) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${file.field}"; filename="${file.fileName}"\r\nContent-Type: ${file.type}\r\n\r\n`,
+      ),
+      file.data,
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}
