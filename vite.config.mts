@@ -23,8 +23,19 @@ const EXTENSIONS = [
   '.json',
 ];
 
+/**
+ * React Navigation's stack looks for `InteractionManager`, which react-native-web leaves out,
+ * and copes without it.
+ */
+const isKnownMissingImport = (log: { code?: string; message: string }) =>
+  log.code === 'IMPORT_IS_UNDEFINED' &&
+  log.message.includes('InteractionManager');
+
 const ALIASES = [
-  { find: /^react-native$/, replacement: fromRoot('./web/device/reactNative.ts') },
+  {
+    find: /^react-native$/,
+    replacement: fromRoot('./web/device/reactNative.ts'),
+  },
 ];
 
 /**
@@ -55,6 +66,11 @@ export default defineConfig(({ mode }) => ({
     sourcemap: true,
     chunkSizeWarningLimit: 2048,
     rolldownOptions: {
+      onLog(level, log, handler) {
+        if (!isKnownMissingImport(log)) {
+          handler(level, log);
+        }
+      },
       input: {
         index: fromRoot('./web/index.html'),
         device: fromRoot('./web/device.html'),

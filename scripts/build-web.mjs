@@ -8,7 +8,15 @@
  * wait, then find the build fresh. The new build replaces the old one in one rename, so a
  * running server never serves half of each.
  */
-import { mkdirSync, readdirSync, renameSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  statSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -90,6 +98,8 @@ async function withLock(task) {
 }
 
 async function build() {
+  // Vite takes the mode of the libraries from the environment, and test runners set "test".
+  process.env.NODE_ENV = 'production';
   const { build: viteBuild } = await import('vite');
   const startedAt = new Date();
   const tempDir = join(BUILD_DIR, `web.${process.pid}.tmp`);
@@ -113,7 +123,9 @@ async function build() {
   }
   renameSync(tempDir, OUT_DIR);
   rmSync(oldDir, { recursive: true, force: true });
-  console.log(`Web build ready in ${Date.now() - startedAt.getTime()} ms: ${OUT_DIR}`);
+  console.log(
+    `Web build ready in ${Date.now() - startedAt.getTime()} ms: ${OUT_DIR}`,
+  );
 }
 
 const onlyIfStale = process.argv.includes('--if-stale');

@@ -23,7 +23,9 @@ export function ensureWebBuild(): void {
     stdio: 'inherit',
   });
   if (result.status !== 0) {
-    throw new Error(`The web build failed (${result.error ?? `exit ${result.status}`})`);
+    throw new Error(
+      `The web build failed (${result.error ?? `exit ${result.status}`})`,
+    );
   }
 }
 

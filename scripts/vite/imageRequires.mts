@@ -46,16 +46,19 @@ export function imageRequires(): Plugin {
         return null;
       }
       const imports: string[] = [];
-      const transformed = code.replace(IMAGE_REQUIRE, (_match, _quote, request: string) => {
-        const variant = bestVariant(resolve(dirname(file), request));
-        if (!variant) {
-          this.error(`No image ${request}.png (nor @2x, @3x) beside ${file}`);
-        }
-        const { width, height } = pngSize(variant.path);
-        const name = `__korvantaImage${imports.length}`;
-        imports.push(`import ${name} from ${JSON.stringify(variant.path)};`);
-        return `{ uri: ${name}, width: ${width / variant.scale}, height: ${height / variant.scale} }`;
-      });
+      const transformed = code.replace(
+        IMAGE_REQUIRE,
+        (_match, _quote, request: string) => {
+          const variant = bestVariant(resolve(dirname(file), request));
+          if (!variant) {
+            this.error(`No image ${request}.png (nor @2x, @3x) beside ${file}`);
+          }
+          const { width, height } = pngSize(variant.path);
+          const name = `__korvantaImage${imports.length}`;
+          imports.push(`import ${name} from ${JSON.stringify(variant.path)};`);
+          return `{ uri: ${name}, width: ${width / variant.scale}, height: ${height / variant.scale} }`;
+        },
+      );
       if (imports.length === 0) {
         return null;
       }

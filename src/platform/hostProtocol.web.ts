@@ -3,9 +3,7 @@
  * a plain object tagged with `korvanta`, sent with `postMessage` to the same origin.
  */
 export type HostModuleName =
-  | 'AppModule'
-  | 'OnboardingModule'
-  | 'DefibrillatorsModule';
+  'AppModule' | 'OnboardingModule' | 'DefibrillatorsModule';
 
 /** A call of the screen layer to a native module; `callId` is set when an answer is due. */
 export interface HostCallMessage {
@@ -40,9 +38,7 @@ export interface BackPressMessage {
 }
 
 export type HostMessage =
-  | TokenAnswerMessage
-  | LanguageChangeMessage
-  | BackPressMessage;
+  TokenAnswerMessage | LanguageChangeMessage | BackPressMessage;
 
 const HOST_MODULES: readonly string[] = [
   'AppModule',

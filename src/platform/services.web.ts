@@ -16,7 +16,9 @@ export async function serviceRequest(
     },
   );
   if (!response.ok) {
-    throw new Error(`${method} ${SERVICES_PATH}${path}: HTTP ${response.status}`);
+    throw new Error(
+      `${method} ${SERVICES_PATH}${path}: HTTP ${response.status}`,
+    );
   }
   const text = await response.text();
   return text === '' ? null : JSON.parse(text);

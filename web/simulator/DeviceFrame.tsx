@@ -7,9 +7,14 @@ const IOS_STATUS_BAR_HEIGHT = 20;
 const CLOCK = '9:41';
 
 function StatusBar({ platform }: { platform: 'android' | 'ios' }) {
-  const height = platform === 'ios' ? IOS_STATUS_BAR_HEIGHT : ANDROID_STATUS_BAR_HEIGHT;
+  const height =
+    platform === 'ios' ? IOS_STATUS_BAR_HEIGHT : ANDROID_STATUS_BAR_HEIGHT;
   return (
-    <div className={`status-bar status-bar-${platform}`} style={{ height }} aria-hidden="true">
+    <div
+      className={`status-bar status-bar-${platform}`}
+      style={{ height }}
+      aria-hidden="true"
+    >
       <span>{CLOCK}</span>
       <span className="status-icons">▴ ▮</span>
     </div>
@@ -28,10 +33,18 @@ function ReturnedScreen({ host }: { host: NativeHost }) {
       {returned.token !== undefined && (
         <p>
           Token handed over:{' '}
-          {returned.token === null ? <em>none</em> : <Secret value={returned.token} />}
+          {returned.token === null ? (
+            <em>none</em>
+          ) : (
+            <Secret value={returned.token} />
+          )}
         </p>
       )}
-      <button type="button" className="primary" onClick={() => host.launch(host.state.launch)}>
+      <button
+        type="button"
+        className="primary"
+        onClick={() => host.launch(host.state.launch)}
+      >
         Relaunch
       </button>
     </div>
@@ -80,7 +93,11 @@ export function DeviceFrame({ host }: { host: NativeHost }) {
         )}
         {!android && !returned && <StatusBar platform="ios" />}
         {loading && (
-          <div className="screen-overlay dim" role="status" aria-label="Loading">
+          <div
+            className="screen-overlay dim"
+            role="status"
+            aria-label="Loading"
+          >
             <div className="spinner" />
           </div>
         )}

@@ -9,7 +9,11 @@ export function Secret({ value }: { value: string }) {
   return (
     <span className="secret">
       <code>{shown}</code>
-      <button type="button" className="link-button" onClick={() => setRevealed(!revealed)}>
+      <button
+        type="button"
+        className="link-button"
+        onClick={() => setRevealed(!revealed)}
+      >
         {revealed ? 'hide' : 'show'}
       </button>
     </span>

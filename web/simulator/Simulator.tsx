@@ -18,7 +18,8 @@ export function Simulator({ initialLaunch }: { initialLaunch: LaunchOptions }) {
           korvanta <span>host simulator</span>
         </h1>
         <span className="running">
-          {host.state.launch.entryPoint} · {host.state.launch.platform} · {host.state.launch.lang}
+          {host.state.launch.entryPoint} · {host.state.launch.platform} ·{' '}
+          {host.state.launch.lang}
         </span>
       </header>
       <main className="workspace">

@@ -28,7 +28,9 @@ export const korvantaHost: KorvantaHost = {
 
 window.korvantaHost = korvantaHost;
 
-export function handleLanguageChanges(handler: (tag: string) => void): () => void {
+export function handleLanguageChanges(
+  handler: (tag: string) => void,
+): () => void {
   languageHandler = handler;
   return () => {
     languageHandler = null;

@@ -78,14 +78,21 @@ function leave(state: HostState, returned: ReturnedToNative): HostState {
 
 function onboardingToken(args: unknown[]): string | null {
   const [payload] = args;
-  if (typeof payload !== 'object' || payload === null || !('token' in payload)) {
+  if (
+    typeof payload !== 'object' ||
+    payload === null ||
+    !('token' in payload)
+  ) {
     return null;
   }
   return typeof payload.token === 'string' ? payload.token : null;
 }
 
 /** What the native host does for each module call. */
-function playCall(state: HostState, { module, method, args }: HostCall): HostState {
+function playCall(
+  state: HostState,
+  { module, method, args }: HostCall,
+): HostState {
   switch (`${module}.${method}`) {
     case 'AppModule.showLoading':
       return { ...state, loading: true };
@@ -94,16 +101,23 @@ function playCall(state: HostState, { module, method, args }: HostCall): HostSta
     case 'AppModule.showAlert':
       return {
         ...state,
-        alerts: [...state.alerts, { title: String(args[0] ?? ''), message: String(args[1] ?? '') }],
+        alerts: [
+          ...state.alerts,
+          { title: String(args[0] ?? ''), message: String(args[1] ?? '') },
+        ],
       };
     case 'AppModule.goBack':
-      return leave(state, { reason: 'The screen layer called AppModule.goBack.' });
+      return leave(state, {
+        reason: 'The screen layer called AppModule.goBack.',
+      });
     case 'OnboardingModule.onboardingFinished': {
       const token = onboardingToken(args);
       return {
         ...leave(state, { reason: 'Onboarding finished.', token }),
         hostToken: token ?? state.hostToken,
-        launch: token ? { ...state.launch, userIsLogged: 'true' } : state.launch,
+        launch: token
+          ? { ...state.launch, userIsLogged: 'true' }
+          : state.launch,
       };
     }
     case 'DefibrillatorsModule.presentAddDefibrillator':
@@ -114,7 +128,10 @@ function playCall(state: HostState, { module, method, args }: HostCall): HostSta
     case 'DefibrillatorsModule.closeAddDefibrillator':
       return state.presentedFrom
         ? {
-            ...relaunch(state, { ...state.launch, entryPoint: state.presentedFrom }),
+            ...relaunch(state, {
+              ...state.launch,
+              entryPoint: state.presentedFrom,
+            }),
             presentedFrom: null,
           }
         : leave(state, { reason: 'The add-defibrillator form was closed.' });
@@ -128,7 +145,10 @@ export function hostReducer(state: HostState, action: HostAction): HostState {
     case 'launch':
       return { ...relaunch(state, action.options), presentedFrom: null };
     case 'call':
-      return playCall({ ...state, calls: [...state.calls, action.call] }, action.call);
+      return playCall(
+        { ...state, calls: [...state.calls, action.call] },
+        action.call,
+      );
     case 'language': {
       // Android tells the running app; iOS restarts it in the new language.
       const launch = { ...state.launch, lang: action.lang };
@@ -137,10 +157,16 @@ export function hostReducer(state: HostState, action: HostAction): HostState {
         : { ...state, launch };
     }
     case 'backUnhandled':
-      return leave(state, { reason: 'The system back key left the screen layer.' });
+      return leave(state, {
+        reason: 'The system back key left the screen layer.',
+      });
     case 'dismissAlert':
       return { ...state, alerts: state.alerts.slice(1) };
     case 'logOut':
-      return { ...state, hostToken: null, launch: { ...state.launch, userIsLogged: 'false' } };
+      return {
+        ...state,
+        hostToken: null,
+        launch: { ...state.launch, userIsLogged: 'false' },
+      };
   }
 }

@@ -29,16 +29,52 @@ export const ENTRY_POINTS = [
 ] as const;
 
 export const FRAME_PRESETS: readonly FramePreset[] = [
-  { id: '375x667', label: '375 × 667 (iPhone SE)', width: 375, height: 667, density: 2 },
-  { id: '320x568', label: '320 × 568 (small iPhone)', width: 320, height: 568, density: 2 },
-  { id: '360x640', label: '360 × 640 (small Android)', width: 360, height: 640, density: 3 },
-  { id: '390x844', label: '390 × 844 (iPhone 14)', width: 390, height: 844, density: 3 },
-  { id: '412x915', label: '412 × 915 (Pixel 7)', width: 412, height: 915, density: 2.625 },
+  {
+    id: '375x667',
+    label: '375 × 667 (iPhone SE)',
+    width: 375,
+    height: 667,
+    density: 2,
+  },
+  {
+    id: '320x568',
+    label: '320 × 568 (small iPhone)',
+    width: 320,
+    height: 568,
+    density: 2,
+  },
+  {
+    id: '360x640',
+    label: '360 × 640 (small Android)',
+    width: 360,
+    height: 640,
+    density: 3,
+  },
+  {
+    id: '390x844',
+    label: '390 × 844 (iPhone 14)',
+    width: 390,
+    height: 844,
+    density: 3,
+  },
+  {
+    id: '412x915',
+    label: '412 × 915 (Pixel 7)',
+    width: 412,
+    height: 915,
+    density: 2.625,
+  },
 ];
 
 const DEFAULT_FRAME = FRAME_PRESETS[0];
 
-export const LANGUAGE_SUGGESTIONS = ['en-GB', 'en-US', 'fr-FR', 'fr-CA', 'de-DE'];
+export const LANGUAGE_SUGGESTIONS = [
+  'en-GB',
+  'en-US',
+  'fr-FR',
+  'fr-CA',
+  'de-DE',
+];
 
 export function framePreset(id: string): FramePreset {
   return FRAME_PRESETS.find(preset => preset.id === id) ?? DEFAULT_FRAME;
@@ -59,18 +95,20 @@ export function readLaunchOptions(search: string): LaunchOptions {
   };
 }
 
-function query(entries: Array<[string, string]>): string {
-  return new URLSearchParams(entries.filter(([, value]) => value !== '')).toString();
+function queryText(entries: Array<[string, string]>): string {
+  return new URLSearchParams(
+    entries.filter(([, value]) => value !== ''),
+  ).toString();
 }
 
 /** The simulator's own address for these options, so that a reload relaunches the same. */
 export function simulatorSearch(options: LaunchOptions): string {
-  return `?${query(Object.entries(options))}`;
+  return `?${queryText(Object.entries(options))}`;
 }
 
 /** The device page's address: the launch properties and the simulated phone. */
 export function deviceUrl(options: LaunchOptions): string {
   const { frame, ...rest } = options;
   const density = String(framePreset(frame).density);
-  return `/device.html?${query([...Object.entries(rest), ['density', density]])}`;
+  return `/device.html?${queryText([...Object.entries(rest), ['density', density]])}`;
 }

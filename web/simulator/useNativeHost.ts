@@ -31,7 +31,11 @@ export interface NativeHost {
  * back key.
  */
 export function useNativeHost(initialLaunch: LaunchOptions): NativeHost {
-  const [state, dispatch] = useReducer(hostReducer, initialLaunch, initialHostState);
+  const [state, dispatch] = useReducer(
+    hostReducer,
+    initialLaunch,
+    initialHostState,
+  );
   const frameRef = useRef<HTMLIFrameElement>(null);
   const hostTokenRef = useRef(state.hostToken);
   const platformRef = useRef(state.launch.platform);
@@ -46,7 +50,10 @@ export function useNativeHost(initialLaunch: LaunchOptions): NativeHost {
   }, [state.launch]);
 
   const sendToDevice = useCallback((message: HostMessage) => {
-    frameRef.current?.contentWindow?.postMessage(message, window.location.origin);
+    frameRef.current?.contentWindow?.postMessage(
+      message,
+      window.location.origin,
+    );
   }, []);
 
   useEffect(() => {
@@ -72,7 +79,11 @@ export function useNativeHost(initialLaunch: LaunchOptions): NativeHost {
       };
       korvantaHost.calls.push(call);
       dispatch({ type: 'call', call });
-      if (call.module === 'AppModule' && call.method === 'token' && message.callId !== undefined) {
+      if (
+        call.module === 'AppModule' &&
+        call.method === 'token' &&
+        message.callId !== undefined
+      ) {
         const token = hostTokenRef.current;
         sendToDevice({
           korvanta: 'token-answer',

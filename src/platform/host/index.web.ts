@@ -63,7 +63,8 @@ export const AppModule: AppModuleApi = {
   goBack: () => call('AppModule', 'goBack'),
   showLoading: () => call('AppModule', 'showLoading'),
   hideLoading: () => call('AppModule', 'hideLoading'),
-  showAlert: (title, message) => call('AppModule', 'showAlert', [title, message]),
+  showAlert: (title, message) =>
+    call('AppModule', 'showAlert', [title, message]),
 };
 
 export const OnboardingModule: OnboardingModuleApi = {

@@ -24,7 +24,9 @@ function Args({ call }: { call: HostCall }) {
 }
 
 export function HostCallsPanel({ calls }: { calls: HostCall[] }) {
-  const numbered = calls.map((call, index) => ({ call, number: index + 1 })).reverse();
+  const numbered = calls
+    .map((call, index) => ({ call, number: index + 1 }))
+    .reverse();
   return (
     <Section title="Host calls" count={calls.length}>
       {numbered.length === 0 ? (

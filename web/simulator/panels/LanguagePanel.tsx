@@ -41,7 +41,12 @@ export function LanguagePanel({ host }: { host: NativeHost }) {
         />
         <button type="submit">Change</button>
         {QUICK_TAGS.map(quick => (
-          <button key={quick} type="button" disabled={quick === lang} onClick={() => send(quick)}>
+          <button
+            key={quick}
+            type="button"
+            disabled={quick === lang}
+            onClick={() => send(quick)}
+          >
             {quick}
           </button>
         ))}

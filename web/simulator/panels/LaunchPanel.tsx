@@ -67,7 +67,11 @@ export function LaunchPanel({ host }: { host: NativeHost }) {
         </label>
         <label>
           Language
-          <input list="language-tags" value={draft.lang} onChange={field('lang')} />
+          <input
+            list="language-tags"
+            value={draft.lang}
+            onChange={field('lang')}
+          />
         </label>
         <label>
           Screen

@@ -74,7 +74,11 @@ export function EmailOutbox() {
               <div className="muted pre">{email.text}</div>
               {email.link &&
                 (isWebAddress(email.link) ? (
-                  <a href={email.link} target="_blank" rel="noopener noreferrer">
+                  <a
+                    href={email.link}
+                    target="_blank"
+                    rel="noopener noreferrer"
+                  >
                     {email.link}
                   </a>
                 ) : (

@@ -12,7 +12,8 @@ interface RemoteConfigValues {
   sms_validation_counter: number;
 }
 
-type Status = { kind: 'idle' } | { kind: 'saved' } | { kind: 'error'; text: string };
+type Status =
+  { kind: 'idle' } | { kind: 'saved' } | { kind: 'error'; text: string };
 
 async function requestConfig(init?: RequestInit): Promise<RemoteConfigValues> {
   const response = await fetch(REMOTE_CONFIG_PATH, init);
@@ -74,7 +75,10 @@ export function RemoteConfigPanel({ host }: { host: NativeHost }) {
       <code>{name}</code>
     </label>
   );
-  const number = (name: 'degraded_threshold' | 'sms_validation_counter', unit: string) => (
+  const number = (
+    name: 'degraded_threshold' | 'sms_validation_counter',
+    unit: string,
+  ) => (
     <label>
       <code>{name}</code>
       <span className="with-unit">
@@ -110,8 +114,12 @@ export function RemoteConfigPanel({ host }: { host: NativeHost }) {
           <button type="button" className="primary" onClick={() => save(true)}>
             Save and relaunch
           </button>
-          {status.kind === 'saved' && <span className="ok">Saved: the app reads it at launch.</span>}
-          {status.kind === 'error' && <span className="error">{status.text}</span>}
+          {status.kind === 'saved' && (
+            <span className="ok">Saved: the app reads it at launch.</span>
+          )}
+          {status.kind === 'error' && (
+            <span className="error">{status.text}</span>
+          )}
         </div>
       </form>
     </Section>

@@ -8,11 +8,18 @@ interface AnalyticsEvent {
   at: string;
 }
 
-type PhoneDocument = Record<string, unknown> & { id: number; created_at: string };
+type PhoneDocument = Record<string, unknown> & {
+  id: number;
+  created_at: string;
+};
 
 export function AnalyticsEvents() {
-  const { data, error } = usePolling<AnalyticsEvent[]>('/services/analytics/events');
-  const events = (data ?? []).map((event, index) => ({ event, index })).reverse();
+  const { data, error } = usePolling<AnalyticsEvent[]>(
+    '/services/analytics/events',
+  );
+  const events = (data ?? [])
+    .map((event, index) => ({ event, index }))
+    .reverse();
   return (
     <Section title="Analytics events" count={events.length}>
       {error && <p className="error">{error}</p>}
@@ -29,7 +36,9 @@ export function AnalyticsEvents() {
               {event.params && Object.keys(event.params).length > 0 && (
                 <div className="muted">{JSON.stringify(event.params)}</div>
               )}
-              {event.user_id && <div className="muted">user {event.user_id}</div>}
+              {event.user_id && (
+                <div className="muted">user {event.user_id}</div>
+              )}
             </li>
           ))}
         </ul>
@@ -39,7 +48,9 @@ export function AnalyticsEvents() {
 }
 
 export function PhoneDocuments() {
-  const { data, error } = usePolling<PhoneDocument[]>('/services/documents/phones');
+  const { data, error } = usePolling<PhoneDocument[]>(
+    '/services/documents/phones',
+  );
   const documents = [...(data ?? [])].reverse();
   return (
     <Section title="phones documents" count={documents.length}>

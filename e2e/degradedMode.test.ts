@@ -1,0 +1,63 @@
+import { setUpJourneys } from './support/journey';
+import {
+  deviceReadsRemoteConfig,
+  openSimulator,
+  setRemoteConfig,
+} from './support/simulator';
+
+const journey = setUpJourneys();
+
+const BANNER = 'Slowdowns due to high traffic';
+const POPUP = /Because of an unusual high traffic on our servers/;
+/** The popup fades out over 300 ms before it goes. */
+const FADE_OUT_MS = 300;
+/** Time for the device to draw what the configuration it just read asks for. */
+const SETTLE_MS = 500;
+
+describe('Degraded mode', () => {
+  journey(
+    'the banner opens the popup, and Ok closes it after its fade',
+    async ({ page, server }) => {
+      await setRemoteConfig(server.url, {
+        degraded_mode: true,
+        degraded_full_screen: false,
+      });
+      const device = await openSimulator(page, server.url, {
+        entryPoint: 'News',
+      });
+
+      await device.getByText(BANNER).click();
+      const popup = device.getByText(POPUP);
+      await popup.waitFor();
+
+      const closedAt = Date.now();
+      await device.getByText('Ok', { exact: true }).click();
+      await popup.waitFor({ state: 'detached' });
+      expect(Date.now() - closedAt).toBeGreaterThanOrEqual(FADE_OUT_MS * 0.8);
+      await device.getByText(BANNER).waitFor();
+    },
+  );
+
+  const flags = [
+    { degraded_mode: true, degraded_full_screen: false, banner: true },
+    { degraded_mode: false, degraded_full_screen: true, banner: true },
+    { degraded_mode: false, degraded_full_screen: false, banner: false },
+  ];
+  for (const { banner, ...values } of flags) {
+    journey(
+      `degraded_mode ${values.degraded_mode}, degraded_full_screen ${values.degraded_full_screen}: ${banner ? 'a' : 'no'} banner`,
+      async ({ page, server }) => {
+        await setRemoteConfig(server.url, values);
+        const configRead = deviceReadsRemoteConfig(page);
+        const device = await openSimulator(page, server.url, {
+          entryPoint: 'News',
+        });
+        await configRead;
+        await device.getByText('Go Back', { exact: true }).waitFor();
+        await page.waitForTimeout(SETTLE_MS);
+
+        expect(await device.getByText(BANNER).count()).toBe(banner ? 1 : 0);
+      },
+    );
+  }
+});

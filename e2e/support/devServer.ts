@@ -1,0 +1,80 @@
+import { spawn } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const ROOT = join(__dirname, '..', '..');
+const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
+const READY_LINE = /korvanta dev server listening on (http:\/\/\S+)/;
+const START_TIMEOUT_MS = 60_000;
+const STOP_TIMEOUT_MS = 5_000;
+/** Enough of the server's output to tell why it did not start. */
+const KEPT_OUTPUT_CHARACTERS = 4_000;
+
+export interface DevServer {
+  /** The server's origin, such as http://127.0.0.1:41234. */
+  url: string;
+  stop(): Promise<void>;
+}
+
+/** A fresh dev server on a free port, over an empty data directory of its own. */
+export async function startDevServer(): Promise<DevServer> {
+  const dataDir = await mkdtemp(join(tmpdir(), 'korvanta-e2e-'));
+  const child = spawn(TSX, ['server/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const keep = (chunk: Buffer) => {
+    output = (output + chunk.toString()).slice(-KEPT_OUTPUT_CHARACTERS);
+  };
+  child.stderr.on('data', keep);
+
+  const exited = new Promise<void>(resolve =>
+    child.once('exit', () => resolve()),
+  );
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) {
+      child.kill('SIGTERM');
+      const timer = setTimeout(() => child.kill('SIGKILL'), STOP_TIMEOUT_MS);
+      await exited;
+      clearTimeout(timer);
+    }
+    await rm(dataDir, { recursive: true, force: true });
+  };
+
+  try {
+    const url = await new Promise<string>((resolve, reject) => {
+      const timer = setTimeout(
+        () =>
+          reject(
+            new Error(
+              `The dev server did not start in ${START_TIMEOUT_MS} ms:\n${output}`,
+            ),
+          ),
+        START_TIMEOUT_MS,
+      );
+      child.stdout.on('data', (chunk: Buffer) => {
+        keep(chunk);
+        const ready = READY_LINE.exec(output);
+        if (ready) {
+          clearTimeout(timer);
+          resolve(ready[1]);
+        }
+      });
+      child.once('exit', code => {
+        clearTimeout(timer);
+        reject(
+          new Error(
+            `The dev server exited (${code}) before it was ready:\n${output}`,
+          ),
+        );
+      });
+    });
+    return { url, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}

@@ -1,0 +1,83 @@
+import type { FrameLocator, Page } from 'playwright-core';
+
+import {
+  deviceStorageKey,
+  DEFAULT_DEVICE,
+  type DeviceStoreName,
+} from '../../src/platform/storage/deviceKeys.web';
+import type { KorvantaHost } from '../../web/simulator/automation';
+
+export type LaunchQuery = Record<string, string>;
+
+/** Opens the host simulator with these launch options; gives the device screen inside it. */
+export async function openSimulator(
+  page: Page,
+  origin: string,
+  options: LaunchQuery,
+): Promise<FrameLocator> {
+  await page.goto(`${origin}/?${new URLSearchParams(options)}`);
+  return page.frameLocator('iframe[name="device"]');
+}
+
+/** Resolves when the device (not the panel) has read the remote configuration. */
+export function deviceReadsRemoteConfig(page: Page): Promise<unknown> {
+  return page.waitForResponse(
+    response =>
+      response.frame().name() === 'device' &&
+      new URL(response.url()).pathname === '/services/remote-config',
+  );
+}
+
+export function hostCalls(page: Page): Promise<KorvantaHost['calls']> {
+  return page.evaluate(() => window.korvantaHost.calls);
+}
+
+/** Sets values of the remote configuration the devices read at launch. */
+export async function setRemoteConfig(
+  origin: string,
+  values: Record<string, boolean | number>,
+): Promise<void> {
+  const response = await fetch(`${origin}/services/remote-config`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(values),
+  });
+  if (!response.ok) {
+    throw new Error(
+      `The remote configuration was refused: ${response.status} ${await response.text()}`,
+    );
+  }
+}
+
+export interface StoredItem {
+  store: DeviceStoreName;
+  key: string;
+}
+
+function storageKey({ store, key }: StoredItem): string {
+  return deviceStorageKey(DEFAULT_DEVICE, store, key);
+}
+
+/**
+ * Writes the default device's storage before it is launched. The page must be on the
+ * dev server's origin, whose storage the device uses.
+ */
+export async function seedDeviceStorage(
+  page: Page,
+  items: Array<StoredItem & { value: string }>,
+): Promise<void> {
+  const entries = items.map(item => [storageKey(item), item.value]);
+  await page.evaluate(pairs => {
+    pairs.forEach(([key, value]) => window.localStorage.setItem(key, value));
+  }, entries);
+}
+
+export function readDeviceStorage(
+  page: Page,
+  item: StoredItem,
+): Promise<string | null> {
+  return page.evaluate(
+    key => window.localStorage.getItem(key),
+    storageKey(item),
+  );
+}

@@ -1,0 +1,8 @@
+module.exports = {
+  overrides: [
+    {
+      files: ['*.mts'],
+      parser: '@typescript-eslint/parser',
+    },
+  ],
+};
