@@ -31,6 +31,10 @@ const isKnownMissingImport = (log: { code?: string; message: string }) =>
   log.code === 'IMPORT_IS_UNDEFINED' &&
   log.message.includes('InteractionManager');
 
+/** In `npm run dev`, what the dev server answers behind Vite's own pages. */
+const BACKEND = process.env.KORVANTA_DEV_SERVER ?? 'http://127.0.0.1:8080';
+const BACKEND_PATHS = ['/api', '/services', '/terms-and-conditions.html'];
+
 const ALIASES = [
   {
     find: /^react-native$/,
@@ -79,5 +83,6 @@ export default defineConfig(({ mode }) => ({
   },
   server: {
     host: '127.0.0.1',
+    proxy: Object.fromEntries(BACKEND_PATHS.map(path => [path, BACKEND])),
   },
 }));

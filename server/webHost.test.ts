@@ -1,0 +1,74 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { webHost } from './webHost';
+
+async function serve(buildDir: string): Promise<FastifyInstance> {
+  const app = Fastify();
+  await app.register(webHost, { buildDir });
+  await app.ready();
+  return app;
+}
+
+describe('webHost', () => {
+  let parentDir: string;
+  let buildDir: string;
+  let app: FastifyInstance;
+
+  beforeAll(async () => {
+    parentDir = mkdtempSync(join(tmpdir(), 'korvanta-web-'));
+    buildDir = join(parentDir, 'build');
+    mkdirSync(join(buildDir, 'assets'), { recursive: true });
+    writeFileSync(join(buildDir, 'index.html'), '<title>simulator</title>');
+    writeFileSync(join(buildDir, 'device.html'), '<title>device</title>');
+    writeFileSync(join(buildDir, 'assets', 'device-abc123.js'), 'run();');
+    writeFileSync(join(parentDir, 'outside-the-build.txt'), 'secret');
+    app = await serve(buildDir);
+  });
+
+  afterAll(async () => {
+    await app.close();
+    rmSync(parentDir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 'simulator'],
+    ['/device.html', 'device'],
+  ])('serves %s from the build, never cached', async (url, title) => {
+    const response = await app.inject(url);
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(/^text\/html/);
+    expect(response.headers['cache-control']).toBe('no-cache');
+    expect(response.body).toContain(title);
+  });
+
+  it('serves the hashed assets, cached for good', async () => {
+    const response = await app.inject('/assets/device-abc123.js');
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['cache-control']).toContain('immutable');
+    expect(response.body).toBe('run();');
+  });
+
+  it.each([
+    '/assets/../index.html',
+    '/assets/%2e%2e/index.html',
+    '/assets/..%2f..%2foutside-the-build.txt',
+    '/assets/%2e%2e%2f%2e%2e%2foutside-the-build.txt',
+    '/index.html/../../outside-the-build.txt',
+  ])('gives nothing outside the assets for %s', async url => {
+    const response = await app.inject(url);
+    expect(response.statusCode).toBeGreaterThanOrEqual(400);
+    expect(response.body).not.toContain('secret');
+  });
+
+  it('explains a missing build instead of failing', async () => {
+    const bare = await serve(join(buildDir, 'missing'));
+    const response = await bare.inject('/');
+    expect(response.statusCode).toBe(503);
+    expect(response.body).toContain('npm run build:web');
+    await bare.close();
+  });
+});
