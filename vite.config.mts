@@ -75,6 +75,8 @@ export default defineConfig(({ mode }) => ({
           handler(level, log);
         }
       },
+      // React and what else both pages share.
+      output: { chunkFileNames: 'assets/shared-[hash].js' },
       input: {
         index: fromRoot('./web/index.html'),
         device: fromRoot('./web/device.html'),

@@ -28,4 +28,9 @@ describe('Device language', () => {
       await device.getByText('Slowdowns due to high traffic').waitFor();
     },
   );
+
+  // The News module makes no backend request; the onboarding screens will.
+  test.todo(
+    'after a change to en-GB the next backend request carries Accept-Language: en-GB',
+  );
 });
