@@ -10,6 +10,10 @@ module.exports = {
   ],
   overrides: [
     {
+      files: ['*.mts'],
+      parser: '@typescript-eslint/parser',
+    },
+    {
       // Build and test scripts are plain Node ES modules.
       files: ['*.mjs'],
       parser: 'espree',
