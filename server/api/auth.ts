@@ -34,6 +34,7 @@ import {
 import {
   consumeVerificationCode,
   sendVerificationCode,
+  type CodePurpose,
 } from '../verificationCodes';
 import { sendGuardianEmail } from './legalGuardian';
 
@@ -148,6 +149,41 @@ function checkTypedCode(code: string): string {
   return trimmed;
 }
 
+const languageOf = (request: FastifyRequest) =>
+  preferredLanguage(request.headers['accept-language']);
+
+/** Sends a fresh code by SMS to the account of the number. */
+function sendCodeTo(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  e164: string,
+  purpose: CodePurpose,
+) {
+  requireUser(ctx, e164);
+  sendVerificationCode(ctx, e164, purpose, languageOf(request));
+  return { sent: true };
+}
+
+/** The account whose code the request gives; the code is used up on success. */
+function accountOfCode(
+  ctx: ServerContext,
+  body: CodeBody,
+  purpose: CodePurpose,
+): UserRow {
+  const { e164 } = normalisePhone(
+    body.phone_number,
+    body.phone_number_country_code,
+    'phone_number',
+  );
+  const code = checkTypedCode(body.activation_code);
+  consumeVerificationCode(ctx, e164, purpose, code);
+  const user = findUserByPhone(ctx, e164);
+  if (!user) {
+    throw badRequest('the code is not valid', 'activation_code');
+  }
+  return user;
+}
+
 /** Validates every given field before any is written, so a refused update changes nothing. */
 async function applyUserFields(
   ctx: ServerContext,
@@ -218,9 +254,6 @@ function recentLoginFailures(ctx: ServerContext, phone: string): number {
     .get(phone, ctx.now() - LOGIN_WINDOW_MS) as { count: number };
   return row.count;
 }
-
-const languageOf = (request: FastifyRequest) =>
-  preferredLanguage(request.headers['accept-language']);
 
 export default async function authRoutes(
   app: FastifyInstance,
@@ -303,9 +336,7 @@ export default async function authRoutes(
         request.body.phone_number_country_code,
         'phone_number',
       );
-      requireUser(ctx, e164);
-      sendVerificationCode(ctx, e164, 'activation', languageOf(request));
-      return { sent: true };
+      return sendCodeTo(ctx, request, e164, 'activation');
     },
   );
 
@@ -313,17 +344,7 @@ export default async function authRoutes(
     '/auth/activate',
     { schema: { body: codeSchema } },
     async request => {
-      const { e164 } = normalisePhone(
-        request.body.phone_number,
-        request.body.phone_number_country_code,
-        'phone_number',
-      );
-      const code = checkTypedCode(request.body.activation_code);
-      consumeVerificationCode(ctx, e164, 'activation', code);
-      const user = findUserByPhone(ctx, e164);
-      if (!user) {
-        throw badRequest('the code is not valid', 'activation_code');
-      }
+      const user = accountOfCode(ctx, request.body, 'activation');
       const now = ctx.now();
       ctx.db
         .prepare(
@@ -416,9 +437,7 @@ export default async function authRoutes(
         request.body.phone_number_country_code,
         'login',
       );
-      requireUser(ctx, e164);
-      sendVerificationCode(ctx, e164, 'reset', languageOf(request));
-      return { sent: true };
+      return sendCodeTo(ctx, request, e164, 'reset');
     },
   );
 
@@ -426,17 +445,7 @@ export default async function authRoutes(
     '/auth/delete-password',
     { schema: { body: codeSchema } },
     async request => {
-      const { e164 } = normalisePhone(
-        request.body.phone_number,
-        request.body.phone_number_country_code,
-        'phone_number',
-      );
-      const code = checkTypedCode(request.body.activation_code);
-      consumeVerificationCode(ctx, e164, 'reset', code);
-      const user = findUserByPhone(ctx, e164);
-      if (!user) {
-        throw badRequest('the code is not valid', 'activation_code');
-      }
+      const user = accountOfCode(ctx, request.body, 'reset');
       // Whoever held the old password may hold a token too: the reset signs every device out.
       ctx.db.transaction(() => {
         ctx.db
