@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteOptions, ServerContext } from '../context';
 import { toIso } from '../context';
-import { errorBody } from '../errors';
+import { badRequest, errorBody } from '../errors';
 
 const COLLECTION_PATTERN = /^[a-z0-9_-]{1,64}$/;
 const RESERVED_FIELDS = ['id', 'created_at'];
@@ -24,6 +24,16 @@ function findDocument(ctx: ServerContext, id: number | bigint): DocumentRow {
     .get(id) as DocumentRow;
 }
 
+function checkCollection(collection: string): string {
+  if (!COLLECTION_PATTERN.test(collection)) {
+    throw badRequest(
+      'collection names are 1 to 64 of a-z, 0-9, "_" and "-"',
+      'collection',
+    );
+  }
+  return collection;
+}
+
 export default async function documentRoutes(
   app: FastifyInstance,
   { ctx }: RouteOptions,
@@ -31,17 +41,7 @@ export default async function documentRoutes(
   app.post<{ Params: { collection: string }; Body: unknown }>(
     '/documents/:collection',
     async (request, reply) => {
-      const { collection } = request.params;
-      if (!COLLECTION_PATTERN.test(collection)) {
-        return reply
-          .status(400)
-          .send(
-            errorBody(
-              'collection names are 1 to 64 of a-z, 0-9, "_" and "-"',
-              'collection',
-            ),
-          );
-      }
+      const collection = checkCollection(request.params.collection);
       const body = request.body;
       if (typeof body !== 'object' || body === null || Array.isArray(body)) {
         return reply.status(400).send(errorBody('a document is a JSON object'));
@@ -65,18 +65,8 @@ export default async function documentRoutes(
 
   app.get<{ Params: { collection: string } }>(
     '/documents/:collection',
-    async (request, reply) => {
-      const { collection } = request.params;
-      if (!COLLECTION_PATTERN.test(collection)) {
-        return reply
-          .status(400)
-          .send(
-            errorBody(
-              'collection names are 1 to 64 of a-z, 0-9, "_" and "-"',
-              'collection',
-            ),
-          );
-      }
+    async request => {
+      const collection = checkCollection(request.params.collection);
       const rows = ctx.db
         .prepare(
           'SELECT id, fields, created_at FROM documents WHERE collection = ? ORDER BY id',
