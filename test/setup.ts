@@ -1,4 +1,4 @@
-import Localization from '../src/app/Localization';
+import Localization from '../src/i18n/Localization';
 import { deviceLanguage, resetFakes } from './fakes';
 
 beforeEach(() => {

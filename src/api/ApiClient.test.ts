@@ -9,7 +9,7 @@ import {
   type LocalServer,
 } from '../../test/httpServer';
 import { hostCalls, hostToken, secureStore } from '../../test/fakes';
-import Localization from '../app/Localization';
+import Localization from '../i18n/Localization';
 import { ApiClient } from './ApiClient';
 import { TOKEN_KEY } from './tokenStorage';
 import type { Photo } from './types';

@@ -1,5 +1,5 @@
 import { version as APP_VERSION } from '../../package.json';
-import Localization from '../app/Localization';
+import Localization from '../i18n/Localization';
 import { OS_VERSION, PLATFORM } from '../platform/device';
 import { AppModule } from '../platform/host';
 import { normalizePhoneNumber } from './phone';

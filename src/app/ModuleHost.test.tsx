@@ -20,7 +20,7 @@ import {
 } from '../../test/fakes';
 import AppRoot from './AppRoot';
 import { FADE_IN_MS, FADE_OUT_MS } from './InfoPopup';
-import Localization from './Localization';
+import Localization from '../i18n/Localization';
 import ModuleHost from './ModuleHost';
 
 const BANNER = 'Slowdowns due to high traffic';

@@ -11,7 +11,7 @@ import Banner from './Banner';
 import { checkDegradedMode } from './degradedMode';
 import { entryModuleNavigator } from './entryModules';
 import InfoPopup from './InfoPopup';
-import Localization from './Localization';
+import Localization from '../i18n/Localization';
 import { removeStaleLogin } from './staleLogin';
 
 /** Geocoding answers in French until the device reports a language change. */

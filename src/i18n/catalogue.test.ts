@@ -1,7 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 
-import Localization from '../app/Localization';
+import Localization from './Localization';
 import en from './en.json';
 import fr from './fr.json';
 

@@ -1,8 +1,8 @@
 import { I18n } from 'i18n-js';
 
-import en from '../i18n/en.json';
-import fr from '../i18n/fr.json';
 import { deviceLanguage } from '../platform/language';
+import en from './en.json';
+import fr from './fr.json';
 
 export const DEFAULT_LOCALE = 'en';
 
