@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import NewsNavigator from './news/NewsNavigator';
+import NewsNavigator from '../modules/news/NewsNavigator';
 
 export type EntryModuleName =
   'Onboarding' | 'Defibrillators' | 'AddDefibrillator' | 'News';

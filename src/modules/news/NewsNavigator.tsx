@@ -1,17 +1,9 @@
 import React from 'react';
-import type { NavigatorScreenParams } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import Colors from '../../common/Colors';
-import NewsList from './NewsList';
-
-export type NewsMainParamList = {
-  NewsList: undefined;
-};
-
-export type NewsParamList = {
-  Main: NavigatorScreenParams<NewsMainParamList>;
-};
+import type { NewsMainParamList, NewsParamList } from './routes';
+import NewsList from './screens/NewsList';
 
 const RootStack = createStackNavigator<NewsParamList>();
 const MainStack = createStackNavigator<NewsMainParamList>();
