@@ -9,11 +9,15 @@ export interface ReceivedRequest {
   body: Buffer;
 }
 
-/** What the server answers: a JSON value, or a raw text when `text` is given. */
+/**
+ * What the server answers: a JSON value, or a raw text when `text` is given; with `hang`
+ * it takes the request and never answers.
+ */
 export interface Answer {
   status?: number;
   json?: unknown;
   text?: string;
+  hang?: boolean;
 }
 
 export interface LocalServer {
@@ -23,6 +27,8 @@ export interface LocalServer {
   requests: ReceivedRequest[];
   /** Sets the answer given to every later request. */
   answer(answer: Answer): void;
+  /** Resolves once `count` requests in all have been received. */
+  received(count: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -30,6 +36,14 @@ export interface LocalServer {
 export async function startLocalServer(): Promise<LocalServer> {
   const requests: ReceivedRequest[] = [];
   let current: Answer = { status: 200, json: {} };
+  const waiting: Array<{ count: number; resolve: () => void }> = [];
+
+  const settleWaiting = () => {
+    for (const waiter of waiting.filter(w => requests.length >= w.count)) {
+      waiting.splice(waiting.indexOf(waiter), 1);
+      waiter.resolve();
+    }
+  };
 
   const server = http.createServer((request, response) => {
     const chunks: Buffer[] = [];
@@ -41,6 +55,10 @@ export async function startLocalServer(): Promise<LocalServer> {
         headers: request.headers,
         body: Buffer.concat(chunks),
       });
+      settleWaiting();
+      if (current.hang) {
+        return;
+      }
       const isText = current.text !== undefined;
       response.writeHead(current.status ?? 200, {
         'content-type': isText ? 'text/html' : 'application/json',
@@ -58,6 +76,11 @@ export async function startLocalServer(): Promise<LocalServer> {
     answer(answer) {
       current = answer;
     },
+    received: count =>
+      new Promise<void>(resolve => {
+        waiting.push({ count, resolve });
+        settleWaiting();
+      }),
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.closeAllConnections();

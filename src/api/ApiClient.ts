@@ -22,6 +22,11 @@ const NULL_TEXT = 'null';
 
 const JSON_CONTENT: HeaderMap = { 'content-type': 'application/json' };
 
+/** How long a JSON request may wait for its answer before it counts as unreachable. */
+export const REQUEST_TIME_LIMIT_MS = 15_000;
+/** The same for the photo upload, whose body is much larger. */
+export const UPLOAD_TIME_LIMIT_MS = 60_000;
+
 // The registration only reserves the number; the user gives the real values later on.
 const PLACEHOLDER_LAST_NAME = 'Inconnu';
 const PLACEHOLDER_FIRST_NAME = 'Héros';
@@ -281,6 +286,7 @@ export class ApiClient {
       `/defibrillators/${id}/images`,
       await hostTokenHeader(),
       form,
+      UPLOAD_TIME_LIMIT_MS,
     );
   }
 
@@ -303,17 +309,37 @@ export class ApiClient {
     );
   }
 
-  private send(
+  /**
+   * Sends one request. A backend that takes the connection but gives no answer within the
+   * time limit is given up on, and the call rejects as for a backend that cannot be reached.
+   */
+  private async send(
     method: string,
     path: string,
     headers: HeaderMap = {},
     body?: string | FormData,
+    timeLimitMs: number = REQUEST_TIME_LIMIT_MS,
   ): Promise<Response> {
-    return fetch(this.apiHost + path, {
-      method,
-      headers: { ...ApiClient.getCommonHeaders(), ...headers },
-      body,
-    });
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), timeLimitMs);
+    try {
+      return await fetch(this.apiHost + path, {
+        method,
+        headers: { ...ApiClient.getCommonHeaders(), ...headers },
+        body,
+        signal: controller.signal,
+      });
+    } catch (error) {
+      if (controller.signal.aborted) {
+        // The HTTP client's own error for a request that cannot be made is a TypeError.
+        throw new TypeError(
+          `${method} ${path}: no answer within ${timeLimitMs} ms`,
+        );
+      }
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }
 
