@@ -3,16 +3,6 @@
  * files and `Platform.OS` are those of each), the dev server and the browser journeys run in
  * plain Node.
  */
-const PLATFORM_SERVICES = [
-  'analytics',
-  'documents',
-  'geocoding',
-  'host',
-  'language',
-  'remoteConfig',
-  'storage',
-];
-
 // React Native libraries ship untranspiled code that Jest must compile.
 const UNTRANSPILED = [
   '(jest-)?react-native(-[a-z-]+)?',
@@ -29,11 +19,8 @@ const screenLayer = platform => ({
   },
   roots: ['<rootDir>/src', '<rootDir>/test'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-  // Platform services are replaced by the recording fakes of test/fakes.
-  moduleNameMapper: {
-    [`^(\\.\\.?/)+(.*/)?platform/(${PLATFORM_SERVICES.join('|')})$`]:
-      '<rootDir>/test/fakes/$3',
-  },
+  // Each platform service src/platform/<service> is replaced by test/fakes/<service>.ts.
+  resolver: '<rootDir>/test/platformFakeResolver.js',
   transformIgnorePatterns: [`node_modules/(?!(${UNTRANSPILED.join('|')})/)`],
   setupFiles: ['react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],

@@ -1,9 +1,9 @@
 import Localization from '../src/i18n/Localization';
-import { deviceLanguage, resetFakes } from './fakes';
+import { deviceLanguage, resetAllFakes } from './fakes';
 
 beforeEach(() => {
-  resetFakes();
-  Localization.locale = deviceLanguage.currentTag();
+  resetAllFakes();
+  Localization.locale = deviceLanguage.tag;
 });
 
 jest.mock(

@@ -84,13 +84,18 @@ describe('degraded mode', () => {
     remoteConfig.remoteValues = values;
     renderHost();
     await settle();
-    expect(remoteConfig.calls).toEqual(['setDefaults', 'fetch(0)', 'activate']);
+    expect(remoteConfig.calls.slice(0, 3).map(call => call.method)).toEqual([
+      'setDefaults',
+      'fetch',
+      'activate',
+    ]);
+    expect(remoteConfig.callsOf('fetch')).toEqual([[0]]);
     expect(screen.queryByText(BANNER) !== null).toBe(shown);
   });
 
   it('stays off when the configuration service cannot be reached', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    remoteConfig.fetchError = new Error('offline');
+    remoteConfig.failNext(new Error('offline'), 'fetch');
     renderHost();
     await settle();
     expect(screen.queryByText(BANNER)).toBeNull();

@@ -2,29 +2,36 @@ import type {
   Analytics,
   AnalyticsParams,
 } from '../../src/platform/analytics/types';
+import { Fake } from './Fake';
 
-class FakeAnalytics implements Analytics {
+class FakeAnalytics extends Fake<Analytics> implements Analytics {
   collectionEnabled: boolean | null = null;
   userId: string | null = null;
   readonly events: Array<{ name: string; params?: AnalyticsParams }> = [];
 
-  async setCollectionEnabled(enabled: boolean): Promise<void> {
-    this.collectionEnabled = enabled;
+  setCollectionEnabled(enabled: boolean): Promise<void> {
+    return this.respondAsync('setCollectionEnabled', [enabled], () => {
+      this.collectionEnabled = enabled;
+    });
   }
 
-  async logEvent(name: string, params?: AnalyticsParams): Promise<void> {
-    this.events.push(params ? { name, params } : { name });
+  logEvent(name: string, params?: AnalyticsParams): Promise<void> {
+    return this.respondAsync('logEvent', [name, params], () => {
+      this.events.push(params ? { name, params } : { name });
+    });
   }
 
-  async setUserId(userId: string | null): Promise<void> {
-    this.userId = userId;
+  setUserId(userId: string | null): Promise<void> {
+    return this.respondAsync('setUserId', [userId], () => {
+      this.userId = userId;
+    });
   }
 
   eventNames(): string[] {
     return this.events.map(event => event.name);
   }
 
-  reset(): void {
+  protected resetState(): void {
     this.collectionEnabled = null;
     this.userId = null;
     this.events.length = 0;

@@ -3,18 +3,26 @@ import type {
   DocumentData,
   DocumentStore,
 } from '../../src/platform/documents/types';
+import { Fake } from './Fake';
 
-/** A document store that keeps what was added, by collection, in order. */
-class FakeDocumentStore implements DocumentStore {
+/**
+ * A document store that keeps what was added, by collection, in order. Adding to a
+ * collection is the call `add` with the collection's name and the document.
+ */
+class FakeDocumentStore
+  extends Fake<DocumentStore & Pick<DocumentCollection, 'add'>>
+  implements DocumentStore
+{
   readonly added: Array<{ collection: string; document: DocumentData }> = [];
 
   collection(name: string): DocumentCollection {
-    return {
+    return this.respond('collection', [name], () => ({
       name,
-      add: async document => {
-        this.added.push({ collection: name, document });
-      },
-    };
+      add: document =>
+        this.respondAsync('add', [name, document], () => {
+          this.added.push({ collection: name, document });
+        }),
+    }));
   }
 
   documents(collection: string): DocumentData[] {
@@ -23,7 +31,7 @@ class FakeDocumentStore implements DocumentStore {
       .map(entry => entry.document);
   }
 
-  reset(): void {
+  protected resetState(): void {
     this.added.length = 0;
   }
 }

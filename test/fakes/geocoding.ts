@@ -1,10 +1,17 @@
 import type { Geocoding } from '../../src/platform/geocoding/types';
+import { Fake } from './Fake';
 
-class FakeGeocoding implements Geocoding {
-  readonly inits: Array<{ apiKey: string; language: string }> = [];
-
+class FakeGeocoding extends Fake<Geocoding> implements Geocoding {
   init(apiKey: string, language: string): void {
-    this.inits.push({ apiKey, language });
+    this.respond('init', [apiKey, language], () => undefined);
+  }
+
+  /** Every set-up, oldest first. */
+  get inits(): Array<{ apiKey: string; language: string }> {
+    return this.callsOf('init').map(([apiKey, language]) => ({
+      apiKey: String(apiKey),
+      language: String(language),
+    }));
   }
 
   /** The language of the latest set-up. */
@@ -12,9 +19,7 @@ class FakeGeocoding implements Geocoding {
     return this.inits[this.inits.length - 1]?.language;
   }
 
-  reset(): void {
-    this.inits.length = 0;
-  }
+  protected resetState(): void {}
 }
 
 export const geocoding = new FakeGeocoding();

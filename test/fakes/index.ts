@@ -1,27 +1,12 @@
-import { analytics } from './analytics';
-import { documentStore } from './documents';
-import { geocoding } from './geocoding';
-import { resetHost } from './host';
-import { deviceLanguage } from './language';
-import { remoteConfig } from './remoteConfig';
-import { keyValueStore, secureStore } from './storage';
-
-export { analytics } from './analytics';
-export { documentStore } from './documents';
-export { geocoding } from './geocoding';
-export { hostCalls, hostToken } from './host';
-export { deviceLanguage } from './language';
-export { remoteConfig } from './remoteConfig';
-export { keyValueStore, secureStore } from './storage';
-
-/** Puts every platform fake back to its first state; runs before each test. */
-export function resetFakes(): void {
-  analytics.reset();
-  documentStore.reset();
-  geocoding.reset();
-  resetHost();
-  deviceLanguage.reset();
-  remoteConfig.reset();
-  keyValueStore.reset();
-  secureStore.reset();
-}
+/**
+ * Every platform fake, for tests to import from one place. Resetting does not go through
+ * this list: each fake joins the registry of `Fake` when it is created.
+ */
+export { resetAllFakes } from './Fake';
+export * from './analytics';
+export * from './documents';
+export * from './geocoding';
+export * from './host';
+export * from './language';
+export * from './remoteConfig';
+export * from './storage';

@@ -2,19 +2,27 @@ import type {
   DeviceLanguage,
   LanguageListener,
 } from '../../src/platform/language/types';
+import { Fake } from './Fake';
+
+const FIRST_TAG = 'en-US';
 
 /** A device language that a test sets and changes. */
-class FakeDeviceLanguage implements DeviceLanguage {
-  tag = 'en-US';
+class FakeDeviceLanguage
+  extends Fake<DeviceLanguage>
+  implements DeviceLanguage
+{
+  tag = FIRST_TAG;
   readonly listeners = new Set<LanguageListener>();
 
   currentTag(): string {
-    return this.tag;
+    return this.respond('currentTag', [], () => this.tag);
   }
 
   subscribe(listener: LanguageListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.respond('subscribe', [listener], () => {
+      this.listeners.add(listener);
+      return () => this.listeners.delete(listener);
+    });
   }
 
   /** Sends a change notification, as Android does. */
@@ -23,8 +31,8 @@ class FakeDeviceLanguage implements DeviceLanguage {
     this.listeners.forEach(listener => listener({ language }));
   }
 
-  reset(): void {
-    this.tag = 'en-US';
+  protected resetState(): void {
+    this.tag = FIRST_TAG;
     this.listeners.clear();
   }
 }

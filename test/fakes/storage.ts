@@ -1,42 +1,35 @@
 import type { KeyValueStore } from '../../src/platform/storage/types';
+import { Fake } from './Fake';
 
-/** An in-memory store that records every call and can be told to fail. */
-export class FakeKeyValueStore implements KeyValueStore {
+/** An in-memory store of texts; `data` holds what is stored. */
+export class FakeKeyValueStore
+  extends Fake<KeyValueStore>
+  implements KeyValueStore
+{
   readonly data = new Map<string, string>();
-  readonly calls: Array<{ method: keyof KeyValueStore; key: string }> = [];
-  private failure: Error | null = null;
 
-  /** Every later call fails with `error` until `reset`. */
-  failWith(error: Error): void {
-    this.failure = error;
+  getItem(key: string): Promise<string | null> {
+    return this.respondAsync(
+      'getItem',
+      [key],
+      () => this.data.get(key) ?? null,
+    );
   }
 
-  reset(): void {
+  setItem(key: string, value: string): Promise<void> {
+    return this.respondAsync('setItem', [key, value], () => {
+      this.data.set(key, value);
+    });
+  }
+
+  removeItem(key: string): Promise<void> {
+    return this.respondAsync('removeItem', [key], () => {
+      this.data.delete(key);
+    });
+  }
+
+  protected resetState(): void {
     this.data.clear();
-    this.calls.length = 0;
-    this.failure = null;
-  }
-
-  async getItem(key: string): Promise<string | null> {
-    this.record('getItem', key);
-    return this.data.get(key) ?? null;
-  }
-
-  async setItem(key: string, value: string): Promise<void> {
-    this.record('setItem', key);
-    this.data.set(key, value);
-  }
-
-  async removeItem(key: string): Promise<void> {
-    this.record('removeItem', key);
-    this.data.delete(key);
-  }
-
-  private record(method: keyof KeyValueStore, key: string): void {
-    this.calls.push({ method, key });
-    if (this.failure) {
-      throw this.failure;
-    }
   }
 }
 
