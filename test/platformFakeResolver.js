@@ -3,7 +3,7 @@
  * (`src/platform/<service>/index.ts`, or its `.ios`/`.android`/`.native` variant) gets the
  * fake `test/fakes/<service>.ts` instead, whatever the import path looked like. A service
  * without a fake file keeps its real implementation (`device` only reads `Platform`, which
- * each Jest project sets). The fakes themselves may still reach the real services.
+ * each Jest project sets).
  */
 const fs = require('fs');
 const path = require('path');
@@ -26,6 +26,5 @@ function fakeFor(resolved) {
 
 module.exports = (request, options) => {
   const resolved = reactNativeResolver(request, options);
-  const fromFake = path.relative(FAKES_DIR, options.basedir) === '';
-  return (!fromFake && fakeFor(resolved)) || resolved;
+  return fakeFor(resolved) ?? resolved;
 };
