@@ -19,6 +19,8 @@ const screenLayer = platform => ({
   },
   roots: ['<rootDir>/src', '<rootDir>/test'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  // `#/x` is `src/x`, as in tsconfig.json, metro.config.js and vite.config.mts.
+  moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
   // Each platform service src/platform/<service> is replaced by test/fakes/<service>.ts.
   resolver: '<rootDir>/test/platformFakeResolver.js',
   transformIgnorePatterns: [`node_modules/(?!(${UNTRANSPILED.join('|')})/)`],

@@ -36,6 +36,8 @@ const BACKEND = process.env.KORVANTA_DEV_SERVER ?? 'http://127.0.0.1:8080';
 const BACKEND_PATHS = ['/api', '/services', '/terms-and-conditions.html'];
 
 const ALIASES = [
+  // `#/x` is `src/x`, as in tsconfig.json, jest.config.js and metro.config.js.
+  { find: /^#\//, replacement: fromRoot('./src/') },
   {
     find: /^react-native$/,
     replacement: fromRoot('./web/device/reactNative.ts'),

@@ -156,6 +156,7 @@ describe('the mapping of platform services to fakes', () => {
       expect(require(`../../src/platform/${service}/`)).toBe(fake);
       expect(require(`../../src/platform/../platform/${service}`)).toBe(fake);
       expect(require(`${PLATFORM_DIR}/${service}`)).toBe(fake);
+      expect(require(`#/platform/${service}`)).toBe(fake);
       expect(fakes).toMatchObject(fake);
     },
   );

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontScale } from '../../../common/Metrics';
-import { AppModule } from '../../../platform/host';
+import { fontScale } from '#/common/Metrics';
+import { AppModule } from '#/platform/host';
 
 /** The News module's placeholder: bands around one control that returns to the host. */
 export default function NewsList() {
