@@ -3,6 +3,7 @@
  * files and `Platform.OS` are those of each), the dev server and the browser journeys run in
  * plain Node.
  */
+
 // React Native libraries ship untranspiled code that Jest must compile.
 const UNTRANSPILED = [
   '(jest-)?react-native(-[a-z-]+)?',
