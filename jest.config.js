@@ -9,6 +9,9 @@ const PLATFORM_SERVICES = [
   'geocoding',
   'host',
   'language',
+  'location',
+  'map',
+  'photoPicker',
   'remoteConfig',
   'storage',
 ];
