@@ -10,9 +10,22 @@ describe('lines across the antimeridian', () => {
         [-177, 3],
       ],
       [
-        [178, 1],
-        [181, 2],
-        [183, 3],
+        [-182, 1],
+        [-179, 2],
+        [-177, 3],
+      ],
+    ],
+    [
+      'eastward from the antimeridian, the line lying mostly beyond it',
+      [
+        [179, 1],
+        [-170, 2],
+        [-160, 3],
+      ],
+      [
+        [-181, 1],
+        [-170, 2],
+        [-160, 3],
       ],
     ],
     [

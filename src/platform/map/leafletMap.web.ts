@@ -151,8 +151,9 @@ export function createLeafletMap(
   );
   resizes.observe(container);
 
-  [...baseMap(), ...knownPlaces()].forEach(layer => layer.addTo(map));
+  // Vector layers need a view to draw into: place the map first.
   map.fitBounds(regionBounds(initialRegion), { animate: false });
+  [...baseMap(), ...knownPlaces()].forEach(layer => layer.addTo(map));
 
   if (showsUserLocation) {
     location.getCurrentPosition().then(
