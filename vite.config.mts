@@ -77,8 +77,13 @@ export default defineConfig(({ mode }) => ({
           handler(level, log);
         }
       },
-      // React and what else both pages share.
-      output: { chunkFileNames: 'assets/shared-[hash].js' },
+      // React and what else both pages share; the map, loaded when it first draws, apart.
+      output: {
+        chunkFileNames: ({ name }) =>
+          name.startsWith('leafletMap')
+            ? 'assets/map-[hash].js'
+            : 'assets/shared-[hash].js',
+      },
       input: {
         index: fromRoot('./web/index.html'),
         device: fromRoot('./web/device.html'),

@@ -6,12 +6,12 @@ import {
   type Locality,
   type Place,
 } from './gazetteer';
+import { distanceM, type LatLng } from './distance';
+import { nameKey, queryTokens, tokens } from './folding';
 import type { Language } from './language';
+import { worldGazetteer, type WorldTown } from './worldGazetteer';
 
-export interface LatLng {
-  lat: number;
-  lng: number;
-}
+export type { LatLng } from './distance';
 
 export interface Bounds {
   south: number;
@@ -32,6 +32,8 @@ export interface GeocodeResult {
   types: string[];
   geometry: { location: LatLng; location_type: string };
   address_components: AddressComponent[];
+  /** Set when only part of the text was matched: a street not known, in a known town. */
+  partial_match?: true;
 }
 
 /** How close a gazetteer place must be to a reverse look-up's point to be its answer. */
@@ -40,50 +42,7 @@ export const PLACE_RADIUS_M = 100;
 export const LOCALITY_RADIUS_M = 30_000;
 export const MAX_RESULTS = 10;
 
-const EARTH_RADIUS_M = 6_371_000;
-const STOP_WORDS = new Set([
-  'de',
-  'du',
-  'des',
-  'la',
-  'le',
-  'les',
-  'l',
-  'd',
-  'the',
-  'of',
-]);
-const ABBREVIATIONS: Record<string, string> = {
-  bd: 'boulevard',
-  blvd: 'boulevard',
-  st: 'saint',
-  ste: 'sainte',
-  fg: 'faubourg',
-  fbg: 'faubourg',
-  pl: 'place',
-};
 const EXACT_NUMBER_MAX_DIGITS = 3;
-
-function distanceM(a: LatLng, b: LatLng): number {
-  const radians = (degrees: number) => (degrees * Math.PI) / 180;
-  const dLat = radians(b.lat - a.lat);
-  const dLng = radians(b.lng - a.lng);
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(radians(a.lat)) *
-      Math.cos(radians(b.lat)) *
-      Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(h));
-}
-
-function tokens(value: string): string[] {
-  return value
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
-    .split(/[^a-z0-9]+/)
-    .filter(Boolean);
-}
 
 function component(
   name: string,
@@ -146,12 +105,6 @@ function placeResult(place: Place, language: Language): GeocodeResult {
   };
 }
 
-function queryTokens(address: string): string[] {
-  return tokens(address)
-    .filter(token => !STOP_WORDS.has(token))
-    .map(token => ABBREVIATIONS[token] ?? token);
-}
-
 function tokenMatches(query: string, candidate: string): boolean {
   const exact = /^\d+$/.test(query) && query.length <= EXACT_NUMBER_MAX_DIGITS;
   return exact ? candidate === query : candidate.startsWith(query);
@@ -164,9 +117,81 @@ const inside = (point: LatLng, bounds: Bounds) =>
     ? point.lng >= bounds.west && point.lng <= bounds.east
     : point.lng >= bounds.west || point.lng <= bounds.east);
 
+/** Words that start street names: a town called "Rue" is not what "rue de Rivoli" means. */
+const STREET_WORDS = new Set([
+  'allee',
+  'avenue',
+  'boulevard',
+  'chemin',
+  'cours',
+  'impasse',
+  'place',
+  'quai',
+  'route',
+  'rue',
+  'square',
+  'road',
+  'street',
+  'lane',
+]);
+/** A town's reach grows with the square root of its people: Paris's about 6 km. */
+const REACH_M_PER_ROOT_INHABITANT = 4;
+const MIN_REACH_M = 1000;
+
+const countryNames: Record<Language, Intl.DisplayNames> = {
+  en: new Intl.DisplayNames(['en'], { type: 'region' }),
+  fr: new Intl.DisplayNames(['fr'], { type: 'region' }),
+};
+
+function townResult(town: WorldTown, language: Language): GeocodeResult {
+  if (town.locality) {
+    return localityResult(town.locality, language);
+  }
+  const country = countryNames[language].of(town.country) ?? town.country;
+  return {
+    formatted_address: `${town.name}, ${country}`,
+    place_id: `korvanta-geonames-${town.id}`,
+    types: ['locality', 'political'],
+    geometry: {
+      location: { lat: town.lat, lng: town.lng },
+      location_type: 'APPROXIMATE',
+    },
+    address_components: [
+      component(town.name, ['locality', 'political']),
+      component(country, ['country', 'political'], town.country),
+    ],
+  };
+}
+
+/** Every run of consecutive words of the text, longest first, with its length. */
+function wordRuns(words: string[]): Array<{ key: string; length: number }> {
+  const runs = [];
+  for (let length = words.length; length > 0; length -= 1) {
+    for (let start = 0; start + length <= words.length; start += 1) {
+      runs.push({ key: words.slice(start, start + length).join(' '), length });
+    }
+  }
+  return runs;
+}
+
+/** The world's towns whose whole name is a run of the text's words. */
+function townsNamedIn(
+  words: string[],
+): Array<{ town: WorldTown; length: number }> {
+  const { byName } = worldGazetteer();
+  const seen = new Set<number>();
+  return wordRuns(words).flatMap(({ key, length }) =>
+    (byName.get(key) ?? [])
+      .filter(town => !seen.has(town.id) && seen.add(town.id))
+      .map(town => ({ town, length })),
+  );
+}
+
 /**
- * Text search over the gazetteer: every word typed must begin a word of the address, in
- * either language. Results inside `bounds` come first, then the closest matches.
+ * Text search: every word typed must begin a word of the address, in either language.
+ * Results inside `bounds` come first, then the closest matches. When nothing matches whole,
+ * a town named in the text answers with `partial_match`, as for a street the gazetteer
+ * doesn't know ("rue de Rivoli Paris" gives Paris).
  */
 export function searchAddress(
   address: string,
@@ -177,6 +202,10 @@ export function searchAddress(
   if (wanted.length === 0) {
     return [];
   }
+  const named = townsNamedIn(wanted);
+  const worldTowns = named
+    .map(({ town }) => town)
+    .filter(town => !town.locality);
   const candidates = [
     ...LOCALITIES.map(locality => ({
       result: localityResult(locality, language),
@@ -192,17 +221,25 @@ export function searchAddress(
         ...tokens(placeResult(place, 'fr').formatted_address),
       ],
     })),
+    ...worldTowns
+      .sort((a, b) => b.population - a.population)
+      .map(town => ({
+        result: townResult(town, language),
+        words: [
+          ...tokens(townResult(town, 'en').formatted_address),
+          ...tokens(townResult(town, 'fr').formatted_address),
+        ],
+      })),
   ];
-  return candidates
+  const biased = (point: LatLng) => (bounds ? inside(point, bounds) : false);
+  const matches = candidates
     .filter(({ words }) =>
       wanted.every(query => words.some(word => tokenMatches(query, word))),
     )
     .map((candidate, order) => ({
       ...candidate,
       order,
-      biased: bounds
-        ? inside(candidate.result.geometry.location, bounds)
-        : false,
+      biased: biased(candidate.result.geometry.location),
       specificity:
         wanted.length / tokens(candidate.result.formatted_address).length,
     }))
@@ -212,31 +249,52 @@ export function searchAddress(
         b.specificity - a.specificity ||
         a.order - b.order,
     )
-    .slice(0, MAX_RESULTS)
     .map(({ result }) => result);
+  if (matches.length > 0) {
+    return matches.slice(0, MAX_RESULTS);
+  }
+  const towns = named.filter(
+    ({ town, length }) => length > 1 || !STREET_WORDS.has(nameKey(town.name)),
+  );
+  const longest = Math.max(0, ...towns.map(({ length }) => length));
+  return towns
+    .filter(({ length }) => length === longest)
+    .map(({ town }) => town)
+    .sort(
+      (a, b) =>
+        Number(biased(b)) - Number(biased(a)) || b.population - a.population,
+    )
+    .slice(0, MAX_RESULTS)
+    .map(town => ({ ...townResult(town, language), partial_match: true }));
 }
 
 /**
- * Reverse look-up: the nearest gazetteer place within `PLACE_RADIUS_M` and its locality, or
- * only the nearest locality, or nothing when the point is far from all of them.
+ * Reverse look-up: the nearest gazetteer place within `PLACE_RADIUS_M` and its locality;
+ * else the town whose reach the point lies deepest in, within `LOCALITY_RADIUS_M`; else
+ * nothing.
  */
 export function reverseGeocode(
   point: LatLng,
   language: Language,
 ): GeocodeResult[] {
-  const nearest = <T extends LatLng>(entries: readonly T[]) =>
-    entries
-      .map(entry => ({ entry, distance: distanceM(point, entry) }))
-      .sort((a, b) => a.distance - b.distance)[0];
-  const place = nearest(PLACES);
+  const place = PLACES.map(entry => ({
+    entry,
+    distance: distanceM(point, entry),
+  })).sort((a, b) => a.distance - b.distance)[0];
   if (place && place.distance <= PLACE_RADIUS_M) {
     return [
       placeResult(place.entry, language),
       localityResult(localityOf(place.entry), language),
     ];
   }
-  const locality = nearest(LOCALITIES);
-  return locality && locality.distance <= LOCALITY_RADIUS_M
-    ? [localityResult(locality.entry, language)]
-    : [];
+  const reach = (town: WorldTown) =>
+    Math.max(
+      MIN_REACH_M,
+      REACH_M_PER_ROOT_INHABITANT * Math.sqrt(town.population),
+    );
+  const town = worldGazetteer()
+    .near(point, LOCALITY_RADIUS_M)
+    .map(entry => ({ entry, depth: distanceM(point, entry) / reach(entry) }))
+    .sort((a, b) => a.depth - b.depth)[0];
+  return town ? [townResult(town.entry, language)] : [];
 }

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { buildServer } from './app';
 import { ensureWebBuild } from './webHost';
+import { worldGazetteer } from './worldGazetteer';
 
 const DEFAULT_PORT = 8080;
 const DEFAULT_HOST = '127.0.0.1';
@@ -23,6 +24,8 @@ async function main(): Promise<void> {
   const host = process.env.HOST || DEFAULT_HOST;
   const dataDir = path.resolve(process.env.DATA_DIR || './data');
   ensureWebBuild();
+  // Read the world's towns now rather than on the first look-up.
+  worldGazetteer();
   const app = buildServer({ dataDir, logger: true });
 
   let closing = false;

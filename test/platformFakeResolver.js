@@ -1,7 +1,7 @@
 /**
  * Jest's module resolver for the screen layer: an import that resolves to a platform service
  * (`src/platform/<service>/index.ts`, or its `.ios`/`.android`/`.native` variant) gets the
- * fake `test/fakes/<service>.ts` instead, whatever the import path looked like. A service
+ * fake `test/fakes/<service>.ts` (or `.tsx`) instead, whatever the import path looked like. A service
  * without a fake file keeps its real implementation (`device` only reads `Platform`, which
  * each Jest project sets).
  */
@@ -12,6 +12,8 @@ const reactNativeResolver = require('@react-native/jest-preset/jest/resolver');
 const ROOT = path.resolve(__dirname, '..');
 const PLATFORM_DIR = path.join(ROOT, 'src', 'platform');
 const FAKES_DIR = path.join(ROOT, 'test', 'fakes');
+// A fake that draws a view (the map) is a .tsx file.
+const FAKE_EXTENSIONS = ['.ts', '.tsx'];
 const SERVICE_ENTRY = /^([^/]+)\/index(\.[a-z]+)?\.[jt]sx?$/;
 
 function fakeFor(resolved) {
@@ -20,8 +22,11 @@ function fakeFor(resolved) {
   if (!match) {
     return null;
   }
-  const fake = path.join(FAKES_DIR, `${match[1]}.ts`);
-  return fs.existsSync(fake) ? fake : null;
+  return (
+    FAKE_EXTENSIONS.map(extension =>
+      path.join(FAKES_DIR, `${match[1]}${extension}`),
+    ).find(fake => fs.existsSync(fake)) ?? null
+  );
 }
 
 module.exports = (request, options) => {

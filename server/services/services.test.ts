@@ -230,6 +230,67 @@ describe('geocoding', () => {
     });
   });
 
+  describe("the world's towns", () => {
+    it('answers the town of a street it does not know, as a partial match', async () => {
+      const answer = await geocode('address=rue%20de%20Rivoli%20Paris');
+      expect(answer.status).toBe('OK');
+      expect(answer.results[0]).toMatchObject({
+        formatted_address: 'Paris, France',
+        types: ['locality', 'political'],
+        partial_match: true,
+      });
+      const nearTexas = await geocode(
+        'address=rue%20de%20Rivoli%20Paris&bounds=33.6,-96|34.2,-95',
+      );
+      expect(nearTexas.results[0]).toMatchObject({
+        formatted_address: 'Paris, United States',
+        partial_match: true,
+      });
+    });
+
+    it.each([
+      ['address=liege&language=en', 'Liège, Belgium'],
+      ['address=Li%C3%A8ge&language=fr', 'Liège, Belgique'],
+      ['address=st-etienne', 'Saint-Étienne, France'],
+    ])('finds a town by its whole name: %s', async (query, address) => {
+      const answer = await geocode(query);
+      expect(answer.results[0]).toMatchObject({
+        formatted_address: address,
+        types: ['locality', 'political'],
+      });
+      expect(answer.results[0].partial_match).toBeUndefined();
+    });
+
+    it.each([
+      [
+        'Chamonix, far from every hand-made address',
+        'latlng=45.925,6.87',
+        'Chamonix-Mont-Blanc, France',
+      ],
+      [
+        'Fairbanks, in Alaska',
+        'latlng=64.84,-147.72',
+        'Fairbanks, United States',
+      ],
+      [
+        'Paris, not the small town nearer the point',
+        'latlng=48.8300,2.4000',
+        'Paris, France',
+      ],
+    ])(
+      'answers a point near %s with that town',
+      async (_label, query, address) => {
+        const answer = await geocode(`${query}&language=en`);
+        expect(answer.results).toEqual([
+          expect.objectContaining({
+            formatted_address: address,
+            types: ['locality', 'political'],
+          }),
+        ]);
+      },
+    );
+  });
+
   it.each([
     ['the open sea', 'latlng=45.0,-20.0', 200, 'ZERO_RESULTS'],
     ['an unknown address', 'address=zzzz', 200, 'ZERO_RESULTS'],

@@ -137,8 +137,8 @@ describe('the mapping of platform services to fakes', () => {
   const PLATFORM_DIR = path.join(__dirname, '../../src/platform');
   const services = fs
     .readdirSync(__dirname)
-    .filter(file => /^[a-z]\w*\.ts$/.test(file) && file !== 'index.ts')
-    .map(file => path.basename(file, '.ts'));
+    .filter(file => /^[a-z]\w*\.tsx?$/.test(file) && file !== 'index.ts')
+    .map(file => file.replace(/\.tsx?$/, ''));
 
   it('finds a platform folder for every fake', () => {
     const folders = fs

@@ -8,5 +8,8 @@ export * from './documents';
 export * from './geocoding';
 export * from './host';
 export * from './language';
+export * from './location';
+export * from './map';
+export * from './photoPicker';
 export * from './remoteConfig';
 export * from './storage';

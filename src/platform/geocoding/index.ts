@@ -1,21 +1,15 @@
-import type { Geocoding } from './types';
+import { createGeocoding } from './client';
 
-export type { Geocoding } from './types';
+export { GeocodingError } from './client';
+export type {
+  Geocoding,
+  GeocodingBounds,
+  GeocodingResponse,
+  GeocodingResult,
+  LatLng,
+} from './types';
 
-interface GeocodingSettings {
-  apiKey: string;
-  language: string;
-}
+/** The production geocoding web service. */
+const GEOCODING_ENDPOINT = 'https://maps.googleapis.com/maps/api/geocode/json';
 
-let settings: GeocodingSettings = { apiKey: '', language: '' };
-
-/** The key and language that every look-up is made with. */
-export function geocodingSettings(): GeocodingSettings {
-  return settings;
-}
-
-export const geocoding: Geocoding = {
-  init(apiKey, language) {
-    settings = { apiKey, language };
-  },
-};
+export const geocoding = createGeocoding(GEOCODING_ENDPOINT);

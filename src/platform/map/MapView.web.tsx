@@ -1,0 +1,84 @@
+import React, { useEffect, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { LeafletMapController } from './leafletMap.web';
+import type { MapViewProps, Region } from './types';
+
+/**
+ * The browser's map: Leaflet over an offline base map. Leaflet and the map data are a chunk
+ * of their own, loaded when the first map draws; a move asked for before it has loaded is
+ * made once it has.
+ */
+export default function MapView(props: MapViewProps) {
+  const { ref, style, testID, accessibilityLabel } = props;
+  const container = useRef<HTMLDivElement>(null);
+  const controller = useRef<LeafletMapController | null>(null);
+  const pendingMove = useRef<{ region: Region; duration?: number } | null>(
+    null,
+  );
+  const latest = useRef(props);
+  latest.current = props;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateToRegion(region, duration) {
+        if (controller.current) {
+          controller.current.animateToRegion(region, duration);
+        } else {
+          pendingMove.current = { region, duration };
+        }
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    let unmounted = false;
+    import('./leafletMap.web').then(
+      ({ createLeafletMap }) => {
+        if (unmounted || !container.current) {
+          return;
+        }
+        controller.current = createLeafletMap(
+          container.current,
+          latest.current.initialRegion,
+          {
+            onRegionChangeComplete: region =>
+              latest.current.onRegionChangeComplete?.(region),
+            onTouchStart: () => latest.current.onTouchStart?.(),
+            onPanDrag: () => latest.current.onPanDrag?.(),
+          },
+          latest.current.showsUserLocation ?? false,
+        );
+        const move = pendingMove.current;
+        pendingMove.current = null;
+        if (move) {
+          controller.current.animateToRegion(move.region, move.duration);
+        }
+      },
+      error => console.error('The map could not be loaded', error),
+    );
+    return () => {
+      unmounted = true;
+      controller.current?.remove();
+      controller.current = null;
+    };
+  }, []);
+
+  return (
+    <View
+      style={[styles.map, style]}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+    >
+      <div ref={container} style={fill} />
+    </View>
+  );
+}
+
+const fill = { position: 'absolute', inset: 0 } as const;
+
+const styles = StyleSheet.create({
+  map: { overflow: 'hidden' },
+});

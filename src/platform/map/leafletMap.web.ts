@@ -1,0 +1,188 @@
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { feature, mesh } from 'topojson-client';
+import type { Feature, FeatureCollection, Geometry } from 'geojson';
+import type { GeometryCollection, Topology } from 'topojson-specification';
+import countriesTopology from 'world-atlas/countries-110m.json';
+import landTopology from 'world-atlas/land-110m.json';
+
+import { PLACES, LOCALITIES } from '../../../server/gazetteer';
+import { location } from '../location';
+import { unwrapGeometry } from './antimeridian';
+import type { Region } from './types';
+
+/** Leaflet's zoom range; deep enough for the 0.001-degree spans of a pinned place. */
+const MIN_ZOOM = 1;
+const MAX_ZOOM = 20;
+const MILLISECONDS_PER_SECOND = 1000;
+
+const WATER = '#aad3df';
+const LAND = {
+  fillColor: '#f2efe9',
+  fillOpacity: 1,
+  color: '#c9c2b5',
+  weight: 1,
+};
+const BORDERS = { color: '#a59e93', weight: 1, dashArray: '4 3', fill: false };
+const KNOWN_PLACE = {
+  radius: 5,
+  color: '#ffffff',
+  weight: 1.5,
+  fillColor: '#e4572e',
+  fillOpacity: 1,
+};
+const KNOWN_TOWN = { ...KNOWN_PLACE, radius: 4, fillColor: '#6b6b6b' };
+const USER_POSITION = {
+  ...KNOWN_PLACE,
+  radius: 7,
+  weight: 2,
+  fillColor: '#2f80ed',
+};
+
+export interface MapEvents {
+  onRegionChangeComplete(region: Region): void;
+  onTouchStart(): void;
+  onPanDrag(): void;
+}
+
+export interface LeafletMapController {
+  animateToRegion(region: Region, duration?: number): void;
+  remove(): void;
+}
+
+const regionBounds = (region: Region) =>
+  L.latLngBounds(
+    [
+      region.latitude - region.latitudeDelta / 2,
+      region.longitude - region.longitudeDelta / 2,
+    ],
+    [
+      region.latitude + region.latitudeDelta / 2,
+      region.longitude + region.longitudeDelta / 2,
+    ],
+  );
+
+function currentRegion(map: L.Map): Region {
+  const center = map.getCenter().wrap();
+  const bounds = map.getBounds();
+  return {
+    latitude: center.lat,
+    longitude: center.lng,
+    latitudeDelta: bounds.getNorth() - bounds.getSouth(),
+    longitudeDelta: bounds.getEast() - bounds.getWest(),
+  };
+}
+
+function baseMap(): L.Layer[] {
+  const land = landTopology as unknown as Topology<{
+    land: GeometryCollection;
+  }>;
+  const countries = countriesTopology as unknown as Topology<{
+    countries: GeometryCollection;
+  }>;
+  const unwrapped = (geometry: Geometry): Feature => ({
+    type: 'Feature',
+    properties: {},
+    geometry: unwrapGeometry(geometry),
+  });
+  const landFeatures = feature(land, land.objects.land).features.map(entry =>
+    unwrapped(entry.geometry),
+  );
+  const borders = mesh(
+    countries,
+    countries.objects.countries,
+    (a, b) => a !== b,
+  );
+  return [
+    L.geoJSON(
+      {
+        type: 'FeatureCollection',
+        features: landFeatures,
+      } as FeatureCollection,
+      { style: LAND, interactive: false },
+    ),
+    L.geoJSON(unwrapped(borders), { style: BORDERS, interactive: false }),
+  ];
+}
+
+/** The stand-in geocoder's own towns and street addresses, so that they can be found by eye. */
+function knownPlaces(): L.Layer[] {
+  return [
+    ...LOCALITIES.map(town =>
+      L.circleMarker([town.lat, town.lng], KNOWN_TOWN).bindTooltip(
+        town.name.en,
+      ),
+    ),
+    ...PLACES.map(place =>
+      L.circleMarker([place.lat, place.lng], KNOWN_PLACE).bindTooltip(
+        [place.number, place.route].filter(Boolean).join(' '),
+      ),
+    ),
+  ];
+}
+
+/**
+ * An offline map in `container`: Natural Earth land and borders on water, no tiles. It
+ * reports moves as the native map does: a touch start on pointer down, pan drags while the
+ * user drags, and the region after every completed move, the first placement included.
+ */
+export function createLeafletMap(
+  container: HTMLElement,
+  initialRegion: Region,
+  events: MapEvents,
+  showsUserLocation: boolean,
+): LeafletMapController {
+  container.style.background = WATER;
+  const map = L.map(container, {
+    minZoom: MIN_ZOOM,
+    maxZoom: MAX_ZOOM,
+    zoomSnap: 0,
+    zoomControl: false,
+    attributionControl: false,
+    worldCopyJump: true,
+  });
+  const onPointerDown = () => events.onTouchStart();
+  container.addEventListener('pointerdown', onPointerDown);
+  map.on('drag', () => events.onPanDrag());
+  map.on('moveend', () => events.onRegionChangeComplete(currentRegion(map)));
+  // Keeps the centre (and so the pinned place) where it is while the box grows or shrinks.
+  const resizes = new ResizeObserver(() =>
+    map.invalidateSize({ animate: false }),
+  );
+  resizes.observe(container);
+
+  // Vector layers need a view to draw into: place the map first.
+  map.fitBounds(regionBounds(initialRegion), { animate: false });
+  [...baseMap(), ...knownPlaces()].forEach(layer => layer.addTo(map));
+
+  if (showsUserLocation) {
+    location.getCurrentPosition().then(
+      position =>
+        map.getContainer().isConnected &&
+        L.circleMarker(
+          [position.latitude, position.longitude],
+          USER_POSITION,
+        ).addTo(map),
+      error => console.warn('The map cannot show the current position', error),
+    );
+  }
+
+  return {
+    animateToRegion(region, duration = 0) {
+      const bounds = regionBounds(region);
+      const zoom = map.getBoundsZoom(bounds);
+      if (duration > 0) {
+        map.flyTo(bounds.getCenter(), zoom, {
+          duration: duration / MILLISECONDS_PER_SECOND,
+        });
+      } else {
+        map.setView(bounds.getCenter(), zoom, { animate: false });
+      }
+    },
+    remove() {
+      resizes.disconnect();
+      container.removeEventListener('pointerdown', onPointerDown);
+      map.remove();
+    },
+  };
+}

@@ -1,0 +1,17 @@
+import type { Photo } from '../../api/types';
+
+export type { Photo } from '../../api/types';
+
+/** Where the photo comes from: the back camera, or the device's photo library. */
+export type PhotoSource = 'camera' | 'library';
+
+/** The one answer of each opening of the picker. */
+export type PhotoPickerAnswer =
+  | { kind: 'photo'; photo: Photo }
+  | { kind: 'cancelled' }
+  | { kind: 'error'; error: Error };
+
+export interface PhotoPicker {
+  /** Opens the camera or the library; call it straight from the user's press. */
+  pick(source: PhotoSource): Promise<PhotoPickerAnswer>;
+}
