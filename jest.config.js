@@ -7,6 +7,7 @@ const PLATFORM_SERVICES = [
   'analytics',
   'documents',
   'geocoding',
+  'gradient',
   'host',
   'language',
   'remoteConfig',

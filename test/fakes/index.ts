@@ -1,6 +1,7 @@
 import { analytics } from './analytics';
 import { documentStore } from './documents';
 import { geocoding } from './geocoding';
+import { gradient } from './gradient';
 import { resetHost } from './host';
 import { deviceLanguage } from './language';
 import { remoteConfig } from './remoteConfig';
@@ -9,6 +10,7 @@ import { keyValueStore, secureStore } from './storage';
 export { analytics } from './analytics';
 export { documentStore } from './documents';
 export { geocoding } from './geocoding';
+export { gradient } from './gradient';
 export { hostCalls, hostToken } from './host';
 export { deviceLanguage } from './language';
 export { remoteConfig } from './remoteConfig';
@@ -19,6 +21,7 @@ export function resetFakes(): void {
   analytics.reset();
   documentStore.reset();
   geocoding.reset();
+  gradient.reset();
   resetHost();
   deviceLanguage.reset();
   remoteConfig.reset();
