@@ -53,11 +53,7 @@ export default function ArrowButton({
         </Text>
       )}
       {!hideArrow && (
-        <Image
-          source={active ? arrowBlue : arrowGrey}
-          style={styles.arrow}
-          testID={active ? 'arrow_right_blue' : 'arrow_right_grey'}
-        />
+        <Image source={active ? arrowBlue : arrowGrey} style={styles.arrow} />
       )}
     </Pressable>
   );

@@ -24,11 +24,9 @@ export interface CheckboxProps {
 
 function boxImage(value: boolean, dark: boolean) {
   if (!value) {
-    return { source: unchecked, name: 'checkbox_unchecked' };
+    return unchecked;
   }
-  return dark
-    ? { source: checkedDark, name: 'checkbox_checked_dark' }
-    : { source: checked, name: 'checkbox_checked' };
+  return dark ? checkedDark : checked;
 }
 
 /** A box image followed by a text, on one row. */
@@ -38,7 +36,6 @@ export default function Checkbox({
   onValueChange,
   dark = false,
 }: CheckboxProps) {
-  const box = boxImage(value, dark);
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -48,7 +45,7 @@ export default function Checkbox({
       onPress={() => onValueChange(!value)}
       style={styles.row}
     >
-      <Image source={box.source} style={styles.box} testID={box.name} />
+      <Image source={boxImage(value, dark)} style={styles.box} />
       <Text style={styles.text}>{text}</Text>
     </Pressable>
   );
