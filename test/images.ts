@@ -11,6 +11,7 @@ function imageName(node: ReactTestInstance): string {
 /** The asset names of the images on the screen, in drawing order. */
 export function imagesShown(): string[] {
   return screen.UNSAFE_root.findAll(
-    node => node.type === 'Image' && node.props.source !== undefined,
+    node =>
+      (node.type as string) === 'Image' && node.props.source !== undefined,
   ).map(imageName);
 }
