@@ -8,10 +8,15 @@ function imageName(node: ReactTestInstance): string {
   return file.replace(/\.png$/, '');
 }
 
-/** The asset names of the images on the screen, in drawing order. */
-export function imagesShown(): string[] {
+/** The host images on the screen, in drawing order. */
+export function imageElements(): ReactTestInstance[] {
   return screen.UNSAFE_root.findAll(
     node =>
       (node.type as string) === 'Image' && node.props.source !== undefined,
-  ).map(imageName);
+  );
+}
+
+/** The asset names of the images on the screen, in drawing order. */
+export function imagesShown(): string[] {
+  return imageElements().map(imageName);
 }

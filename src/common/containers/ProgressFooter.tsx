@@ -53,7 +53,9 @@ export default function ProgressFooter({
         </VerticalGradient>
       )}
       <View
+        accessible
         accessibilityRole="progressbar"
+        accessibilityLabel={`${Math.round(progress * MAX_PROGRESS)} / ${MAX_PROGRESS}`}
         accessibilityValue={{ min: 0, max: 100, now: progress * 100 }}
         style={styles.bar}
       >
