@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
   },
   label: {
-    color: Colors.darkGrey,
+    color: Colors.black,
     fontFamily: Fonts.regular,
     fontSize: 16,
   },

@@ -6,6 +6,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import Localization from '../../app/Localization';
 import Colors from '../Colors';
 
 export interface LoadingIndicatorProps {
@@ -26,6 +27,7 @@ export default function LoadingIndicator({
   return (
     <View style={style}>
       <ActivityIndicator
+        accessibilityLabel={Localization.t('loading')}
         size={size}
         color={color}
         animating={active}
