@@ -56,7 +56,11 @@ export default function ProgressFooter({
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel={`${Math.round(progress * MAX_PROGRESS)} / ${MAX_PROGRESS}`}
-        accessibilityValue={{ min: 0, max: 100, now: progress * 100 }}
+        accessibilityValue={{
+          min: 0,
+          max: 100,
+          now: Math.round(progress * 100),
+        }}
         style={styles.bar}
       >
         <View
