@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
 import { imageRequires } from './scripts/vite/imageRequires.mts';
+import { JSX_IN_JS_PACKAGES, jsxInJs } from './scripts/vite/jsxInJs.mts';
 import { nativeBackButton } from './scripts/vite/nativeBackButton.mts';
 
 const fromRoot = (path: string) =>
@@ -51,7 +52,7 @@ const ALIASES = [
 export default defineConfig(({ mode }) => ({
   root: fromRoot('./web'),
   publicDir: false,
-  plugins: [nativeBackButton(), imageRequires(), react()],
+  plugins: [nativeBackButton(), jsxInJs(), imageRequires(), react()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',
@@ -61,6 +62,7 @@ export default defineConfig(({ mode }) => ({
     alias: ALIASES,
   },
   optimizeDeps: {
+    exclude: JSX_IN_JS_PACKAGES,
     rolldownOptions: {
       resolve: { extensions: EXTENSIONS },
       plugins: [nativeBackButton()],

@@ -12,6 +12,8 @@ const IOS_STATUSBAR_HEIGHT = 20;
 
 // Read once, when the module is first loaded: later size changes keep the first scaling.
 const { width: WINDOW_WIDTH, height: WINDOW_HEIGHT } = Dimensions.get('window');
+/** The window width read when the app started. */
+export { WINDOW_WIDTH };
 const PIXEL_DENSITY = PixelRatio.get();
 
 // The pattern accepts quoted local parts, which may hold control characters.

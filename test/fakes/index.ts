@@ -6,6 +6,7 @@ export { resetAllFakes } from './Fake';
 export * from './analytics';
 export * from './documents';
 export * from './geocoding';
+export * from './gradient';
 export * from './host';
 export * from './language';
 export * from './location';

@@ -1,0 +1,96 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { ActivityIndicator, Dimensions } from 'react-native';
+
+import { gradient } from '../../../test/fakes';
+import { imagesShown } from '../../../test/images';
+import ProgressFooter, { MAX_PROGRESS } from './ProgressFooter';
+
+const { width: windowWidth, height: windowHeight } = Dimensions.get('window');
+const scaled = (size: number) => (size * windowHeight) / 667;
+
+describe('ProgressFooter', () => {
+  it('has ten steps', () => {
+    expect(MAX_PROGRESS).toBe(10);
+  });
+
+  it.each([
+    [0, 0],
+    [3, 0.3],
+    [10, 1],
+  ])('at step %p of 10 fills %p of the window width', (step, share) => {
+    render(<ProgressFooter position={0} progress={step / 10} />);
+    expect(screen.getByTestId('progress-filled')).toHaveStyle({
+      width: windowWidth * share,
+      backgroundColor: '#93D2FB',
+    });
+    expect(screen.getByRole('progressbar')).toHaveStyle({
+      height: scaled(10),
+      backgroundColor: '#F4F4F4',
+    });
+  });
+
+  it.each([[{}], [{ nextButtonActive: true, loading: true }]])(
+    'without showNextButton shows only the bar (%p)',
+    props => {
+      render(<ProgressFooter position={0} progress={0.5} {...props} />);
+      expect(screen.queryByRole('button')).toBeNull();
+      expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+      expect(gradient.drawn).toEqual([]);
+    },
+  );
+
+  it('stands at the given height over the bottom of the screen, across the window', () => {
+    render(<ProgressFooter position={291} progress={0.1} />);
+    const footer = screen.getByRole('progressbar').parent?.parent;
+    expect(footer).toHaveStyle({
+      position: 'absolute',
+      bottom: 291,
+      left: 0,
+      width: windowWidth,
+    });
+  });
+
+  it('shows an active Next on a white gradient band when asked', () => {
+    const onPress = jest.fn();
+    render(
+      <ProgressFooter
+        position={0}
+        progress={0.2}
+        showNextButton
+        nextButtonActive
+        nextButtonOnPress={onPress}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(imagesShown()).toEqual(['arrow_right_blue']);
+    expect(screen.getByTestId('vertical-gradient')).toHaveStyle({
+      height: scaled(45),
+    });
+    expect(gradient.drawn.at(-1)).toEqual([
+      { color: 'rgba(255, 255, 255, 0.5)', offset: 0 },
+      { color: '#FFFFFF', offset: 0.5 },
+      { color: '#FFFFFF', offset: 1 },
+    ]);
+  });
+
+  it('shows a grey Next that takes no press while nextButtonActive is false', () => {
+    const onPress = jest.fn();
+    render(
+      <ProgressFooter
+        position={0}
+        progress={0.2}
+        showNextButton
+        loading
+        nextButtonOnPress={onPress}
+      />,
+    );
+    const next = screen.getByRole('button', { name: 'Next' });
+    fireEvent.press(next);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(next).toBeDisabled();
+    expect(next).toBeBusy();
+    expect(imagesShown()).toEqual(['arrow_right_grey']);
+  });
+});

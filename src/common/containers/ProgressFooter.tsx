@@ -1,0 +1,97 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import Localization from '../../app/Localization';
+import { VerticalGradient } from '../../platform/gradient';
+import Colors from '../Colors';
+import { verticalScale, WINDOW_WIDTH } from '../Metrics';
+import ArrowButton from '../controls/ArrowButton';
+
+/** The number of steps of the onboarding progress bar. */
+export const MAX_PROGRESS = 10;
+
+/** The "Next" band fades from half-transparent white at its top to white at half its height. */
+const BAND_STOPS = [
+  { color: 'rgba(255, 255, 255, 0.5)', offset: 0 },
+  { color: Colors.white, offset: 0.5 },
+  { color: Colors.white, offset: 1 },
+] as const;
+
+const doNothing = () => undefined;
+
+export interface ProgressFooterProps {
+  /** Distance of the footer's bottom edge from the bottom of the screen. */
+  position: number;
+  /** The filled fraction of the bar, from 0 to 1. */
+  progress: number;
+  showNextButton?: boolean;
+  nextButtonActive?: boolean;
+  nextButtonOnPress?: () => void;
+  loading?: boolean;
+}
+
+/** The onboarding progress bar across the window, with an optional "Next" band above it. */
+export default function ProgressFooter({
+  position,
+  progress,
+  showNextButton = false,
+  nextButtonActive = false,
+  nextButtonOnPress = doNothing,
+  loading = false,
+}: ProgressFooterProps) {
+  return (
+    <View style={[styles.footer, { bottom: position }]}>
+      {showNextButton && (
+        <VerticalGradient stops={BAND_STOPS} style={styles.band}>
+          <ArrowButton
+            text={Localization.t('onboarding.common.next')}
+            active={nextButtonActive}
+            onPress={nextButtonOnPress}
+            loading={loading}
+            style={styles.nextButton}
+          />
+        </VerticalGradient>
+      )}
+      <View
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={`${Math.round(progress * MAX_PROGRESS)} / ${MAX_PROGRESS}`}
+        accessibilityValue={{
+          min: 0,
+          max: 100,
+          now: Math.round(progress * 100),
+        }}
+        style={styles.bar}
+      >
+        <View
+          testID="progress-filled"
+          style={[styles.filled, { width: WINDOW_WIDTH * progress }]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: {
+    position: 'absolute',
+    left: 0,
+    width: WINDOW_WIDTH,
+  },
+  band: {
+    height: verticalScale(45),
+  },
+  nextButton: {
+    position: 'absolute',
+    right: 30,
+    top: verticalScale(10),
+  },
+  bar: {
+    height: verticalScale(10),
+    flexDirection: 'row',
+    backgroundColor: Colors.lightWhite,
+  },
+  filled: {
+    backgroundColor: Colors.lightBlue,
+  },
+});

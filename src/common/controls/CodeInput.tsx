@@ -1,0 +1,196 @@
+import React, { memo, useCallback, useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import {
+  CodeField,
+  useClearByFocusCell,
+  type RenderCellOptions,
+} from 'react-native-confirmation-code-field';
+
+import Colors from '../Colors';
+import Fonts from '../Fonts';
+
+export const CODE_LENGTH = 4;
+const CELL_SIZE = 37;
+const CELL_SPACING = 18;
+const DIVIDER_WIDTH = 10;
+/** A pair of cells and the gap between them. */
+const PAIR_WIDTH = 2 * CELL_SIZE + CELL_SPACING;
+const NOT_A_DIGIT = /\D/g;
+
+export interface CodeInputProps {
+  /** Called with the four characters each time the fourth cell gets filled. */
+  onFulfill: (code: string) => void;
+  /** Called with the cells' content on every change. */
+  onChange?: (code: string) => void;
+  successText?: string;
+  errorText?: string;
+  /** A label over the first pair of cells. */
+  leftText?: string;
+  /** A label over the second pair of cells. */
+  rightText?: string;
+  /** A divider between the second and third cells, so that the code reads as two pairs. */
+  showDivider?: boolean;
+  codeInputStyles?: StyleProp<TextStyle>;
+  codeInputContainerStyles?: StyleProp<ViewStyle>;
+  /** What screen readers call the field; the pair labels when not given. */
+  accessibilityLabel?: string;
+}
+
+const doNothing = () => undefined;
+
+/**
+ * Four single-digit cells for a numeric code, with a success and an error line under them.
+ * The cells keep what was typed, so that after a refused code the user can change a digit and
+ * complete the code again.
+ */
+function CodeInput({
+  onFulfill,
+  onChange = doNothing,
+  successText = '',
+  errorText = '',
+  leftText = '',
+  rightText = '',
+  showDivider = false,
+  codeInputStyles,
+  codeInputContainerStyles,
+  accessibilityLabel,
+}: CodeInputProps) {
+  const [code, setCode] = useState('');
+
+  const changeCode = useCallback(
+    (text: string) => {
+      const digits = text.replace(NOT_A_DIGIT, '').slice(0, CODE_LENGTH);
+      if (digits === code) {
+        return;
+      }
+      setCode(digits);
+      onChange(digits);
+      if (digits.length === CODE_LENGTH) {
+        onFulfill(digits);
+      }
+    },
+    [code, onChange, onFulfill],
+  );
+
+  const [clearOnPress, getCellOnLayout] = useClearByFocusCell({
+    value: code,
+    setValue: changeCode,
+  });
+
+  const renderCell = ({ symbol, index, isFocused }: RenderCellOptions) => (
+    <React.Fragment key={index}>
+      {showDivider && index === CODE_LENGTH / 2 && (
+        <View style={styles.divider} />
+      )}
+      <View
+        onLayout={getCellOnLayout(index)}
+        style={[
+          styles.cell,
+          index < CODE_LENGTH - 1 && styles.cellGap,
+          (isFocused || symbol !== '') && styles.activeCell,
+        ]}
+      >
+        <Text style={[styles.cellText, codeInputStyles]}>{symbol}</Text>
+      </View>
+    </React.Fragment>
+  );
+
+  const hasLabels = leftText !== '' || rightText !== '';
+  return (
+    <View>
+      {hasLabels && (
+        <View style={styles.labels}>
+          <Text style={[styles.label, styles.leftLabel]}>{leftText}</Text>
+          <Text style={[styles.label, showDivider && styles.labelAfterDivider]}>
+            {rightText}
+          </Text>
+        </View>
+      )}
+      <CodeField
+        {...clearOnPress}
+        value={code}
+        onChangeText={changeCode}
+        cellCount={CODE_LENGTH}
+        keyboardType="number-pad"
+        accessibilityLabel={
+          accessibilityLabel ??
+          ([leftText, rightText].filter(Boolean).join(' ') || undefined)
+        }
+        rootStyle={[styles.row, codeInputContainerStyles]}
+        renderCell={renderCell}
+      />
+      {successText !== '' && (
+        <Text style={[styles.message, styles.success]}>{successText}</Text>
+      )}
+      {errorText !== '' && (
+        <Text style={[styles.message, styles.error]}>{errorText}</Text>
+      )}
+    </View>
+  );
+}
+
+export default memo(CodeInput);
+
+const styles = StyleSheet.create({
+  row: {
+    justifyContent: 'flex-start',
+    alignItems: 'center',
+  },
+  cell: {
+    width: CELL_SIZE,
+    height: CELL_SIZE,
+    justifyContent: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.lightGrey,
+  },
+  cellGap: {
+    marginRight: CELL_SPACING,
+  },
+  activeCell: {
+    borderBottomColor: Colors.black,
+  },
+  cellText: {
+    textAlign: 'center',
+    color: Colors.black,
+    fontFamily: Fonts.medium,
+  },
+  divider: {
+    width: DIVIDER_WIDTH,
+    height: 1,
+    marginRight: CELL_SPACING,
+    backgroundColor: Colors.black,
+  },
+  labels: {
+    flexDirection: 'row',
+  },
+  label: {
+    color: Colors.black,
+    fontFamily: Fonts.regular,
+    fontSize: 16,
+  },
+  leftLabel: {
+    width: PAIR_WIDTH,
+    marginRight: CELL_SPACING,
+  },
+  labelAfterDivider: {
+    marginLeft: DIVIDER_WIDTH + CELL_SPACING,
+  },
+  message: {
+    marginTop: 10,
+    fontFamily: Fonts.regular,
+    fontSize: 16,
+  },
+  success: {
+    color: Colors.green,
+  },
+  error: {
+    color: Colors.red,
+  },
+});

@@ -1,0 +1,100 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Text } from 'react-native';
+
+import { countRenders } from '../../../test/renderCount';
+import FormTextInput from './FormTextInput';
+
+describe('FormTextInput', () => {
+  it.each([
+    ['', '', []],
+    ['Wrong code', '', ['Wrong code']],
+    ['', 'Great', ['Great']],
+    ['Wrong code', 'Great', ['Wrong code', 'Great']],
+  ])(
+    'with error %p and success text %p shows the lines %p',
+    (error, successText, lines) => {
+      render(
+        <FormTextInput
+          title="Your email address"
+          value="jo@example.org"
+          error={error}
+          successText={successText}
+          onChangeText={jest.fn()}
+        />,
+      );
+      const shown = screen
+        .getAllByText(/.+/)
+        .map(node => node.props.children)
+        .filter(text => text !== 'Your email address');
+      expect(shown).toEqual(lines);
+      if (error) {
+        expect(screen.getByText(error)).toHaveStyle({ color: '#FF4351' });
+      }
+      if (successText) {
+        expect(screen.getByText(successText)).toHaveStyle({
+          color: '#0BB16F',
+        });
+      }
+    },
+  );
+
+  it('shows what the caller passes and reports the whole new text', () => {
+    const onChangeText = jest.fn();
+    render(
+      <FormTextInput
+        title="First name"
+        value="Jo"
+        onChangeText={onChangeText}
+      />,
+    );
+    const field = screen.getByLabelText('First name');
+    expect(field).toHaveDisplayValue('Jo');
+    expect(field).toHaveStyle({ fontFamily: 'IBMPlexSans-Medium' });
+
+    fireEvent.changeText(field, 'Joe');
+    expect(onChangeText).toHaveBeenCalledWith('Joe');
+    expect(field).toHaveDisplayValue('Jo');
+  });
+
+  it.each([
+    [undefined, 'none'],
+    ['', 'none'],
+    ['words', 'words'],
+  ] as const)(
+    'given autoCapitalize %p sets the keyboard to %p',
+    (mode, expected) => {
+      render(
+        <FormTextInput
+          placeholder="Name"
+          autoCapitalize={mode}
+          onChangeText={jest.fn()}
+        />,
+      );
+      expect(screen.getByLabelText('Name').props.autoCapitalize).toBe(expected);
+    },
+  );
+
+  it('is not redrawn when its parent redraws for an unrelated reason', () => {
+    const renders = countRenders(FormTextInput);
+    const onChangeText = jest.fn();
+    function Parent() {
+      const [count, setCount] = useState(0);
+      return (
+        <>
+          <Text onPress={() => setCount(count + 1)}>{`Count ${count}`}</Text>
+          <FormTextInput value="Jo" onChangeText={onChangeText} />
+        </>
+      );
+    }
+    try {
+      render(<Parent />);
+      fireEvent.press(screen.getByText('Count 0'));
+      fireEvent.press(screen.getByText('Count 1'));
+      expect(screen.getByText('Count 2')).toBeOnTheScreen();
+      expect(renders.count).toBe(1);
+    } finally {
+      renders.restore();
+    }
+  });
+});

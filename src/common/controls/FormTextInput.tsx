@@ -1,0 +1,114 @@
+import React, { memo } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import Colors from '../Colors';
+import Fonts from '../Fonts';
+import { fontScale, verticalScale } from '../Metrics';
+
+type AutoCapitalize = NonNullable<TextInputProps['autoCapitalize']>;
+
+export interface FormTextInputProps {
+  /** Called with the whole new content on every change. */
+  onChangeText: (text: string) => void;
+  value?: string;
+  title?: string;
+  placeholder?: string;
+  error?: string;
+  successText?: string;
+  onBlur?: () => void;
+  autoFocus?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  secureTextEntry?: boolean;
+  /** An empty mode is taken as "none". */
+  autoCapitalize?: AutoCapitalize | '';
+  autoCorrect?: boolean;
+  styles?: StyleProp<TextStyle>;
+  containerStyles?: StyleProp<ViewStyle>;
+}
+
+const doNothing = () => undefined;
+
+/** A label, a one-line text field with a bottom rule, and an error and a success line. */
+function FormTextInput({
+  onChangeText,
+  value = '',
+  title = '',
+  placeholder = '',
+  error = '',
+  successText = '',
+  onBlur = doNothing,
+  autoFocus = false,
+  keyboardType = 'default',
+  maxLength,
+  secureTextEntry = false,
+  autoCapitalize = '',
+  autoCorrect = false,
+  styles: fieldStyles,
+  containerStyles,
+}: FormTextInputProps) {
+  return (
+    <View style={[styles.container, containerStyles]}>
+      {title !== '' && <Text style={styles.title}>{title}</Text>}
+      <TextInput
+        accessibilityLabel={title || placeholder}
+        value={value}
+        onChangeText={onChangeText}
+        onBlur={() => onBlur()}
+        placeholder={placeholder}
+        autoFocus={autoFocus}
+        keyboardType={keyboardType}
+        maxLength={maxLength}
+        secureTextEntry={secureTextEntry}
+        autoCapitalize={autoCapitalize || 'none'}
+        autoCorrect={autoCorrect}
+        underlineColorAndroid="transparent"
+        style={[styles.field, fieldStyles]}
+      />
+      {error !== '' && <Text style={styles.error}>{error}</Text>}
+      {successText !== '' && <Text style={styles.success}>{successText}</Text>}
+    </View>
+  );
+}
+
+export default memo(FormTextInput);
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+  },
+  title: {
+    color: Colors.black,
+    fontFamily: Fonts.regular,
+    fontSize: fontScale(16),
+  },
+  field: {
+    height: verticalScale(30),
+    padding: 0,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.black,
+    color: Colors.black,
+    fontFamily: Fonts.medium,
+    fontSize: fontScale(18),
+  },
+  error: {
+    color: Colors.red,
+    fontFamily: Fonts.regular,
+    fontSize: fontScale(16),
+  },
+  success: {
+    color: Colors.green,
+    fontFamily: Fonts.regular,
+    fontSize: fontScale(16),
+  },
+});

@@ -1,0 +1,23 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { ActivityIndicator } from 'react-native';
+
+import LoadingIndicator from './LoadingIndicator';
+
+describe('LoadingIndicator', () => {
+  it.each([
+    [{}, { size: 'small', color: '#003DF6', animating: true }],
+    [
+      { size: 'large', color: '#FFFFFF', active: false } as const,
+      { size: 'large', color: '#FFFFFF', animating: false },
+    ],
+  ])('given %p turns the spinner %p', (props, expected) => {
+    render(<LoadingIndicator {...props} />);
+    const spinner = screen.UNSAFE_getByType(ActivityIndicator);
+    expect(spinner.props).toMatchObject({
+      ...expected,
+      hidesWhenStopped: true,
+    });
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  });
+});

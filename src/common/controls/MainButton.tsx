@@ -1,0 +1,57 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import Colors from '../Colors';
+import Fonts from '../Fonts';
+import { fontScale, verticalScale } from '../Metrics';
+import LoadingIndicator from './LoadingIndicator';
+
+export interface MainButtonProps {
+  title: string;
+  /** Called on every press, also while `loading`. */
+  onPress: () => void;
+  /** Shows a white spinner before the title. */
+  loading?: boolean;
+}
+
+/** The full-width filled button of a screen's main action. */
+export default function MainButton({
+  title,
+  onPress,
+  loading = false,
+}: MainButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ busy: loading }}
+      onPress={() => onPress()}
+      style={styles.button}
+    >
+      {loading && (
+        <LoadingIndicator color={Colors.white} style={styles.spinner} />
+      )}
+      <Text style={styles.title}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    height: verticalScale(50),
+    marginTop: verticalScale(30),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.blue,
+  },
+  spinner: {
+    marginRight: 10,
+  },
+  title: {
+    color: Colors.white,
+    fontFamily: Fonts.medium,
+    fontSize: fontScale(18),
+  },
+});
