@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import Localization from '../../app/Localization';
+import Localization from '../../i18n/Localization';
 import { VerticalGradient } from '../../platform/gradient';
 import Colors from '../Colors';
 import { verticalScale, WINDOW_WIDTH } from '../Metrics';
