@@ -17,8 +17,8 @@ interface InfoPopupProps {
   dissmissCallback: () => void;
 }
 
-export const FADE_IN_MS = 200;
-export const FADE_OUT_MS = 300;
+const FADE_IN_MS = 200;
+const FADE_OUT_MS = 300;
 const LAYER_COLOR = '#0000009A';
 
 /** A message over the whole screen; any touch on it fades it out. */

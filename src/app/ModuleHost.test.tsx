@@ -19,7 +19,6 @@ import {
   secureStore,
 } from '../../test/fakes';
 import AppRoot from './AppRoot';
-import { FADE_IN_MS, FADE_OUT_MS } from './InfoPopup';
 import Localization from './Localization';
 import ModuleHost from './ModuleHost';
 
@@ -76,6 +75,8 @@ describe('stale login', () => {
 });
 
 describe('degraded mode', () => {
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     [{ degraded_mode: true, degraded_full_screen: false }, true],
     [{ degraded_mode: false, degraded_full_screen: true }, true],
@@ -98,6 +99,9 @@ describe('degraded mode', () => {
   });
 
   it('opens the popup from the banner, and fades it out on "Ok" or any touch', async () => {
+    // The fades run on the animation driver's timers: fake ones keep the test independent of
+    // the machine's speed.
+    jest.useFakeTimers();
     const timing = jest.spyOn(Animated, 'timing');
     remoteConfig.remoteValues = { degraded_mode: true };
     renderHost();
@@ -105,13 +109,14 @@ describe('degraded mode', () => {
     for (const closeOn of ['Ok', POPUP_START]) {
       timing.mockClear();
       fireEvent.press(screen.getByRole('button', { name: BANNER }));
+      act(() => jest.advanceTimersByTime(200));
       fireEvent.press(screen.getByText(closeOn, { exact: false }));
-      await waitFor(() =>
-        expect(screen.queryByText(POPUP_START, { exact: false })).toBeNull(),
-      );
+      expect(screen.getByText(POPUP_START, { exact: false })).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(300));
+      expect(screen.queryByText(POPUP_START, { exact: false })).toBeNull();
       expect(timing.mock.calls.map(([, config]) => config)).toEqual([
-        { toValue: 1, duration: FADE_IN_MS, useNativeDriver: true },
-        { toValue: 0, duration: FADE_OUT_MS, useNativeDriver: true },
+        { toValue: 1, duration: 200, useNativeDriver: true },
+        { toValue: 0, duration: 300, useNativeDriver: true },
       ]);
     }
   });
