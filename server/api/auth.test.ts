@@ -363,14 +363,15 @@ describe('activation codes', () => {
   });
 
   it('is replaced by a newer code', async () => {
-    const first = await codeSent();
+    await server.close();
+    const codes = ['1234', '5678'];
+    server = startTestServer({ codeGenerator: () => codes.shift()! });
+    expect(await codeSent()).toBe('1234');
     server.advance(MINUTE);
     await post('/auth/send-activation-code', phoneBody());
-    const second = (await lastSms(server)).code;
-    if (first !== second) {
-      expect((await activate(first)).statusCode).toBe(400);
-    }
-    expect((await activate(second)).statusCode).toBe(200);
+    expect((await lastSms(server)).code).toBe('5678');
+    expect((await activate('1234')).statusCode).toBe(400);
+    expect((await activate('5678')).statusCode).toBe(200);
   });
 
   it.each(['12', 'abcd', '12345'])(
