@@ -1,7 +1,7 @@
 /**
- * Four projects: the screen layer runs once as iOS and once as Android (so that platform
- * files and `Platform.OS` are those of each), the dev server and the browser journeys run in
- * plain Node.
+ * Five projects: the screen layer runs once as iOS and once as Android (so that platform
+ * files and `Platform.OS` are those of each), the browser code (`web/` and the `*.web.ts`
+ * files) in a DOM, the dev server and the browser journeys in plain Node.
  */
 const PLATFORM_SERVICES = [
   'analytics',
@@ -20,6 +20,8 @@ const UNTRANSPILED = [
   '@react-navigation',
 ];
 
+const WEB_TEST = '\\.web\\.test\\.tsx?$';
+
 const screenLayer = platform => ({
   displayName: platform,
   preset: 'react-native',
@@ -29,6 +31,7 @@ const screenLayer = platform => ({
   },
   roots: ['<rootDir>/src', '<rootDir>/test'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  testPathIgnorePatterns: [WEB_TEST],
   // Platform services are replaced by the recording fakes of test/fakes.
   moduleNameMapper: {
     [`^(\\.\\.?/)+(.*/)?platform/(${PLATFORM_SERVICES.join('|')})$`]:
@@ -38,6 +41,17 @@ const screenLayer = platform => ({
   setupFiles: ['react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
 });
+
+// The browser code as the web build sees it: `.web` files first, React Native as react-native-web.
+const web = {
+  displayName: 'web',
+  testEnvironment: 'jsdom',
+  roots: ['<rootDir>/src', '<rootDir>/web'],
+  testMatch: ['<rootDir>/src/**/*.web.test.ts', '<rootDir>/web/**/*.test.ts'],
+  moduleFileExtensions: ['web.ts', 'web.tsx', 'ts', 'tsx', 'js', 'json'],
+  moduleNameMapper: { '^react-native$': 'react-native-web' },
+  transform: { '^.+\\.tsx?$': 'babel-jest' },
+};
 
 const node = (name, roots) => ({
   displayName: name,
@@ -51,6 +65,7 @@ module.exports = {
   projects: [
     screenLayer('ios'),
     screenLayer('android'),
+    web,
     node('server', ['<rootDir>/server']),
     node('e2e', ['<rootDir>/e2e']),
   ],
