@@ -11,7 +11,7 @@ import {
 import { hostCalls, hostToken, secureStore } from '../../test/fakes';
 import Localization from '../app/Localization';
 import { ApiClient } from './ApiClient';
-import { TOKEN_KEY } from './tokenStorage';
+import { TOKEN_KEY } from '../platform/storageKeys';
 import type { Photo } from './types';
 
 // The photos travel as bytes read from their uri, as in the browser: Node's form data cannot

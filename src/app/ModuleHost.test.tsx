@@ -8,8 +8,7 @@ import {
   waitFor,
 } from '@testing-library/react-native';
 
-import { FlagStoreKeys } from '../common/storageKeys';
-import { TOKEN_KEY } from '../api/tokenStorage';
+import { FlagStoreKeys, TOKEN_KEY } from '../platform/storageKeys';
 import {
   analytics,
   deviceLanguage,
