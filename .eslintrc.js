@@ -44,6 +44,13 @@ module.exports = {
       parser: '@typescript-eslint/parser',
     },
     {
+      // Modules shared by the scripts, the dev server and the journeys are plain CommonJS.
+      files: ['*.cjs'],
+      parser: 'espree',
+      parserOptions: { ecmaVersion: 2022, sourceType: 'script' },
+      env: { node: true },
+    },
+    {
       // Build and test scripts are plain Node ES modules.
       files: ['*.mjs'],
       parser: 'espree',
