@@ -47,7 +47,11 @@ const web = {
   displayName: 'web',
   testEnvironment: 'jsdom',
   roots: ['<rootDir>/src', '<rootDir>/web'],
-  testMatch: ['<rootDir>/src/**/*.web.test.ts', '<rootDir>/web/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.web.test.ts',
+    '<rootDir>/web/**/*.test.ts',
+    '<rootDir>/web/**/*.test.tsx',
+  ],
   moduleFileExtensions: ['web.ts', 'web.tsx', 'ts', 'tsx', 'js', 'json'],
   moduleNameMapper: { '^react-native$': 'react-native-web' },
   transform: { '^.+\\.tsx?$': 'babel-jest' },
