@@ -1,3 +1,33 @@
+/** Native libraries that only the platform layer (src/platform) may import. */
+const NATIVE_LIBRARIES = [
+  '@react-native-firebase/*',
+  'react-native-keychain',
+  '@react-native-async-storage/async-storage',
+  'react-native-localize',
+  'react-native-permissions',
+  'react-native-maps',
+  'react-native-image-picker',
+  'react-native-webview',
+  '@react-native-community/geolocation',
+  'react-native-linear-gradient',
+];
+
+const NATIVE_LIBRARY_MESSAGE =
+  'Native libraries are reached through src/platform only.';
+
+/** `require()` of a native library, which `no-restricted-imports` does not see. */
+const NATIVE_LIBRARY_REQUIRE = {
+  selector: `CallExpression[callee.name='require'][arguments.0.value=/^(${NATIVE_LIBRARIES.map(
+    name => name.replace('/*', '\\u002F').replace('/', '\\u002F'),
+  ).join('|')})/]`,
+  message: NATIVE_LIBRARY_MESSAGE,
+};
+
+const nativeLibraryPatterns = NATIVE_LIBRARIES.flatMap(name => [
+  name,
+  `${name}/*`,
+]);
+
 module.exports = {
   root: true,
   extends: '@react-native',
@@ -14,11 +44,66 @@ module.exports = {
       parser: '@typescript-eslint/parser',
     },
     {
+      // Modules shared by the scripts, the dev server and the journeys are plain CommonJS.
+      files: ['*.cjs'],
+      parser: 'espree',
+      parserOptions: { ecmaVersion: 2022, sourceType: 'script' },
+      env: { node: true },
+    },
+    {
       // Build and test scripts are plain Node ES modules.
       files: ['*.mjs'],
       parser: 'espree',
       parserOptions: { ecmaVersion: 2022, sourceType: 'module' },
       env: { node: true },
+    },
+    {
+      // The screens, the UI kit and the app shell reach the device through the platform layer;
+      // Metrics tells them which platform they run on.
+      files: ['src/app/**', 'src/common/**', 'src/modules/**'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            paths: [
+              {
+                name: 'react-native',
+                importNames: ['Platform', 'NativeModules'],
+                message:
+                  'Platform and NativeModules are read in src/platform only; use Metrics for the platform.',
+              },
+            ],
+            patterns: [
+              { group: nativeLibraryPatterns, message: NATIVE_LIBRARY_MESSAGE },
+            ],
+          },
+        ],
+        'no-restricted-syntax': [
+          'error',
+          {
+            selector:
+              "MemberExpression[object.name='ReactNative'][property.name=/^(Platform|NativeModules)$/]",
+            message:
+              'Platform and NativeModules are read in src/platform only; use Metrics for the platform.',
+          },
+          NATIVE_LIBRARY_REQUIRE,
+        ],
+      },
+    },
+    {
+      // The browser target runs on react-native-web and browser APIs, never a native library.
+      files: ['web/**'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              { group: nativeLibraryPatterns, message: NATIVE_LIBRARY_MESSAGE },
+            ],
+          },
+        ],
+        'no-restricted-syntax': ['error', NATIVE_LIBRARY_REQUIRE],
+      },
     },
   ],
 };

@@ -1,7 +1,7 @@
 /**
- * Four projects: the screen layer runs once as iOS and once as Android (so that platform
- * files and `Platform.OS` are those of each), the dev server and the browser journeys run in
- * plain Node.
+ * Five projects: the screen layer runs once as iOS and once as Android (so that platform
+ * files and `Platform.OS` are those of each), the browser code (`web/` and the `*.web.ts`
+ * files) in a DOM, the dev server and the browser journeys in plain Node.
  */
 
 // React Native libraries ship untranspiled code that Jest must compile.
@@ -10,6 +10,8 @@ const UNTRANSPILED = [
   '@react-native(-community|-async-storage|-firebase)?',
   '@react-navigation',
 ];
+
+const WEB_TEST = '\\.web\\.test\\.tsx?$';
 
 const screenLayer = platform => ({
   displayName: platform,
@@ -20,6 +22,7 @@ const screenLayer = platform => ({
   },
   roots: ['<rootDir>/src', '<rootDir>/test'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  testPathIgnorePatterns: [WEB_TEST],
   // `#/x` is `src/x`, as in tsconfig.json, metro.config.js and vite.config.mts.
   moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
   // Each platform service src/platform/<service> is replaced by test/fakes/<service>.ts.
@@ -28,6 +31,24 @@ const screenLayer = platform => ({
   setupFiles: ['react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
 });
+
+// The browser code as the web build sees it: `.web` files first, React Native as react-native-web.
+const web = {
+  displayName: 'web',
+  testEnvironment: 'jsdom',
+  roots: ['<rootDir>/src', '<rootDir>/web'],
+  testMatch: [
+    '<rootDir>/src/**/*.web.test.ts',
+    '<rootDir>/web/**/*.test.ts',
+    '<rootDir>/web/**/*.test.tsx',
+  ],
+  moduleFileExtensions: ['web.ts', 'web.tsx', 'ts', 'tsx', 'js', 'json'],
+  moduleNameMapper: {
+    '^react-native$': 'react-native-web',
+    '^#/(.*)$': '<rootDir>/src/$1',
+  },
+  transform: { '^.+\\.tsx?$': 'babel-jest' },
+};
 
 const node = (name, roots) => ({
   displayName: name,
@@ -41,6 +62,7 @@ module.exports = {
   projects: [
     screenLayer('ios'),
     screenLayer('android'),
+    web,
     node('server', ['<rootDir>/server']),
     node('e2e', ['<rootDir>/e2e']),
   ],

@@ -1,3 +1,4 @@
+import { FlagStoreKeys, TOKEN_KEY } from '../src/platform/storageKeys';
 import { setUpJourneys } from './support/journey';
 import {
   deviceReadsRemoteConfig,
@@ -11,9 +12,9 @@ const journey = setUpJourneys();
 
 const FINISHED: StoredItem = {
   store: 'plain',
-  key: '@FlagStore:hasFinishedOnboarding',
+  key: FlagStoreKeys.hasFinishedOnboarding,
 };
-const TOKEN: StoredItem = { store: 'secure', key: '@AuthStore:token' };
+const TOKEN: StoredItem = { store: 'secure', key: TOKEN_KEY };
 
 describe('A login left from a finished onboarding', () => {
   const cases = [

@@ -7,8 +7,9 @@ import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { READY_LINE } from './devServerReady.cjs';
+
 const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
-const READY_LINE = /korvanta dev server listening on (http:\/\/\S+)/;
 const DEFAULT_WEB_PORT = 5173;
 
 const devServer = spawn(

@@ -5,7 +5,7 @@
  *
  *   node scripts/web-snapshots.mjs
  */
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -14,19 +14,14 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { CHROMIUM_ARGS, findChromium } from './chromium.cjs';
+import { READY_LINE } from './devServerReady.cjs';
+
 const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
 const ASSETS = join(ROOT, 'build', 'web', 'assets');
-const READY_LINE = /korvanta dev server listening on (http:\/\/\S+)/;
 const VIEWPORT = { width: 1440, height: 900 };
 const TIMING_RUNS = 5;
 const SETTLE_MS = 700;
-
-function chromiumPath() {
-  return (
-    process.env.CHROMIUM_PATH ||
-    execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-  );
-}
 
 function startServer(dataDir) {
   const child = spawn(
@@ -77,8 +72,8 @@ async function setConfig(url, values) {
 const dataDir = mkdtempSync(join(tmpdir(), 'korvanta-snapshots-'));
 const { url, child } = await startServer(dataDir);
 const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu'],
+  executablePath: findChromium(),
+  args: CHROMIUM_ARGS,
 });
 try {
   const open = async query => {

@@ -8,6 +8,7 @@ import type { ServerContext } from './context';
 import { openDatabase } from './db';
 import { installErrorHandlers } from './errors';
 import { REDACTED_PATHS, requestLogSerializers } from './logging';
+import { newCode } from './security';
 import serviceRoutes from './services';
 import termsRoutes from './terms';
 import { webHost } from './webHost';
@@ -19,6 +20,8 @@ export interface ServerOptions {
   logger?: boolean | Record<string, unknown>;
   /** Milliseconds since the epoch; tests pass their own to move time. */
   clock?: () => number;
+  /** Draws each verification code; tests pass their own to know the codes in advance. */
+  codeGenerator?: () => string;
 }
 
 export const JSON_BODY_LIMIT_BYTES = 64 * 1024;
@@ -57,6 +60,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     db,
     dataDir: options.dataDir,
     now: options.clock ?? Date.now,
+    newCode: options.codeGenerator ?? newCode,
   };
   app.addHook('onClose', async () => {
     db.close();

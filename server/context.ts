@@ -6,6 +6,8 @@ export interface ServerContext {
   dataDir: string;
   /** Milliseconds since the epoch; replaced in tests to move time. */
   now: () => number;
+  /** A fresh verification code. */
+  newCode: () => string;
 }
 
 export interface RouteOptions {

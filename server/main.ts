@@ -1,5 +1,7 @@
 import path from 'node:path';
+import { readyLine } from '../scripts/devServerReady.cjs';
 import { buildServer } from './app';
+import { exposureWarning } from './exposure';
 import { ensureWebBuild } from './webHost';
 import { worldGazetteer } from './worldGazetteer';
 
@@ -51,9 +53,11 @@ async function main(): Promise<void> {
   const boundPort =
     typeof address === 'object' && address ? address.port : port;
   const shownHost = host.includes(':') ? `[${host}]` : host;
-  process.stdout.write(
-    `korvanta dev server listening on http://${shownHost}:${boundPort}\n`,
-  );
+  process.stdout.write(`${readyLine(`http://${shownHost}:${boundPort}`)}\n`);
+  const warning = exposureWarning(host);
+  if (warning) {
+    process.stderr.write(`${warning}\n`);
+  }
 }
 
 main().catch(error => {

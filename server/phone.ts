@@ -5,7 +5,7 @@ import {
 import type { CountryCode } from 'libphonenumber-js';
 import { badRequest } from './errors';
 
-export interface NormalisedPhone {
+export interface NormalizedPhoneNumber {
   /** E.164: "+", the country calling code and the national number. */
   e164: string;
   country: string;
@@ -15,11 +15,11 @@ export interface NormalisedPhone {
  * Reads a number as the app sends it (national or international, spaces or not) for the
  * given ISO country, and gives its E.164 form; refuses what is not a valid number.
  */
-export function normalisePhone(
+export function normalizePhoneNumber(
   number: string,
   countryCode: string,
   numberField: string,
-): NormalisedPhone {
+): NormalizedPhoneNumber {
   const country = countryCode.trim().toUpperCase();
   if (!isSupportedCountry(country)) {
     throw badRequest('unknown country code', 'phone_number_country_code');

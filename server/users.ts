@@ -5,6 +5,13 @@ import { ApiError } from './errors';
 import { findSkill } from './medicalResources';
 import { hashToken, newToken } from './security';
 import { isMinor } from './validation';
+import {
+  USER_STATUS_AWAITING_EMAIL,
+  USER_STATUS_AWAITING_LEGAL,
+  USER_STATUS_AWAITING_PASSWORD,
+  USER_STATUS_COMPLETE,
+  type UserStatus,
+} from '../src/api/constants';
 
 export interface UserRow {
   id: number;
@@ -25,17 +32,6 @@ export interface UserRow {
   created_at: number;
   updated_at: number;
 }
-
-export const USER_STATUS_COMPLETE = 'complete';
-export const USER_STATUS_AWAITING_PASSWORD = 'awaiting_password';
-export const USER_STATUS_AWAITING_EMAIL = 'awaiting_email';
-export const USER_STATUS_AWAITING_LEGAL = 'awaiting_legal_validation';
-
-export type UserStatus =
-  | typeof USER_STATUS_COMPLETE
-  | typeof USER_STATUS_AWAITING_PASSWORD
-  | typeof USER_STATUS_AWAITING_EMAIL
-  | typeof USER_STATUS_AWAITING_LEGAL;
 
 function profileComplete(user: UserRow): boolean {
   const required = [

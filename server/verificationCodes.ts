@@ -2,7 +2,7 @@ import type { ServerContext } from './context';
 import { ApiError, badRequest } from './errors';
 import type { Language } from './language';
 import { sendSms } from './outbox';
-import { hashCode, newCode, verifyCode } from './security';
+import { hashCode, verifyCode } from './security';
 
 export type CodePurpose = 'activation' | 'reset';
 
@@ -66,7 +66,7 @@ export function sendVerificationCode(
   if (recent.count >= CODE_DAILY_LIMIT) {
     throw new ApiError(429, 'too many codes were asked for this number today');
   }
-  const code = newCode();
+  const code = ctx.newCode();
   ctx.db.transaction(() => {
     ctx.db
       .prepare(

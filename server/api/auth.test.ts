@@ -267,9 +267,11 @@ describe('registration', () => {
 
 describe('phone check', () => {
   it('says whether the account can sign in and masks its e-mail', async () => {
-    expect((await post('/auth/get-phone-email', phoneBody())).statusCode).toBe(
-      404,
-    );
+    const unknown = await post('/auth/get-phone-email', phoneBody());
+    expect(unknown.statusCode).toBe(404);
+    expect(unknown.json()).toEqual({
+      details: [expect.objectContaining({ message: expect.any(String) })],
+    });
     const token = await registerAndActivate(server);
     await updateMe(server, token, {
       password: GOOD_PASSWORD,
@@ -279,13 +281,6 @@ describe('phone check', () => {
     expect(check.json()).toEqual({
       is_authenticable: true,
       email: 'c***d@example.fr',
-    });
-  });
-
-  it('answers 404 with details for an unknown number', async () => {
-    const response = await post('/auth/get-phone-email', phoneBody());
-    expect(response.json()).toEqual({
-      details: [expect.objectContaining({ message: expect.any(String) })],
     });
   });
 });
@@ -363,14 +358,15 @@ describe('activation codes', () => {
   });
 
   it('is replaced by a newer code', async () => {
-    const first = await codeSent();
+    await server.close();
+    const codes = ['1234', '5678'];
+    server = startTestServer({ codeGenerator: () => codes.shift()! });
+    expect(await codeSent()).toBe('1234');
     server.advance(MINUTE);
     await post('/auth/send-activation-code', phoneBody());
-    const second = (await lastSms(server)).code;
-    if (first !== second) {
-      expect((await activate(first)).statusCode).toBe(400);
-    }
-    expect((await activate(second)).statusCode).toBe(200);
+    expect((await lastSms(server)).code).toBe('5678');
+    expect((await activate('1234')).statusCode).toBe(400);
+    expect((await activate('5678')).statusCode).toBe(200);
   });
 
   it.each(['12', 'abcd', '12345'])(
@@ -417,18 +413,18 @@ describe('sign-in and password reset', () => {
   });
 
   it.each([
-    ['a wrong password', 'Secret13', FR_MOBILE],
-    ['an unknown number', GOOD_PASSWORD, '0699999999'],
-  ])('answers 401 for %s', async (_label, password, number) => {
-    await accountWithPassword();
+    ['a wrong password', true, 'Secret13', FR_MOBILE],
+    ['an unknown number', true, GOOD_PASSWORD, '0699999999'],
+    ['an account without a password', false, '', FR_MOBILE],
+  ])('answers 401 for %s', async (_label, hasPassword, password, number) => {
+    if (hasPassword) {
+      await accountWithPassword();
+    } else {
+      await registerAndActivate(server);
+    }
     const response = await login(password, number);
     expect(response.statusCode).toBe(401);
     expect(response.json().details).toHaveLength(1);
-  });
-
-  it('answers 401 for an account without a password', async () => {
-    await registerAndActivate(server);
-    expect((await login('')).statusCode).toBe(401);
   });
 
   it('locks the number for 15 minutes after 10 failed tries', async () => {

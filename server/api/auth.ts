@@ -4,7 +4,7 @@ import type { RouteOptions, ServerContext } from '../context';
 import { ApiError, badRequest, errorBody } from '../errors';
 import { preferredLanguage } from '../language';
 import { findSkill, isSpecialization } from '../medicalResources';
-import { normalisePhone } from '../phone';
+import { normalizePhoneNumber } from '../phone';
 import {
   CODE,
   COUNTRY_CODE,
@@ -170,7 +170,7 @@ function accountOfCode(
   body: CodeBody,
   purpose: CodePurpose,
 ): UserRow {
-  const { e164 } = normalisePhone(
+  const { e164 } = normalizePhoneNumber(
     body.phone_number,
     body.phone_number_country_code,
     'phone_number',
@@ -265,7 +265,7 @@ export default async function authRoutes(
     '/auth/get-phone-email',
     { schema: { body: phoneSchema } },
     async request => {
-      const { e164 } = normalisePhone(
+      const { e164 } = normalizePhoneNumber(
         request.body.phone_number,
         request.body.phone_number_country_code,
         'phone_number',
@@ -283,7 +283,7 @@ export default async function authRoutes(
     { schema: { body: registerSchema } },
     async (request, reply) => {
       const body = request.body;
-      const phone = normalisePhone(
+      const phone = normalizePhoneNumber(
         body.phone_number,
         body.phone_number_country_code,
         'phone_number',
@@ -331,7 +331,7 @@ export default async function authRoutes(
     '/auth/send-activation-code',
     { schema: { body: phoneSchema } },
     async request => {
-      const { e164 } = normalisePhone(
+      const { e164 } = normalizePhoneNumber(
         request.body.phone_number,
         request.body.phone_number_country_code,
         'phone_number',
@@ -394,7 +394,7 @@ export default async function authRoutes(
     '/auth/login',
     { schema: { body: loginSchema } },
     async (request, reply) => {
-      const { e164 } = normalisePhone(
+      const { e164 } = normalizePhoneNumber(
         request.body.login,
         request.body.phone_number_country_code,
         'login',
@@ -432,7 +432,7 @@ export default async function authRoutes(
     '/verification/reset-password',
     { schema: { body: resetSchema } },
     async request => {
-      const { e164 } = normalisePhone(
+      const { e164 } = normalizePhoneNumber(
         request.body.login,
         request.body.phone_number_country_code,
         'login',

@@ -1,21 +1,25 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteOptions, ServerContext } from '../context';
+import {
+  REMOTE_CONFIG_DEFAULTS as APP_DEFAULTS,
+  RemoteConfigKeys,
+  type RemoteConfigValues,
+} from '../../src/platform/remoteConfigKeys';
 import { closedObject } from '../schemas';
 
-export const REMOTE_CONFIG_DEFAULTS = {
-  degraded_mode: false,
-  degraded_full_screen: false,
-  degraded_threshold: 10,
-  sms_validation_counter: 140,
+export type RemoteConfig = RemoteConfigValues;
+
+/** What the stand-in serves until changed: the app's defaults and a 140-second countdown. */
+export const REMOTE_CONFIG_DEFAULTS: RemoteConfig = {
+  ...APP_DEFAULTS,
+  [RemoteConfigKeys.smsValidationCounter]: 140,
 };
 
-export type RemoteConfig = typeof REMOTE_CONFIG_DEFAULTS;
-
 const updateSchema = closedObject({
-  degraded_mode: { type: 'boolean' },
-  degraded_full_screen: { type: 'boolean' },
-  degraded_threshold: { type: 'number', minimum: 0 },
-  sms_validation_counter: { type: 'integer', minimum: 0 },
+  [RemoteConfigKeys.degradedMode]: { type: 'boolean' },
+  [RemoteConfigKeys.degradedFullScreen]: { type: 'boolean' },
+  [RemoteConfigKeys.degradedThreshold]: { type: 'number', minimum: 0 },
+  [RemoteConfigKeys.smsValidationCounter]: { type: 'integer', minimum: 0 },
 });
 
 function readConfig(ctx: ServerContext): RemoteConfig {

@@ -11,7 +11,7 @@ import {
 import { hostCalls, hostToken, secureStore } from '../../test/fakes';
 import Localization from '../i18n/Localization';
 import { ApiClient } from './ApiClient';
-import { TOKEN_KEY } from './tokenStorage';
+import { TOKEN_KEY } from '../platform/storageKeys';
 import type { Photo } from './types';
 
 // The photos travel as bytes read from their uri, as in the browser: Node's form data cannot
@@ -130,16 +130,18 @@ describe('getCommonHeaders', () => {
 
 describe('requests on the wire', () => {
   type Token = 'none' | 'stored' | 'getToken';
+  const JSON_TYPE = 'application/json';
   const json = (fields: object) => JSON.stringify(fields);
 
-  it.each<[Operation, string, string, Token, string | null]>([
-    ['getUserInfo', 'GET', '/auth/me', 'stored', null],
-    ['isUserAuthenticated', 'GET', '/auth/me', 'stored', null],
+  it.each<[Operation, string, string, Token, string | null, string | null]>([
+    ['getUserInfo', 'GET', '/auth/me', 'stored', JSON_TYPE, null],
+    ['isUserAuthenticated', 'GET', '/auth/me', 'stored', JSON_TYPE, null],
     [
       'checkIfPhoneNumberExists',
       'POST',
       '/auth/get-phone-email',
       'none',
+      JSON_TYPE,
       json({ phone_number: PHONE_SENT, phone_number_country_code: 'FR' }),
     ],
     [
@@ -147,6 +149,7 @@ describe('requests on the wire', () => {
       'POST',
       '/auth/register',
       'none',
+      JSON_TYPE,
       json({
         phone_number: PHONE_SENT,
         phone_number_country_code: 'FR',
@@ -160,6 +163,7 @@ describe('requests on the wire', () => {
       'POST',
       '/auth/send-activation-code',
       'none',
+      JSON_TYPE,
       json({ phone_number: PHONE_SENT, phone_number_country_code: 'FR' }),
     ],
     [
@@ -167,6 +171,7 @@ describe('requests on the wire', () => {
       'POST',
       '/auth/activate',
       'none',
+      JSON_TYPE,
       json({
         activation_code: '1234',
         phone_number: PHONE_SENT,
@@ -178,14 +183,23 @@ describe('requests on the wire', () => {
       'PATCH',
       '/auth/me',
       'stored',
+      JSON_TYPE,
       json({ user_info: { first_name: 'Jeanne', email_notifications: true } }),
     ],
-    ['getMedicalSkillsList', 'GET', '/resources/medical-skills', 'none', null],
+    [
+      'getMedicalSkillsList',
+      'GET',
+      '/resources/medical-skills',
+      'none',
+      null,
+      null,
+    ],
     [
       'getMedicalSpecializationsList',
       'GET',
       '/resources/medical-specializations',
       'none',
+      null,
       null,
     ],
     [
@@ -193,6 +207,7 @@ describe('requests on the wire', () => {
       'POST',
       '/auth/login',
       'none',
+      JSON_TYPE,
       json({
         login: LOGIN_SENT,
         password: ' pass word ',
@@ -204,6 +219,7 @@ describe('requests on the wire', () => {
       'POST',
       '/verification/reset-password',
       'none',
+      JSON_TYPE,
       json({ login: LOGIN_SENT, phone_number_country_code: 'FR' }),
     ],
     [
@@ -211,6 +227,7 @@ describe('requests on the wire', () => {
       'POST',
       '/auth/delete-password',
       'none',
+      JSON_TYPE,
       json({
         phone_number: PHONE_SENT,
         phone_number_country_code: 'FR',
@@ -222,6 +239,7 @@ describe('requests on the wire', () => {
       'POST',
       '/auth/legal-tutor-validation',
       'stored',
+      JSON_TYPE,
       json({ email: 'parent@example.org' }),
     ],
     [
@@ -229,6 +247,7 @@ describe('requests on the wire', () => {
       'POST',
       '/defibrillators/new',
       'getToken',
+      JSON_TYPE,
       json({
         lat: 48.8566,
         lng: 2.3522,
@@ -237,38 +256,37 @@ describe('requests on the wire', () => {
         additional_info: 'Hall',
       }),
     ],
-  ])('%s: %s %s, token %s', async (operation, method, path, token, body) => {
-    const jsonType =
-      body !== null ||
-      operation === 'getUserInfo' ||
-      operation === 'isUserAuthenticated'
-        ? { 'content-type': 'application/json' }
-        : {};
-    const tokenHeader = (value: string) =>
-      token === 'none' ? {} : { 'x-api-token': value };
+  ])(
+    '%s: %s %s, token %s, content type %s',
+    async (operation, method, path, token, contentType, body) => {
+      const jsonType =
+        contentType === null ? {} : { 'content-type': contentType };
+      const tokenHeader = (value: string) =>
+        token === 'none' ? {} : { 'x-api-token': value };
 
-    // Nothing stored: a stored-token request says so, getToken asks the host.
-    hostToken.token = 'host-token';
-    await calls[operation](client());
-    const request = lastRequest();
-    expect(request.method).toBe(method);
-    expect(request.path).toBe(BASE_PATH + path);
-    expect(request.body.toString('utf8')).toBe(body ?? '');
-    expect(appHeaders(request.headers)).toEqual({
-      ...COMMON_HEADERS,
-      ...jsonType,
-      ...tokenHeader(token === 'getToken' ? 'host-token' : 'null'),
-    });
-    expect(hostCalls.length).toBe(token === 'getToken' ? 1 : 0);
+      // Nothing stored: a stored-token request says so, getToken asks the host.
+      hostToken.token = 'host-token';
+      await calls[operation](client());
+      const request = lastRequest();
+      expect(request.method).toBe(method);
+      expect(request.path).toBe(BASE_PATH + path);
+      expect(request.body.toString('utf8')).toBe(body ?? '');
+      expect(appHeaders(request.headers)).toEqual({
+        ...COMMON_HEADERS,
+        ...jsonType,
+        ...tokenHeader(token === 'getToken' ? 'host-token' : 'null'),
+      });
+      expect(hostCalls.length).toBe(token === 'getToken' ? 1 : 0);
 
-    secureStore.data.set(TOKEN_KEY, 'stored-token');
-    await calls[operation](client());
-    expect(appHeaders(lastRequest().headers)).toEqual({
-      ...COMMON_HEADERS,
-      ...jsonType,
-      ...tokenHeader('stored-token'),
-    });
-  });
+      secureStore.data.set(TOKEN_KEY, 'stored-token');
+      await calls[operation](client());
+      expect(appHeaders(lastRequest().headers)).toEqual({
+        ...COMMON_HEADERS,
+        ...jsonType,
+        ...tokenHeader('stored-token'),
+      });
+    },
+  );
 
   it('sends the language in use when the request is made', async () => {
     const api = client();
@@ -453,23 +471,15 @@ describe('results', () => {
     },
   );
 
-  it.each([
-    [201, true],
-    [399, true],
-    [400, false],
-    [503, false],
-  ])('a status of %p counts as success: %p', async (status, success) => {
-    server.answer({ status, json: {} });
-    await expect(
-      client().sendMailToLegalTutor('parent@example.org'),
-    ).resolves.toBe(success);
-  });
-
-  it('registerUser gives the body of a 409 answer', async () => {
-    server.answer({ status: 409, json: REFUSAL });
-    await expect(client().registerUser(PHONE_TYPED, 'FR')).resolves.toEqual(
-      REFUSAL,
-    );
+  it.each<[Operation, number, unknown]>([
+    ['sendMailToLegalTutor', 201, true],
+    ['sendMailToLegalTutor', 399, true],
+    ['sendMailToLegalTutor', 400, false],
+    ['sendMailToLegalTutor', 503, false],
+    ['registerUser', 409, REFUSAL],
+  ])('%s with a status of %p gives %p', async (operation, status, result) => {
+    server.answer({ status, json: REFUSAL });
+    await expect(calls[operation](client())).resolves.toEqual(result);
   });
 
   it.each<Operation>(['activateAccount', 'logIn'])(

@@ -1,7 +1,5 @@
 import { secureStore } from '../platform/storage';
-
-/** Where the API token is kept; the key name is shared with the stores of earlier versions. */
-export const TOKEN_KEY = '@AuthStore:token';
+import { TOKEN_KEY } from '../platform/storageKeys';
 
 export function readStoredToken(): Promise<string | null> {
   return secureStore.getItem(TOKEN_KEY);

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DEFAULT_ENTRY_MODULE } from './entryModules';
+import { DEFAULT_ENTRY_MODULE } from './entryModuleNames';
 import ModuleHost from './ModuleHost';
 
 /** The launch properties the native host starts the layer with. */

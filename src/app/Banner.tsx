@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Colors from '../common/Colors';
+import Fonts from '../common/Fonts';
 import { fontScale, isIOS, STATUSBAR_HEIGHT } from '../common/Metrics';
 
 export type BannerType = 'warn' | 'info' | 'error';
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
     width: '90%',
     flexShrink: 1,
     color: Colors.white,
-    fontFamily: 'IBMPlexSans-Medium',
+    fontFamily: Fonts.medium,
     fontSize: fontScale(15),
   },
   icon: {

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import Colors from '../common/Colors';
+import Fonts from '../common/Fonts';
 import { fontScale } from '../common/Metrics';
 
 interface InfoPopupProps {
@@ -17,8 +18,8 @@ interface InfoPopupProps {
   dissmissCallback: () => void;
 }
 
-export const FADE_IN_MS = 200;
-export const FADE_OUT_MS = 300;
+const FADE_IN_MS = 200;
+const FADE_OUT_MS = 300;
 const LAYER_COLOR = '#0000009A';
 
 /** A message over the whole screen; any touch on it fades it out. */
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
   },
   content: {
     color: Colors.black,
-    fontFamily: 'IBMPlexSans',
+    fontFamily: Fonts.regular,
     fontSize: fontScale(16),
   },
   okButton: {
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
   },
   okText: {
     color: Colors.lightBlue,
-    fontFamily: 'IBMPlexSans-SemiBold',
+    fontFamily: Fonts.semiBold,
     fontSize: fontScale(18),
   },
 });

@@ -8,8 +8,7 @@ import {
   waitFor,
 } from '@testing-library/react-native';
 
-import { FlagStoreKeys } from '../common/storageKeys';
-import { TOKEN_KEY } from '../api/tokenStorage';
+import { FlagStoreKeys, TOKEN_KEY } from '../platform/storageKeys';
 import {
   analytics,
   deviceLanguage,
@@ -19,7 +18,6 @@ import {
   secureStore,
 } from '../../test/fakes';
 import AppRoot from './AppRoot';
-import { FADE_IN_MS, FADE_OUT_MS } from './InfoPopup';
 import Localization from '../i18n/Localization';
 import ModuleHost from './ModuleHost';
 
@@ -76,6 +74,8 @@ describe('stale login', () => {
 });
 
 describe('degraded mode', () => {
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     [{ degraded_mode: true, degraded_full_screen: false }, true],
     [{ degraded_mode: false, degraded_full_screen: true }, true],
@@ -103,6 +103,9 @@ describe('degraded mode', () => {
   });
 
   it('opens the popup from the banner, and fades it out on "Ok" or any touch', async () => {
+    // The fades run on the animation driver's timers: fake ones keep the test independent of
+    // the machine's speed.
+    jest.useFakeTimers();
     const timing = jest.spyOn(Animated, 'timing');
     remoteConfig.remoteValues = { degraded_mode: true };
     renderHost();
@@ -110,13 +113,14 @@ describe('degraded mode', () => {
     for (const closeOn of ['Ok', POPUP_START]) {
       timing.mockClear();
       fireEvent.press(screen.getByRole('button', { name: BANNER }));
+      act(() => jest.advanceTimersByTime(200));
       fireEvent.press(screen.getByText(closeOn, { exact: false }));
-      await waitFor(() =>
-        expect(screen.queryByText(POPUP_START, { exact: false })).toBeNull(),
-      );
+      expect(screen.getByText(POPUP_START, { exact: false })).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(300));
+      expect(screen.queryByText(POPUP_START, { exact: false })).toBeNull();
       expect(timing.mock.calls.map(([, config]) => config)).toEqual([
-        { toValue: 1, duration: FADE_IN_MS, useNativeDriver: true },
-        { toValue: 0, duration: FADE_OUT_MS, useNativeDriver: true },
+        { toValue: 1, duration: 200, useNativeDriver: true },
+        { toValue: 0, duration: 300, useNativeDriver: true },
       ]);
     }
   });

@@ -23,15 +23,6 @@ export interface ModuleHostProps {
   module: string;
 }
 
-function createApiClient(baseUrl: string): ApiClient {
-  analytics
-    .setCollectionEnabled(true)
-    .catch(error =>
-      console.warn('Analytics collection could not be switched on', error),
-    );
-  return new ApiClient(baseUrl);
-}
-
 export function onLanguagesChange({ language }: LanguageChange): void {
   Localization.locale = language;
   geocoding.init(GEOCODING_API_KEY, language);
@@ -46,10 +37,18 @@ export default function ModuleHost({
   userIsLogged,
   module,
 }: ModuleHostProps) {
-  const [apiClient] = useState(() => createApiClient(baseUrl));
+  const [apiClient] = useState(() => new ApiClient(baseUrl));
   const [degradedMode, setDegradedMode] = useState(false);
   const [modalShown, setModalShown] = useState(false);
   const apiClientContext = useMemo(() => ({ apiClient }), [apiClient]);
+
+  useEffect(() => {
+    analytics
+      .setCollectionEnabled(true)
+      .catch(error =>
+        console.warn('Analytics collection could not be switched on', error),
+      );
+  }, []);
 
   useEffect(() => {
     let mounted = true;

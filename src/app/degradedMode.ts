@@ -1,5 +1,8 @@
-import { RemoteConfigKeys } from '../common/remoteConfigKeys';
 import { remoteConfig } from '../platform/remoteConfig';
+import {
+  REMOTE_CONFIG_DEFAULTS,
+  RemoteConfigKeys,
+} from '../platform/remoteConfigKeys';
 
 /** Always ask the service: a cached answer could hide a degraded mode just switched on. */
 const NO_CACHE = 0;
@@ -11,8 +14,10 @@ const NO_CACHE = 0;
 export async function checkDegradedMode(): Promise<boolean> {
   try {
     await remoteConfig.setDefaults({
-      [RemoteConfigKeys.degradedMode]: false,
-      [RemoteConfigKeys.degradedFullScreen]: false,
+      [RemoteConfigKeys.degradedMode]:
+        REMOTE_CONFIG_DEFAULTS[RemoteConfigKeys.degradedMode],
+      [RemoteConfigKeys.degradedFullScreen]:
+        REMOTE_CONFIG_DEFAULTS[RemoteConfigKeys.degradedFullScreen],
     });
     await remoteConfig.fetch(NO_CACHE);
     const activated = await remoteConfig.activate();

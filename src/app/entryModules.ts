@@ -1,11 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { EntryModuleName } from './entryModuleNames';
 import NewsNavigator from '../modules/news/NewsNavigator';
-
-export type EntryModuleName =
-  'Onboarding' | 'Defibrillators' | 'AddDefibrillator' | 'News';
-
-export const DEFAULT_ENTRY_MODULE: EntryModuleName = 'Onboarding';
 
 /** The navigator of each entry module the layer offers; a name without one draws nothing. */
 const ENTRY_MODULES: Partial<Record<EntryModuleName, ComponentType>> = {

@@ -1,5 +1,5 @@
 import { removeStoredToken } from '../api/tokenStorage';
-import { FLAG_SET, FlagStoreKeys } from '../common/storageKeys';
+import { FLAG_SET, FlagStoreKeys } from '../platform/storageKeys';
 import { keyValueStore } from '../platform/storage';
 
 const NOT_LOGGED = 'false';

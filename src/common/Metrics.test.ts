@@ -1,27 +1,50 @@
-import { Platform } from 'react-native';
+import { emailIsValid, escapeRegExp, isPostalCodeValid } from './Metrics';
 
-import {
-  emailIsValid,
-  escapeRegExp,
-  isAndroid,
-  isIOS,
-  isPostalCodeValid,
-  STATUSBAR_HEIGHT,
-} from './Metrics';
-import { fontScaleFactor } from './fontScaleFactor';
+type MetricsModule = typeof import('./Metrics');
+
+interface Device {
+  platform?: 'android' | 'ios';
+  width?: number;
+  height?: number;
+  density?: number;
+}
+
+/** A fresh Metrics, loaded on a device with the given platform, window and pixel density. */
+function metricsOn({
+  platform = 'ios',
+  width = 375,
+  height = 667,
+  density = 2,
+}: Device): MetricsModule {
+  let metrics!: MetricsModule;
+  jest.isolateModules(() => {
+    jest.doMock('../platform/device', () => ({ PLATFORM: platform }));
+    const { Dimensions, PixelRatio } = require('react-native');
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width, height, scale: density, fontScale: 1 });
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(density);
+    metrics = require('./Metrics');
+  });
+  return metrics;
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.dontMock('../platform/device');
+});
 
 describe('platform values', () => {
-  it('follow the platform the layer runs on', () => {
-    const ios = Platform.OS === 'ios';
-    expect({ isIOS, isAndroid, STATUSBAR_HEIGHT }).toEqual({
-      isIOS: ios,
-      isAndroid: !ios,
-      STATUSBAR_HEIGHT: ios ? 20 : 0,
-    });
+  it.each([
+    ['ios', { isIOS: true, isAndroid: false, STATUSBAR_HEIGHT: 20 }],
+    ['android', { isIOS: false, isAndroid: true, STATUSBAR_HEIGHT: 0 }],
+  ] as const)('on %s', (platform, values) => {
+    const { isIOS, isAndroid, STATUSBAR_HEIGHT } = metricsOn({ platform });
+    expect({ isIOS, isAndroid, STATUSBAR_HEIGHT }).toEqual(values);
   });
 });
 
-describe('fontScale factor', () => {
+describe('fontScale', () => {
   it.each([
     [1.5, 411, 14],
     [2, 320, 15],
@@ -31,7 +54,7 @@ describe('fontScale factor', () => {
     [3, 375, 18],
     [3, 411, 20],
   ])('at density %p and width %p scales 18 to %p', (density, width, size) => {
-    expect(Math.round(18 * fontScaleFactor(density, width))).toBe(size);
+    expect(metricsOn({ density, width }).fontScale(18)).toBe(size);
   });
 });
 
@@ -71,30 +94,13 @@ describe('escapeRegExp', () => {
 });
 
 describe('sizes read from the window', () => {
-  function metricsFor(
-    width: number,
-    height: number,
-  ): typeof import('./Metrics') {
-    let metrics!: typeof import('./Metrics');
-    jest.isolateModules(() => {
-      const { Dimensions } = require('react-native');
-      jest
-        .spyOn(Dimensions, 'get')
-        .mockReturnValue({ width, height, scale: 2, fontScale: 1 });
-      metrics = require('./Metrics');
-    });
-    return metrics;
-  }
-
-  afterEach(() => jest.restoreAllMocks());
-
   it('scale vertical sizes from the 667-point design height, unrounded', () => {
-    expect(metricsFor(375, 800).verticalScale(30)).toBeCloseTo(35.982, 3);
-    expect(metricsFor(375, 667).verticalScale(30)).toBe(30);
+    expect(metricsOn({ height: 800 }).verticalScale(30)).toBeCloseTo(35.982, 3);
+    expect(metricsOn({ height: 667 }).verticalScale(30)).toBe(30);
   });
 
   it('give an illustration the window width less both margins', () => {
-    expect(metricsFor(375, 667).getImageSize(0.5)).toEqual({
+    expect(metricsOn({ width: 375 }).getImageSize(0.5)).toEqual({
       width: 315,
       height: 157.5,
     });

@@ -5,6 +5,8 @@ import latin400 from '@fontsource/ibm-plex-sans/files/ibm-plex-sans-latin-400-no
 import latin500 from '@fontsource/ibm-plex-sans/files/ibm-plex-sans-latin-500-normal.woff2?url';
 import latin600 from '@fontsource/ibm-plex-sans/files/ibm-plex-sans-latin-600-normal.woff2?url';
 
+import Fonts from '../../src/common/Fonts';
+
 /** The character ranges of the two subsets, as the font package declares them. */
 const LATIN =
   'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD';
@@ -13,9 +15,9 @@ const LATIN_EXT =
 
 /** The host apps supply one family per weight; the screens name them so. */
 const FAMILIES = [
-  { family: 'IBMPlexSans', latin: latin400, latinExt: latinExt400 },
-  { family: 'IBMPlexSans-Medium', latin: latin500, latinExt: latinExt500 },
-  { family: 'IBMPlexSans-SemiBold', latin: latin600, latinExt: latinExt600 },
+  { family: Fonts.regular, latin: latin400, latinExt: latinExt400 },
+  { family: Fonts.medium, latin: latin500, latinExt: latinExt500 },
+  { family: Fonts.semiBold, latin: latin600, latinExt: latinExt600 },
 ];
 
 function face(family: string, url: string, unicodeRange: string): FontFace {

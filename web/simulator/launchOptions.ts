@@ -1,3 +1,4 @@
+import { DEFAULT_ENTRY_MODULE } from '../../src/app/entryModuleNames';
 import { DEFAULT_DEVICE } from '../../src/platform/storage/deviceKeys.web';
 
 export type SimulatedPlatform = 'android' | 'ios';
@@ -20,13 +21,6 @@ export interface FramePreset {
   height: number;
   density: number;
 }
-
-export const ENTRY_POINTS = [
-  'Onboarding',
-  'Defibrillators',
-  'AddDefibrillator',
-  'News',
-] as const;
 
 export const FRAME_PRESETS: readonly FramePreset[] = [
   {
@@ -85,7 +79,7 @@ export function readLaunchOptions(search: string): LaunchOptions {
   const query = new URLSearchParams(search);
   const text = (name: string, fallback: string) => query.get(name) || fallback;
   return {
-    entryPoint: text('entryPoint', 'Onboarding'),
+    entryPoint: text('entryPoint', DEFAULT_ENTRY_MODULE),
     userIsLogged: text('userIsLogged', 'false'),
     baseUrl: text('baseUrl', ''),
     lang: text('lang', window.navigator.language || 'en'),

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ChangeEvent } from 'react';
 
+import { ENTRY_MODULE_NAMES } from '../../../src/app/entryModuleNames';
 import { devicePrefix } from '../../../src/platform/storage/deviceKeys.web';
 import {
-  ENTRY_POINTS,
   FRAME_PRESETS,
   LANGUAGE_SUGGESTIONS,
   type LaunchOptions,
@@ -28,11 +28,11 @@ export function LaunchPanel({ host }: { host: NativeHost }) {
     (name: keyof LaunchOptions) =>
     (event: ChangeEvent<HTMLInputElement | HTMLSelectElement>) =>
       setDraft({ ...draft, [name]: event.target.value });
-  const entryPoints: readonly string[] = ENTRY_POINTS.includes(
-    draft.entryPoint as (typeof ENTRY_POINTS)[number],
+  const entryPoints: readonly string[] = ENTRY_MODULE_NAMES.includes(
+    draft.entryPoint as (typeof ENTRY_MODULE_NAMES)[number],
   )
-    ? ENTRY_POINTS
-    : [...ENTRY_POINTS, draft.entryPoint];
+    ? ENTRY_MODULE_NAMES
+    : [...ENTRY_MODULE_NAMES, draft.entryPoint];
 
   return (
     <Section title="Launch">

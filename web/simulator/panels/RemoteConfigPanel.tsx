@@ -1,16 +1,20 @@
 import { useEffect, useState } from 'react';
 
+import {
+  RemoteConfigKeys,
+  type RemoteConfigValues,
+} from '../../../src/platform/remoteConfigKeys';
 import type { NativeHost } from '../useNativeHost';
 import { Section } from './Section';
 
 const REMOTE_CONFIG_PATH = '/services/remote-config';
 
-interface RemoteConfigValues {
-  degraded_mode: boolean;
-  degraded_full_screen: boolean;
-  degraded_threshold: number;
-  sms_validation_counter: number;
-}
+type FlagKey =
+  | typeof RemoteConfigKeys.degradedMode
+  | typeof RemoteConfigKeys.degradedFullScreen;
+type NumberKey =
+  | typeof RemoteConfigKeys.degradedThreshold
+  | typeof RemoteConfigKeys.smsValidationCounter;
 
 type Status =
   { kind: 'idle' } | { kind: 'saved' } | { kind: 'error'; text: string };
@@ -62,7 +66,7 @@ export function RemoteConfigPanel({ host }: { host: NativeHost }) {
       setStatus({ kind: 'error', text: String(error) });
     }
   };
-  const flag = (name: 'degraded_mode' | 'degraded_full_screen') => (
+  const flag = (name: FlagKey) => (
     <label className="check">
       <input
         type="checkbox"
@@ -75,10 +79,7 @@ export function RemoteConfigPanel({ host }: { host: NativeHost }) {
       <code>{name}</code>
     </label>
   );
-  const number = (
-    name: 'degraded_threshold' | 'sms_validation_counter',
-    unit: string,
-  ) => (
+  const number = (name: NumberKey, unit: string) => (
     <label>
       <code>{name}</code>
       <span className="with-unit">
@@ -105,10 +106,10 @@ export function RemoteConfigPanel({ host }: { host: NativeHost }) {
           save(false);
         }}
       >
-        {flag('degraded_mode')}
-        {flag('degraded_full_screen')}
-        {number('degraded_threshold', '%')}
-        {number('sms_validation_counter', 's')}
+        {flag(RemoteConfigKeys.degradedMode)}
+        {flag(RemoteConfigKeys.degradedFullScreen)}
+        {number(RemoteConfigKeys.degradedThreshold, '%')}
+        {number(RemoteConfigKeys.smsValidationCounter, 's')}
         <div className="actions wide">
           <button type="submit">Save</button>
           <button type="button" className="primary" onClick={() => save(true)}>

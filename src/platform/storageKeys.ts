@@ -8,3 +8,6 @@ export const FlagStoreKeys = {
 
 /** The text a flag holds once set. */
 export const FLAG_SET = 'true';
+
+/** Where the API token is kept; the key name is shared with the stores of earlier versions. */
+export const TOKEN_KEY = '@AuthStore:token';

@@ -1,0 +1,2 @@
+export function readyLine(url: string): string;
+export const READY_LINE: RegExp;
