@@ -46,7 +46,9 @@ class FakeGeocoding extends Fake<Geocoding> implements Geocoding {
 
   geocodeAddress(address: string): Promise<GeocodingResponse> {
     this.lookUpBounds.push(this.bounds);
-    return this.respondAsync('geocodeAddress', [address], () => this.currentResults());
+    return this.respondAsync('geocodeAddress', [address], () =>
+      this.currentResults(),
+    );
   }
 
   geocodePosition(position: LatLng): Promise<GeocodingResponse> {
