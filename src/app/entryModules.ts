@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import OnboardingNavigator from '../modules/onboarding/OnboardingNavigator';
 import NewsNavigator from './news/NewsNavigator';
 
 export type EntryModuleName =
@@ -9,6 +10,7 @@ export const DEFAULT_ENTRY_MODULE: EntryModuleName = 'Onboarding';
 
 /** The navigator of each entry module the layer offers; a name without one draws nothing. */
 const ENTRY_MODULES: Partial<Record<EntryModuleName, ComponentType>> = {
+  Onboarding: OnboardingNavigator,
   News: NewsNavigator,
 };
 

@@ -3,5 +3,5 @@ export type {
   SwitchNavigationOptions,
   SwitchNavigationProp,
 } from './createSwitchNavigator';
-export { nestedRoutePaths, type RouteTree } from './routeTree';
+export { nestedRoutePaths, screenNames, type RouteTree } from './routeTree';
 export type { NestedRoutePaths } from './switchRouter';

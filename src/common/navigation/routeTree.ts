@@ -23,3 +23,10 @@ export function nestedRoutePaths(
     {},
   );
 }
+
+/** The screens of `tree`, at every level, in tree order. */
+export function screenNames(tree: RouteTree): string[] {
+  return Object.entries(tree).flatMap(([name, nested]) =>
+    nested ? screenNames(nested) : [name],
+  );
+}
