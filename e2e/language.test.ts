@@ -1,5 +1,35 @@
+import type { DevServer, LoggedRequest } from './support/devServer';
 import { setUpJourneys } from './support/journey';
-import { openSimulator, setRemoteConfig } from './support/simulator';
+import {
+  openSimulator,
+  seedDeviceStorage,
+  setRemoteConfig,
+} from './support/simulator';
+
+const POLL_INTERVAL_MS = 50;
+const REQUEST_TIMEOUT_MS = 15_000;
+
+/** The `count`-th request for the user record the server received, once it has come. */
+async function userRequest(
+  server: DevServer,
+  count: number,
+): Promise<LoggedRequest> {
+  const deadline = Date.now() + REQUEST_TIMEOUT_MS;
+  for (;;) {
+    const received = server
+      .requests()
+      .filter(request => request.url === '/api/auth/me');
+    if (received.length >= count) {
+      return received[count - 1];
+    }
+    if (Date.now() > deadline) {
+      throw new Error(
+        `The server received ${received.length} user requests, not ${count}`,
+      );
+    }
+    await new Promise(resolve => setTimeout(resolve, POLL_INTERVAL_MS));
+  }
+}
 
 const journey = setUpJourneys();
 
@@ -29,8 +59,24 @@ describe('Device language', () => {
     },
   );
 
-  // The News module makes no backend request; the onboarding screens will.
-  test.todo(
-    'after a change to en-GB the next backend request carries Accept-Language: en-GB',
+  journey(
+    'after a change to en-GB and a relaunch, the next backend request carries Accept-Language: en-GB',
+    async ({ page, server }) => {
+      // Past the tutorial, the onboarding start asks the backend for the user.
+      await page.goto(`${server.url}/services/remote-config`);
+      await seedDeviceStorage(page, [
+        { store: 'plain', key: '@FlagStore:hasSeenTutorial', value: 'true' },
+      ]);
+      await openSimulator(page, server.url, {
+        entryPoint: 'Onboarding',
+        lang: 'fr-FR',
+      });
+      expect((await userRequest(server, 1)).acceptLanguage).toBe('fr-FR');
+
+      await page.evaluate(() => window.korvantaHost.setLanguage('en-GB'));
+      await page.getByRole('button', { name: 'Relaunch', exact: true }).click();
+
+      expect((await userRequest(server, 2)).acceptLanguage).toBe('en-GB');
+    },
   );
 });

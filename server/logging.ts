@@ -23,14 +23,16 @@ export function loggableUrl(url: string): string {
 }
 
 /**
- * Request logs carry the method, the URL without secrets and the peer; never headers or
- * bodies, so tokens, passwords and codes stay out of them.
+ * Request logs carry the method, the URL without secrets, the peer and the language asked
+ * for (the resource lists answer in it); never other headers or bodies, so tokens,
+ * passwords and codes stay out of them.
  */
 export const requestLogSerializers = {
   req: (request: FastifyRequest) => ({
     method: request.method,
     url: loggableUrl(request.url),
     remoteAddress: request.ip,
+    acceptLanguage: request.headers['accept-language'],
   }),
 };
 

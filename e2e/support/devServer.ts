@@ -12,10 +12,32 @@ const STOP_TIMEOUT_MS = 5_000;
 /** Enough of the server's output to tell why it did not start. */
 const KEPT_OUTPUT_CHARACTERS = 4_000;
 
+/** A request as the dev server's request log records it. */
+export interface LoggedRequest {
+  method: string;
+  url: string;
+  acceptLanguage?: string;
+}
+
 export interface DevServer {
   /** The server's origin, such as http://127.0.0.1:41234. */
   url: string;
+  /** Every request the server has logged so far, oldest first. */
+  requests(): LoggedRequest[];
   stop(): Promise<void>;
+}
+
+/** The request of a log line of the server's JSON log, if it is the start of one. */
+function loggedRequest(line: string): LoggedRequest | null {
+  if (!line.startsWith('{')) {
+    return null;
+  }
+  try {
+    const entry = JSON.parse(line) as { msg?: string; req?: LoggedRequest };
+    return entry.msg === 'incoming request' && entry.req ? entry.req : null;
+  } catch {
+    return null;
+  }
 }
 
 /** A fresh dev server on a free port, over an empty data directory of its own. */
@@ -31,6 +53,18 @@ export async function startDevServer(): Promise<DevServer> {
     output = (output + chunk.toString()).slice(-KEPT_OUTPUT_CHARACTERS);
   };
   child.stderr.on('data', keep);
+  const requests: LoggedRequest[] = [];
+  let partialLine = '';
+  child.stdout.on('data', (chunk: Buffer) => {
+    const lines = (partialLine + chunk.toString()).split('\n');
+    partialLine = lines.pop() ?? '';
+    lines.forEach(line => {
+      const request = loggedRequest(line);
+      if (request) {
+        requests.push(request);
+      }
+    });
+  });
 
   const exited = new Promise<void>(resolve =>
     child.once('exit', () => resolve()),
@@ -73,7 +107,7 @@ export async function startDevServer(): Promise<DevServer> {
         );
       });
     });
-    return { url, stop };
+    return { url, requests: () => [...requests], stop };
   } catch (error) {
     await stop();
     throw error;

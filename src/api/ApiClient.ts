@@ -2,6 +2,7 @@ import { version as APP_VERSION } from '../../package.json';
 import Localization from '../i18n/Localization';
 import { OS_VERSION, PLATFORM } from '../platform/device';
 import { AppModule } from '../platform/host';
+import type { BackendApi } from './BackendApi';
 import { normalizePhoneNumber } from './phone';
 import { appendPhoto } from './photoFormData';
 import { readStoredToken, storeToken } from './tokenStorage';
@@ -51,7 +52,7 @@ async function hostTokenHeader(): Promise<HeaderMap> {
  * as each operation says; a request that cannot be made rejects with the HTTP client's
  * error unless the operation says otherwise. Holds no state but the base address.
  */
-export class ApiClient {
+export class ApiClient implements BackendApi {
   readonly apiHost: string;
 
   constructor(apiHost: string) {

@@ -1,9 +1,9 @@
 import { createContext } from 'react';
 
-import type { ApiClient } from './ApiClient';
+import type { BackendApi } from './BackendApi';
 
 export interface ApiClientContextValue {
-  apiClient: ApiClient;
+  apiClient: BackendApi;
 }
 
 /** Offers the one backend client to every screen; null with no provider above. */

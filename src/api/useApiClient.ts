@@ -1,10 +1,10 @@
 import { useContext } from 'react';
 
-import type { ApiClient } from './ApiClient';
+import type { BackendApi } from './BackendApi';
 import { ApiClientContext } from './ApiClientContext';
 
 /** The backend client of the nearest `ApiClientContext` provider. */
-export function useApiClient(): ApiClient {
+export function useApiClient(): BackendApi {
   const value = useContext(ApiClientContext);
   if (!value) {
     throw new Error(

@@ -1,10 +1,10 @@
 import React, { useContext, type ComponentType } from 'react';
 
-import type { ApiClient } from './ApiClient';
+import type { BackendApi } from './BackendApi';
 import { ApiClientContext } from './ApiClientContext';
 
 export interface WithApiClientProps {
-  apiClient: ApiClient;
+  apiClient: BackendApi;
 }
 
 /** The inputs of a wrapped screen: its own, with `apiClient` given by the context. */

@@ -1,10 +1,12 @@
 import type { ComponentType } from 'react';
 
-import type { EntryModuleName } from './entryModuleNames';
 import NewsNavigator from '../modules/news/NewsNavigator';
+import OnboardingNavigator from '../modules/onboarding/OnboardingNavigator';
+import type { EntryModuleName } from './entryModuleNames';
 
 /** The navigator of each entry module the layer offers; a name without one draws nothing. */
 const ENTRY_MODULES: Partial<Record<EntryModuleName, ComponentType>> = {
+  Onboarding: OnboardingNavigator,
   News: NewsNavigator,
 };
 

@@ -44,9 +44,9 @@ function keysUsedIn(dir: string): Array<[string, string]> {
 }
 
 describe('the catalogues', () => {
-  it('hold the same 367 keys, each a non-empty text with the same placeholders', () => {
-    expect(catalogues.en).toHaveLength(367);
-    expect(catalogues.fr).toHaveLength(367);
+  it('hold the same 369 keys, each a non-empty text with the same placeholders', () => {
+    expect(catalogues.en).toHaveLength(369);
+    expect(catalogues.fr).toHaveLength(369);
     expect([...keySets.fr]).toEqual([...keySets.en]);
 
     const placeholders = (text: unknown) =>

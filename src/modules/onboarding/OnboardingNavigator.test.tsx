@@ -1,0 +1,109 @@
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { act, screen } from '@testing-library/react-native';
+
+import { renderOnboardingScreen } from '../../../test/renderScreen';
+import type { OnboardingScreenName } from './routeTree';
+
+/** Each screen route of the tree, with the navigators above it. */
+const TREE: Array<[OnboardingScreenName, string[], object | undefined]> = [
+  ['OnboardingStart', [], undefined],
+  ['Tutorial', [], undefined],
+  ['PhoneNumberCheck', ['Connect', 'PhoneNumber'], undefined],
+  ['FullScreenWebView', ['Connect', 'PhoneNumber'], { url: 'https://x.org' }],
+  [
+    'PhoneNumberConfirmation',
+    ['Connect'],
+    { phoneNumber: '06', phoneNumberCountryCode: 'FR' },
+  ],
+  [
+    'SignInPassword',
+    ['Connect'],
+    { phoneNumber: '06', phoneNumberCountryCode: 'FR' },
+  ],
+  [
+    'ForgottenPassword',
+    ['Connect'],
+    { phoneNumber: '06', phoneNumberCountryCode: 'FR' },
+  ],
+  [
+    'ForgottenPasswordValidation',
+    ['Connect'],
+    { phoneNumber: '06', phoneNumberCountryCode: 'FR' },
+  ],
+  [
+    'SmsCodeValidation',
+    [],
+    { phoneNumber: '06', phoneNumberCountryCode: 'FR' },
+  ],
+  ['CreatePassword', [], undefined],
+  ['EnterYourName', ['AccountInfos'], undefined],
+  ['EnterYourEmail', ['AccountInfos'], undefined],
+  ['EnterYourPostalCode', ['AccountInfos'], undefined],
+  ['EnterYearOfBirth', ['AccountInfos'], undefined],
+  ['EnterDateOfBirth', ['AccountInfos'], { yearOfBirth: '2009', age: 17 }],
+  ['LegalTutor', ['AccountInfos'], undefined],
+  ['FirstAidSkills', ['AccountInfos'], { enoughOld: false }],
+  ['MedicalSpecialization', ['AccountInfos'], { enoughOld: false }],
+  ['GeolocationPermission', [], { enoughOld: false }],
+  ['NotificationsPermission', [], undefined],
+  ['CamAndMicPermission', [], undefined],
+  ['EndOfOnboarding', ['LegalApproval'], undefined],
+  ['ResendEmail', ['LegalApproval'], undefined],
+  ['RegistrationConfirmation', [], undefined],
+];
+
+/** The background colours of the views that hold `element`, innermost first. */
+function backgroundsAbove(element: ReactTestInstance): unknown[] {
+  const colours: unknown[] = [];
+  for (let node = element.parent; node; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style);
+    if (typeof node.type === 'string' && style?.backgroundColor) {
+      colours.push(style.backgroundColor);
+    }
+  }
+  return colours;
+}
+
+/** A stand-in for the screen under test; the other routes show their name. */
+const Tested = () => null;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('OnboardingNavigator', () => {
+  it.each(TREE)(
+    '%s sits below %j, is reached by name with its params, with no header, on white',
+    (name, parents, params) => {
+      // The route under test draws nothing; every other route shows its name.
+      const other = name === 'Tutorial' ? 'CreatePassword' : 'Tutorial';
+      const { navigation, currentRoute } = renderOnboardingScreen(
+        other,
+        Tested,
+      );
+      act(() => {
+        (navigation.navigate as (route: string, p?: object) => void)(
+          name,
+          params,
+        );
+        jest.runOnlyPendingTimers();
+      });
+
+      const path: string[] = [];
+      let state = navigation.getRootState() as
+        | { index: number; routes: Array<{ name: string; state?: unknown }> }
+        | undefined;
+      while (state) {
+        path.push(state.routes[state.index].name);
+        state = state.routes[state.index].state as typeof state;
+      }
+      expect(path).toEqual([...parents, name]);
+      expect(currentRoute()).toStrictEqual({ name, params });
+      // A stack header would show the route name a second time.
+      expect(screen.getAllByText(name)).toHaveLength(1);
+      if (parents.length > 0) {
+        expect(backgroundsAbove(screen.getByText(name))).toContain('#FFFFFF');
+      }
+    },
+  );
+});

@@ -1,0 +1,94 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import withApiClient, { type WithApiClientProps } from '../../../api';
+import Localization from '../../../i18n/Localization';
+import Colors from '../../../common/Colors';
+import Fonts from '../../../common/Fonts';
+import { fontScale, verticalScale } from '../../../common/Metrics';
+import type { ScreenProps } from '../routes';
+import { redirectUserDependingOnStatus } from '../statusRouting';
+
+type OnboardingStartProps = ScreenProps<'OnboardingStart'> & WithApiClientProps;
+
+/**
+ * The first route of each start: it routes the user by their progress and draws nothing
+ * meanwhile. When the routing cannot reach the store or the backend, it says so and offers
+ * to try again.
+ */
+function OnboardingStart({ navigation, apiClient }: OnboardingStartProps) {
+  const [routingFailed, setRoutingFailed] = useState(false);
+  const mounted = useRef(true);
+
+  const routeUser = useCallback(() => {
+    setRoutingFailed(false);
+    redirectUserDependingOnStatus(apiClient, navigation).catch(error => {
+      console.warn('The onboarding routing failed', error);
+      if (mounted.current) {
+        setRoutingFailed(true);
+      }
+    });
+  }, [apiClient, navigation]);
+
+  useEffect(() => {
+    mounted.current = true;
+    routeUser();
+    return () => {
+      mounted.current = false;
+    };
+    // The routing runs once per mount; a retry runs it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!routingFailed) {
+    return null;
+  }
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.message}>
+        {Localization.t('onboarding.common.network_error')}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={routeUser}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>
+          {Localization.t('onboarding.common.retry')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export default withApiClient(OnboardingStart);
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 30,
+    backgroundColor: Colors.white,
+  },
+  message: {
+    fontFamily: Fonts.regular,
+    fontSize: fontScale(16),
+    color: Colors.lightBlack,
+    textAlign: 'center',
+  },
+  button: {
+    marginTop: verticalScale(24),
+    minHeight: 48,
+    paddingHorizontal: 32,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.blue,
+  },
+  buttonText: {
+    fontFamily: Fonts.semiBold,
+    fontSize: fontScale(16),
+    color: Colors.white,
+  },
+});

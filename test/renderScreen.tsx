@@ -1,0 +1,92 @@
+import React, { type ComponentType, type ReactElement } from 'react';
+import { Text } from 'react-native';
+import { act, render } from '@testing-library/react-native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+
+import { ApiClientContext, type BackendApi } from '../src/api';
+import { screenNames } from '../src/common/navigation';
+import { createOnboardingNavigator } from '../src/modules/onboarding/OnboardingNavigator';
+import {
+  ONBOARDING_ROUTES,
+  type OnboardingScreenName,
+  type OnboardingScreens,
+} from '../src/modules/onboarding/routeTree';
+import type {
+  OnboardingParamList,
+  ScreenProps,
+} from '../src/modules/onboarding/routes';
+import { fakeApiClient } from './fakeApiClient';
+
+/** Draws `ui` as ModuleHost does: inside the API client's context. */
+export function renderWithApiClient(
+  ui: ReactElement,
+  apiClient: BackendApi = fakeApiClient,
+) {
+  return render(
+    <ApiClientContext.Provider value={{ apiClient }}>
+      {ui}
+    </ApiClientContext.Provider>,
+  );
+}
+
+/** Stands for every screen but the one under test: it shows its route's name. */
+function RouteStub({ route }: { route: RouteProp<ParamListBase> }) {
+  return <Text>{route.name}</Text>;
+}
+
+export interface ShownRoute {
+  name: string;
+  params?: object;
+}
+
+/**
+ * Draws the whole onboarding route tree inside the API client's context and a navigation
+ * container, with `Screen` at `route` and a stub (showing its route name) at every other
+ * screen route, then navigates to `route` with `params` the way the app does. The screen
+ * under test thus navigates, goes back and gains focus through the real navigators.
+ *
+ * `currentRoute()` gives the focused screen's route name and params. Stacks animate: use
+ * `jest.useFakeTimers()` and `act(() => jest.runOnlyPendingTimers())` after navigating.
+ */
+export function renderOnboardingScreen<Route extends OnboardingScreenName>(
+  route: Route,
+  Screen: ComponentType<ScreenProps<Route>>,
+  {
+    params,
+    apiClient = fakeApiClient,
+  }: { params?: OnboardingParamList[Route]; apiClient?: BackendApi } = {},
+) {
+  const stubs = Object.fromEntries(
+    screenNames(ONBOARDING_ROUTES).map(name => [name, RouteStub]),
+  ) as OnboardingScreens;
+  const Navigator = createOnboardingNavigator({ ...stubs, [route]: Screen });
+  const navigation = createNavigationContainerRef<OnboardingParamList>();
+
+  const result = renderWithApiClient(
+    <NavigationContainer ref={navigation}>
+      <Navigator />
+    </NavigationContainer>,
+    apiClient,
+  );
+  if (route !== 'OnboardingStart') {
+    act(() => {
+      // The container's typing cannot tie a generic route name to its params.
+      (navigation.navigate as (name: string, params?: object) => void)(
+        route,
+        params,
+      );
+    });
+  }
+
+  const currentRoute = (): ShownRoute | undefined => {
+    const current = navigation.getCurrentRoute();
+    return current && { name: current.name, params: current.params };
+  };
+
+  return { ...result, navigation, currentRoute };
+}
