@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/axe';
 import { setUpJourneys } from './support/journey';
 import { hostCalls, openSimulator } from './support/simulator';
 
@@ -13,6 +14,7 @@ describe('News entry module', () => {
       for (const band of ['top', 'left', 'Go Back', 'right', 'bottom']) {
         await device.getByText(band, { exact: true }).waitFor();
       }
+      await expectAccessible(page);
 
       await device.getByText('Go Back', { exact: true }).click();
 

@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/axe';
 import { setUpJourneys } from './support/journey';
 import { openSimulator, seedDeviceStorage } from './support/simulator';
 
@@ -26,6 +27,7 @@ describe('The onboarding start', () => {
           'We could not reach our servers. Check your connection and try again.',
         )
         .waitFor();
+      await expectAccessible(page);
 
       const attempt = page.waitForRequest(request =>
         request.url().startsWith(`${UNREACHABLE_BASE_URL}/auth/me`),

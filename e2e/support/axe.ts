@@ -1,0 +1,41 @@
+import type { Page } from 'playwright-core';
+
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: Array<{ target: string[] }>;
+}
+
+const WCAG_2_A_AA = ['wcag2a', 'wcag2aa'];
+const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+
+/**
+ * Runs axe-core over what the device frame shows now and fails with every serious or critical
+ * WCAG 2 A/AA violation, each with the elements it found it on.
+ */
+export async function expectAccessible(page: Page): Promise<void> {
+  const frame = page.frame({ name: 'device' });
+  if (!frame) {
+    throw new Error('The device frame is not open');
+  }
+  await frame.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  // A text, not a function: Babel would turn an async function into helpers the page lacks.
+  const violations: AxeViolation[] = await frame.evaluate(
+    `axe.run(document, { runOnly: { type: 'tag', values: ${JSON.stringify(
+      WCAG_2_A_AA,
+    )} } }).then(result => result.violations)`,
+  );
+  const blocking = violations.filter(violation =>
+    BLOCKING_IMPACTS.has(violation.impact ?? ''),
+  );
+  if (blocking.length > 0) {
+    const lines = blocking.map(
+      violation =>
+        `${violation.impact} ${violation.id}: ${violation.help} at ${violation.nodes
+          .map(node => node.target.join(' '))
+          .join(', ')}`,
+    );
+    throw new Error(`Accessibility violations:\n${lines.join('\n')}`);
+  }
+}
