@@ -29,11 +29,11 @@ describe('FormTextInput', () => {
         .filter(text => text !== 'Your email address');
       expect(shown).toEqual(lines);
       if (error) {
-        expect(screen.getByText(error)).toHaveStyle({ color: '#FF4351' });
+        expect(screen.getByText(error)).toHaveStyle({ color: '#D92D3C' });
       }
       if (successText) {
         expect(screen.getByText(successText)).toHaveStyle({
-          color: '#0BB16F',
+          color: '#078554',
         });
       }
     },
