@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import multipart from '@fastify/multipart';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { accountOf, requireAccount } from '../authHook';
 import type { RouteOptions, ServerContext } from '../context';
 import { toIso } from '../context';
@@ -83,6 +83,47 @@ function ownedDefibrillator(
   return row;
 }
 
+/**
+ * Reads the photo parts of the form. A form the parser cannot read (no boundary, cut off
+ * before its end) is the sender's fault: 400, like any other bad part.
+ */
+async function readPhotos(request: FastifyRequest): Promise<ReceivedPhoto[]> {
+  const photos: ReceivedPhoto[] = [];
+  try {
+    for await (const part of request.parts()) {
+      if (part.type !== 'file' || !PHOTO_FIELDS.includes(part.fieldname)) {
+        throw badRequest(
+          `unexpected form part ${part.fieldname}`,
+          part.fieldname,
+        );
+      }
+      if (photos.some(photo => photo.field === part.fieldname)) {
+        throw badRequest(`${part.fieldname} was sent twice`, part.fieldname);
+      }
+      const data = await part.toBuffer();
+      const kind = sniffImage(data);
+      if (!kind) {
+        throw badRequest(
+          'photos must be JPEG, PNG, HEIC or WebP images',
+          part.fieldname,
+        );
+      }
+      photos.push({ field: part.fieldname, kind, data });
+    }
+  } catch (error) {
+    if (error instanceof ApiError || hasStatus(error)) {
+      throw error;
+    }
+    throw badRequest('the multipart form is malformed or cut off');
+  }
+  return photos;
+}
+
+const hasStatus = (error: unknown) =>
+  typeof error === 'object' &&
+  error !== null &&
+  typeof (error as { statusCode?: unknown }).statusCode === 'number';
+
 export default async function defibrillatorRoutes(
   app: FastifyInstance,
   { ctx }: RouteOptions,
@@ -136,27 +177,7 @@ export default async function defibrillatorRoutes(
       if (!request.isMultipart()) {
         throw badRequest('photos must be sent as a multipart form');
       }
-      const photos: ReceivedPhoto[] = [];
-      for await (const part of request.parts()) {
-        if (part.type !== 'file' || !PHOTO_FIELDS.includes(part.fieldname)) {
-          throw badRequest(
-            `unexpected form part ${part.fieldname}`,
-            part.fieldname,
-          );
-        }
-        if (photos.some(photo => photo.field === part.fieldname)) {
-          throw badRequest(`${part.fieldname} was sent twice`, part.fieldname);
-        }
-        const data = await part.toBuffer();
-        const kind = sniffImage(data);
-        if (!kind) {
-          throw badRequest(
-            'photos must be JPEG, PNG, HEIC or WebP images',
-            part.fieldname,
-          );
-        }
-        photos.push({ field: part.fieldname, kind, data });
-      }
+      const photos = await readPhotos(request);
       if (photos.length === 0) {
         throw badRequest('no photo was sent', PHOTO_FIELDS[0]);
       }
