@@ -1,6 +1,9 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import { PHOTOS_FOLDER } from './api/defibrillators';
+import { DATABASE_FILE } from './db';
 import {
   FR_MOBILE,
   GOOD_PASSWORD,
@@ -141,6 +144,80 @@ describe('password reset', () => {
       true,
     );
   });
+});
+
+/** Sends the headers and half the body, runs `meanwhile`, then sends the rest. */
+function slowRequest(
+  method: string,
+  url: string,
+  body: object,
+  headers: Record<string, string>,
+  meanwhile: () => Promise<unknown>,
+): Promise<number> {
+  const data = Buffer.from(JSON.stringify(body));
+  return new Promise((resolve, reject) => {
+    const request = http.request(base + url, {
+      method,
+      headers: {
+        ...headers,
+        'content-type': 'application/json',
+        'content-length': data.length,
+      },
+    });
+    request.on('response', response => {
+      response.resume();
+      resolve(response.statusCode ?? 0);
+    });
+    request.on('error', reject);
+    request.write(data.subarray(0, 4));
+    meanwhile().then(() => request.end(data.subarray(4)), reject);
+  });
+}
+
+describe('a reset landing while a request body is still arriving', () => {
+  it.each([
+    [
+      'a profile change',
+      'PATCH',
+      '/api/auth/me',
+      { user_info: { first_name: 'Mallory' } },
+      "SELECT COUNT(*) FROM users WHERE first_name = 'Mallory'",
+    ],
+    [
+      'a new defibrillator',
+      'POST',
+      '/api/defibrillators/new',
+      { lat: 48.87, lng: 2.35 },
+      'SELECT COUNT(*) FROM defibrillators',
+    ],
+  ])(
+    'refuses %s with 401 and writes nothing',
+    async (_label, method, url, body, written) => {
+      const token = await accountWithPassword();
+      await send('POST', '/api/verification/reset-password', {
+        login: FR_MOBILE,
+        phone_number_country_code: 'FR',
+      });
+      const { code } = await lastSms(server);
+      const status = await slowRequest(
+        method,
+        url,
+        body,
+        { 'x-api-token': token },
+        () =>
+          send('POST', '/api/auth/delete-password', {
+            ...phoneBody(),
+            activation_code: code,
+          }),
+      );
+      expect(status).toBe(401);
+      const db = new Database(path.join(server.dataDir, DATABASE_FILE), {
+        readonly: true,
+      });
+      expect(db.prepare(written).pluck().get()).toBe(0);
+      db.close();
+    },
+  );
 });
 
 describe('read-then-write paths under parallel requests', () => {

@@ -343,7 +343,26 @@ export default async function authRoutes(
       if (body.postal_code !== undefined) {
         checkPostalCode(body.postal_code.trim());
       }
-      if (findUserByPhone(ctx, phone.e164)) {
+      const now = ctx.now();
+      const result = atomically(ctx.db, () =>
+        findUserByPhone(ctx, phone.e164)
+          ? undefined
+          : ctx.db
+              .prepare(
+                `INSERT INTO users (phone_number, phone_number_country_code, first_name, last_name, postal_code, created_at, updated_at)
+                 VALUES (?, ?, ?, ?, ?, ?, ?)`,
+              )
+              .run(
+                phone.e164,
+                phone.country,
+                body.first_name?.trim() ?? null,
+                body.last_name?.trim() ?? null,
+                body.postal_code?.trim() ?? null,
+                now,
+                now,
+              ),
+      );
+      if (!result) {
         return reply
           .status(409)
           .send(
@@ -353,21 +372,6 @@ export default async function authRoutes(
             ),
           );
       }
-      const now = ctx.now();
-      const result = ctx.db
-        .prepare(
-          `INSERT INTO users (phone_number, phone_number_country_code, first_name, last_name, postal_code, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          phone.e164,
-          phone.country,
-          body.first_name?.trim() ?? null,
-          body.last_name?.trim() ?? null,
-          body.postal_code?.trim() ?? null,
-          now,
-          now,
-        );
       const user = findUserById(ctx, Number(result.lastInsertRowid)) as UserRow;
       return reply.status(201).send(userInfo(user, now));
     },
@@ -424,13 +428,7 @@ export default async function authRoutes(
     async request => {
       const email = request.body.email.trim();
       checkEmail(email, 'email');
-      sendGuardianEmail(
-        ctx,
-        request,
-        accountOf(request),
-        email,
-        languageOf(request),
-      );
+      sendGuardianEmail(ctx, request, email, languageOf(request));
       return { sent: true };
     },
   );

@@ -3,9 +3,10 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { accountOf, requireAccount } from '../authHook';
+import { accountOf, currentAccount, requireAccount } from '../authHook';
 import type { RouteOptions, ServerContext } from '../context';
 import { toIso } from '../context';
+import { atomically } from '../db';
 import { ApiError, badRequest } from '../errors';
 import { sniffImage, type ImageKind } from '../images';
 import { closedObject, text } from '../schemas';
@@ -144,23 +145,25 @@ export default async function defibrillatorRoutes(
     { ...withAccount, schema: { body: newDefibrillatorSchema } },
     async (request, reply) => {
       const body = request.body;
-      const result = ctx.db
-        .prepare(
-          `INSERT INTO defibrillators (user_id, lat, lng, institution_name, phone_number, additional_info, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          accountOf(request).id,
-          body.lat,
-          body.lng,
-          body.institution_name ?? '',
-          body.phone_number ?? '',
-          body.additional_info ?? '',
-          ctx.now(),
-        );
-      const row = ctx.db
-        .prepare('SELECT * FROM defibrillators WHERE id = ?')
-        .get(result.lastInsertRowid) as DefibrillatorRow;
+      const row = atomically(ctx.db, () => {
+        const result = ctx.db
+          .prepare(
+            `INSERT INTO defibrillators (user_id, lat, lng, institution_name, phone_number, additional_info, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            currentAccount(ctx, request).id,
+            body.lat,
+            body.lng,
+            body.institution_name ?? '',
+            body.phone_number ?? '',
+            body.additional_info ?? '',
+            ctx.now(),
+          );
+        return ctx.db
+          .prepare('SELECT * FROM defibrillators WHERE id = ?')
+          .get(result.lastInsertRowid) as DefibrillatorRow;
+      });
       return reply.status(201).send(describe(row));
     },
   );
@@ -196,7 +199,8 @@ export default async function defibrillatorRoutes(
           'INSERT INTO defibrillator_photos (defibrillator_id, file_name, media_type, size, created_at) VALUES (?, ?, ?, ?, ?)',
         );
         // Counted inside the transaction, so two uploads at once cannot pass the limit together.
-        ctx.db.transaction(() => {
+        atomically(ctx.db, () => {
+          currentAccount(ctx, request);
           const stored = ctx.db
             .prepare(
               'SELECT COUNT(*) AS count FROM defibrillator_photos WHERE defibrillator_id = ?',
@@ -216,7 +220,7 @@ export default async function defibrillatorRoutes(
               ctx.now(),
             );
           }
-        })();
+        });
       } catch (error) {
         await Promise.all(
           files.map(file =>
