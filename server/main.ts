@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { buildServer } from './app';
+import { startServer } from './start';
 import { ensureWebBuild } from './webHost';
 
 const DEFAULT_PORT = 8080;
@@ -23,7 +23,7 @@ async function main(): Promise<void> {
   const host = process.env.HOST || DEFAULT_HOST;
   const dataDir = path.resolve(process.env.DATA_DIR || './data');
   ensureWebBuild();
-  const app = buildServer({ dataDir, logger: true });
+  const app = await startServer({ port, host, dataDir, logger: true });
 
   let closing = false;
   const shutdown = (signal: NodeJS.Signals) => {
@@ -43,7 +43,6 @@ async function main(): Promise<void> {
   process.on('SIGINT', shutdown);
   process.on('SIGTERM', shutdown);
 
-  await app.listen({ port, host });
   const address = app.server.address();
   const boundPort =
     typeof address === 'object' && address ? address.port : port;
@@ -55,7 +54,7 @@ async function main(): Promise<void> {
 
 main().catch(error => {
   process.stderr.write(
-    `korvanta dev server failed to start: ${String(error)}\n`,
+    `korvanta dev server failed to start: ${error instanceof Error ? error.message : String(error)}\n`,
   );
   process.exit(1);
 });
