@@ -61,7 +61,7 @@ function prepareDataDir(dataDir: string): {
 } {
   try {
     const madeFolder = fs.mkdirSync(dataDir, { recursive: true });
-    fs.accessSync(dataDir, fs.constants.R_OK | fs.constants.W_OK);
+    fs.accessSync(dataDir, fs.constants.W_OK);
     return {
       madeFolder,
       hadDatabase: fs.existsSync(path.join(dataDir, DATABASE_FILE)),
