@@ -1,3 +1,4 @@
+import type { EntryModuleName } from '../../src/app/entryModules';
 import { DEFAULT_DEVICE } from '../../src/platform/storage/deviceKeys.web';
 
 export type SimulatedPlatform = 'android' | 'ios';
@@ -26,7 +27,7 @@ export const ENTRY_POINTS = [
   'Defibrillators',
   'AddDefibrillator',
   'News',
-] as const;
+] as const satisfies readonly EntryModuleName[];
 
 const USER_IS_LOGGED_VALUES = ['true', 'false'];
 const DEFAULT_USER_IS_LOGGED = 'false';
