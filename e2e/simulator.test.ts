@@ -126,6 +126,40 @@ describe('The host simulator', () => {
   );
 
   journey(
+    'keeps the host login across a reload, in agreement with userIsLogged',
+    async ({ page, server }) => {
+      await openSimulator(page, server.url, {
+        entryPoint: 'News',
+        userIsLogged: 'true',
+      });
+      const launch = page.getByRole('region', { name: 'Launch' });
+      const noLogin = launch.getByText(/the host holds no login/);
+      await noLogin.waitFor();
+
+      // What a finished onboarding leaves: the host holds the handed-over token.
+      await page.evaluate(() =>
+        window.sessionStorage.setItem(
+          'korvanta-simulator:host-token',
+          'token-from-onboarding',
+        ),
+      );
+      await page.reload();
+      await launch.getByText('token-…').waitFor();
+      expect(await noLogin.count()).toBe(0);
+
+      await launch.getByRole('button', { name: 'log out' }).click();
+      await launch.getByText('nobody').waitFor();
+      await page.reload();
+      await launch.getByText('nobody').waitFor();
+      expect(
+        await launch
+          .getByRole('combobox', { name: 'User logged in on the host' })
+          .inputValue(),
+      ).toBe('false');
+    },
+  );
+
+  journey(
     'gets its scripts and styles compressed, cached for good',
     async ({ page, server }) => {
       const assets: { url: string; headers: Record<string, string> }[] = [];
