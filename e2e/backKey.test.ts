@@ -1,5 +1,5 @@
 import { setUpJourneys } from './support/journey';
-import { hostCalls, openSimulator } from './support/simulator';
+import { hostCalls, openSimulator, setRemoteConfig } from './support/simulator';
 
 const journey = setUpJourneys();
 
@@ -19,6 +19,28 @@ describe('The system back key', () => {
         .getByText(/system back key/)
         .waitFor();
       expect(await hostCalls(page)).toEqual([]);
+    },
+  );
+
+  journey(
+    'on Android, with the popup open, closes the popup first',
+    async ({ page, server }) => {
+      await setRemoteConfig(server.url, { degraded_mode: true });
+      const device = await openSimulator(page, server.url, {
+        entryPoint: 'News',
+      });
+      await device.getByText('Slowdowns due to high traffic').click();
+      const popup = device.getByText(/Because of an unusual high traffic/);
+      await popup.waitFor();
+
+      const back = page.getByRole('button', { name: 'Back' });
+      await back.click();
+      await popup.waitFor({ state: 'detached' });
+      const nativeApp = page.getByRole('region', { name: 'Native app' });
+      expect(await nativeApp.count()).toBe(0);
+
+      await back.click();
+      await nativeApp.getByText(/system back key/).waitFor();
     },
   );
 

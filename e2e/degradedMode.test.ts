@@ -38,6 +38,26 @@ describe('Degraded mode', () => {
     },
   );
 
+  journey(
+    'on iOS the whole bar is pressable, down to its last pixels',
+    async ({ page, server }) => {
+      await setRemoteConfig(server.url, { degraded_mode: true });
+      const device = await openSimulator(page, server.url, {
+        entryPoint: 'News',
+        platform: 'ios',
+      });
+      const bar = device.getByRole('button', { name: BANNER });
+      const box = await bar.boundingBox();
+      if (!box) {
+        throw new Error('The banner has no box');
+      }
+      expect(box.height).toBe(50);
+      // A real tap on the bar's lowest row: nothing else may lie over it.
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height - 2);
+      await device.getByText(POPUP).waitFor();
+    },
+  );
+
   const flags = [
     { degraded_mode: true, degraded_full_screen: false, banner: true },
     { degraded_mode: false, degraded_full_screen: true, banner: true },

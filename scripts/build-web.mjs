@@ -17,8 +17,11 @@ import {
   utimesSync,
   writeFileSync,
 } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
 const BUILD_DIR = join(ROOT, 'build');
@@ -68,6 +71,41 @@ function isStale() {
   return SOURCES.some(source => newestSourceTime(join(ROOT, source)) > built);
 }
 
+/** Assets worth compressing: text, over a kilobyte. */
+const COMPRESSIBLE = /\.(js|mjs|css|svg|json|html|txt)$/;
+const COMPRESS_FROM_BYTES = 1024;
+const compressors = [
+  [
+    '.br',
+    promisify(brotliCompress),
+    { params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY } },
+  ],
+  ['.gz', promisify(gzip), { level: zlib.Z_BEST_COMPRESSION }],
+];
+
+/**
+ * Writes a brotli and a gzip copy beside each text asset, which the dev server sends to
+ * browsers that accept them: compressing once here costs less than on every request.
+ */
+async function compressAssets(dir) {
+  const names = readdirSync(dir, { recursive: true }).filter(name =>
+    COMPRESSIBLE.test(name),
+  );
+  await Promise.all(
+    names.map(async name => {
+      const data = await readFile(join(dir, name));
+      if (data.length < COMPRESS_FROM_BYTES) {
+        return;
+      }
+      await Promise.all(
+        compressors.map(async ([suffix, compress, options]) =>
+          writeFile(join(dir, name + suffix), await compress(data, options)),
+        ),
+      );
+    }),
+  );
+}
+
 const sleep = ms => new Promise(resolve => setTimeout(resolve, ms));
 
 async function withLock(task) {
@@ -110,6 +148,7 @@ async function build() {
     logLevel: 'warn',
     build: { outDir: tempDir, emptyOutDir: true },
   });
+  await compressAssets(join(tempDir, 'assets'));
   // Dated from the start, so that a source saved during the build makes it stale.
   writeFileSync(join(tempDir, '.built'), `${startedAt.toISOString()}\n`);
   utimesSync(join(tempDir, '.built'), startedAt, startedAt);

@@ -92,6 +92,65 @@ describe('refusals', () => {
   );
 });
 
+describe('deeply nested bodies', () => {
+  let server: TestServer;
+
+  beforeAll(() => {
+    server = startTestServer();
+  });
+
+  afterAll(async () => {
+    await server.close();
+  });
+
+  const nested = (depth: number) =>
+    `{"a":${'['.repeat(depth - 1)}1${']'.repeat(depth - 1)}}`;
+
+  it.each([
+    ['/services/documents/phones', 'POST'],
+    ['/services/analytics/events', 'POST'],
+    ['/services/remote-config', 'PUT'],
+    ['/api/auth/register', 'POST'],
+  ] as const)('refuses %s nested 5,000 deep with 400', async (url, method) => {
+    const payload =
+      url === '/services/analytics/events'
+        ? `{"name":"deep","params":${nested(5000)}}`
+        : nested(5000);
+    const response = await server.request({
+      method,
+      url,
+      headers: { 'content-type': 'application/json' },
+      payload,
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({
+      details: [{ message: expect.stringContaining('nested') }],
+    });
+  });
+
+  it('stores a document nested 64 deep, brackets inside strings not counted', async () => {
+    const payload = `{"note":"${'[{'.repeat(100)}","a":${'['.repeat(63)}1${']'.repeat(63)}}`;
+    const response = await server.request({
+      method: 'POST',
+      url: '/services/documents/phones',
+      headers: { 'content-type': 'application/json' },
+      payload,
+    });
+    expect(response.statusCode).toBe(201);
+    const tooDeep = await server.request({
+      method: 'POST',
+      url: '/services/documents/phones',
+      headers: { 'content-type': 'application/json' },
+      payload: nested(65),
+    });
+    expect(tooDeep.statusCode).toBe(400);
+    const [stored] = (
+      await server.request({ method: 'GET', url: '/services/documents/phones' })
+    ).json();
+    expect(stored.note).toBe('[{'.repeat(100));
+  });
+});
+
 describe('request logs', () => {
   it('never hold a token, a password or a code', async () => {
     let logged = '';

@@ -7,6 +7,7 @@ import { decorateAccount } from './authHook';
 import type { ServerContext } from './context';
 import { openDatabase } from './db';
 import { installErrorHandlers } from './errors';
+import { installJsonBodyParser } from './jsonBody';
 import { REDACTED_PATHS, requestLogSerializers } from './logging';
 import { newCode } from './security';
 import serviceRoutes from './services';
@@ -65,6 +66,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.addHook('onClose', async () => {
     db.close();
   });
+  installJsonBodyParser(app);
   decorateAccount(app);
   installErrorHandlers(app);
   app.register(apiRoutes, { prefix: '/api', ctx });

@@ -5,16 +5,18 @@ import type {
 } from 'fastify';
 import type { ServerContext } from './context';
 import type { UserRow } from './users';
-import { authenticate } from './users';
+import { accountOfTokenHash, requestTokenHash } from './users';
 
 declare module 'fastify' {
   interface FastifyRequest {
     account: UserRow | null;
+    apiTokenHash: string | null;
   }
 }
 
 export function decorateAccount(app: FastifyInstance): void {
   app.decorateRequest('account', null);
+  app.decorateRequest('apiTokenHash', null);
 }
 
 /**
@@ -23,7 +25,9 @@ export function decorateAccount(app: FastifyInstance): void {
  */
 export function requireAccount(ctx: ServerContext): onRequestAsyncHookHandler {
   return async (request: FastifyRequest) => {
-    request.account = authenticate(ctx, request);
+    const tokenHash = requestTokenHash(request);
+    request.account = accountOfTokenHash(ctx, tokenHash);
+    request.apiTokenHash = tokenHash ?? null;
   };
 }
 
@@ -33,4 +37,16 @@ export function accountOf(request: FastifyRequest): UserRow {
     throw new Error('route is missing the requireAccount hook');
   }
   return request.account;
+}
+
+/**
+ * The account of the request's token as it stands now. The body is read after the token is
+ * checked, and a password reset may land in between and sign the account out: writes call
+ * this inside their transaction, so a request whose token has gone writes nothing (401).
+ */
+export function currentAccount(
+  ctx: ServerContext,
+  request: FastifyRequest,
+): UserRow {
+  return accountOfTokenHash(ctx, request.apiTokenHash ?? undefined);
 }

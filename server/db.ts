@@ -146,3 +146,11 @@ export function openDatabase(dataDir: string): Db {
   migrate(db);
   return db;
 }
+
+/**
+ * Runs `work` in one transaction that takes the write lock at its start, so that what it
+ * reads cannot change before it writes, in this process or any other on the same file.
+ */
+export function atomically<T>(db: Db, work: () => T): T {
+  return db.transaction(work).immediate();
+}

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { readyLine } from '../scripts/devServerReady.cjs';
-import { buildServer } from './app';
 import { exposureWarning } from './exposure';
+import { startServer } from './start';
 import { ensureWebBuild } from './webHost';
 import { worldGazetteer } from './worldGazetteer';
 
@@ -28,7 +28,7 @@ async function main(): Promise<void> {
   ensureWebBuild();
   // Read the world's towns now rather than on the first look-up.
   worldGazetteer();
-  const app = buildServer({ dataDir, logger: true });
+  const app = await startServer({ port, host, dataDir, logger: true });
 
   let closing = false;
   const shutdown = (signal: NodeJS.Signals) => {
@@ -48,7 +48,6 @@ async function main(): Promise<void> {
   process.on('SIGINT', shutdown);
   process.on('SIGTERM', shutdown);
 
-  await app.listen({ port, host });
   const address = app.server.address();
   const boundPort =
     typeof address === 'object' && address ? address.port : port;
@@ -62,7 +61,7 @@ async function main(): Promise<void> {
 
 main().catch(error => {
   process.stderr.write(
-    `korvanta dev server failed to start: ${String(error)}\n`,
+    `korvanta dev server failed to start: ${error instanceof Error ? error.message : String(error)}\n`,
   );
   process.exit(1);
 });

@@ -17,6 +17,8 @@ export interface TestServer {
   /** Moves the server's clock forward. */
   advance: (ms: number) => void;
   request: (options: InjectOptions) => Promise<LightMyRequestResponse>;
+  /** Starts listening on a free loopback port: gives the base URL, for requests in parallel. */
+  listen: () => Promise<string>;
   close: () => Promise<void>;
 }
 
@@ -34,6 +36,7 @@ export function startTestServer(
       now += ms;
     },
     request: requestOptions => app.inject(requestOptions),
+    listen: () => app.listen({ port: 0, host: '127.0.0.1' }),
     close: async () => {
       await app.close();
       fs.rmSync(dataDir, { recursive: true, force: true });

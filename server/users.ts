@@ -115,21 +115,25 @@ export function issueToken(ctx: ServerContext, userId: number): string {
 
 export const API_TOKEN_HEADER = 'x-api-token';
 
-/** The account that the request's `X-Api-Token` belongs to; 401 otherwise. */
-export function authenticate(
-  ctx: ServerContext,
-  request: FastifyRequest,
-): UserRow {
+/** The hash of the request's `X-Api-Token`, or undefined when it sends none. */
+export function requestTokenHash(request: FastifyRequest): string | undefined {
   const header = request.headers[API_TOKEN_HEADER];
   const token = Array.isArray(header) ? undefined : header;
-  const user =
-    token && token !== 'null'
-      ? (ctx.db
-          .prepare(
-            'SELECT users.* FROM api_tokens JOIN users ON users.id = api_tokens.user_id WHERE token_hash = ?',
-          )
-          .get(hashToken(token)) as UserRow | undefined)
-      : undefined;
+  return token && token !== 'null' ? hashToken(token) : undefined;
+}
+
+/** The account a token hash belongs to; 401 when there is none (any more). */
+export function accountOfTokenHash(
+  ctx: ServerContext,
+  tokenHash: string | undefined,
+): UserRow {
+  const user = tokenHash
+    ? (ctx.db
+        .prepare(
+          'SELECT users.* FROM api_tokens JOIN users ON users.id = api_tokens.user_id WHERE token_hash = ?',
+        )
+        .get(tokenHash) as UserRow | undefined)
+    : undefined;
   if (!user) {
     throw new ApiError(401, 'a valid X-Api-Token is required');
   }

@@ -1,4 +1,5 @@
 import type { ServerContext } from './context';
+import { atomically } from './db';
 import { ApiError, badRequest } from './errors';
 import type { Language } from './language';
 import { sendSms } from './outbox';
@@ -49,25 +50,28 @@ export function sendVerificationCode(
   language: Language,
 ): void {
   const now = ctx.now();
-  const recent = ctx.db
-    .prepare(
-      'SELECT COUNT(*) AS count, MAX(at) AS last FROM code_requests WHERE phone_number = ? AND purpose = ? AND at > ?',
-    )
-    .get(phone, purpose, now - DAY_MS) as {
-    count: number;
-    last: number | null;
-  };
-  if (recent.last !== null && now - recent.last < CODE_RESEND_INTERVAL_MS) {
-    throw new ApiError(
-      429,
-      'a code was sent less than 30 seconds ago; please wait',
-    );
-  }
-  if (recent.count >= CODE_DAILY_LIMIT) {
-    throw new ApiError(429, 'too many codes were asked for this number today');
-  }
   const code = ctx.newCode();
-  ctx.db.transaction(() => {
+  atomically(ctx.db, () => {
+    const recent = ctx.db
+      .prepare(
+        'SELECT COUNT(*) AS count, MAX(at) AS last FROM code_requests WHERE phone_number = ? AND purpose = ? AND at > ?',
+      )
+      .get(phone, purpose, now - DAY_MS) as {
+      count: number;
+      last: number | null;
+    };
+    if (recent.last !== null && now - recent.last < CODE_RESEND_INTERVAL_MS) {
+      throw new ApiError(
+        429,
+        'a code was sent less than 30 seconds ago; please wait',
+      );
+    }
+    if (recent.count >= CODE_DAILY_LIMIT) {
+      throw new ApiError(
+        429,
+        'too many codes were asked for this number today',
+      );
+    }
     ctx.db
       .prepare(
         `INSERT INTO verification_codes (phone_number, purpose, code_hash, expires_at, failed_attempts)
@@ -83,12 +87,13 @@ export function sendVerificationCode(
       .run(phone, purpose, now);
     ctx.db.prepare('DELETE FROM code_requests WHERE at <= ?').run(now - DAY_MS);
     sendSms(ctx, phone, SMS_TEXT[purpose][language](code), code);
-  })();
+  });
 }
 
 /**
  * Checks a typed code. The right, unexpired code is used up; a wrong one counts, and the
- * fifth wrong one burns the code. Any failure is a 400.
+ * fifth wrong one burns the code. Any failure is a 400. The check and its count are one
+ * transaction, so tries sent together are counted one by one.
  */
 export function consumeVerificationCode(
   ctx: ServerContext,
@@ -96,40 +101,47 @@ export function consumeVerificationCode(
   purpose: CodePurpose,
   typed: string,
 ): void {
-  const refusal = () => badRequest('the code is not valid', 'activation_code');
-  const row = ctx.db
-    .prepare(
-      'SELECT code_hash, expires_at, failed_attempts FROM verification_codes WHERE phone_number = ? AND purpose = ?',
-    )
-    .get(phone, purpose) as CodeRow | undefined;
-  if (!row) {
-    throw refusal();
-  }
-  const remove = () =>
-    ctx.db
+  const outcome = atomically(ctx.db, () => {
+    const row = ctx.db
       .prepare(
-        'DELETE FROM verification_codes WHERE phone_number = ? AND purpose = ?',
+        'SELECT code_hash, expires_at, failed_attempts FROM verification_codes WHERE phone_number = ? AND purpose = ?',
       )
-      .run(phone, purpose);
-  if (row.expires_at <= ctx.now()) {
-    remove();
+      .get(phone, purpose) as CodeRow | undefined;
+    if (!row) {
+      return 'wrong';
+    }
+    const remove = () =>
+      ctx.db
+        .prepare(
+          'DELETE FROM verification_codes WHERE phone_number = ? AND purpose = ?',
+        )
+        .run(phone, purpose);
+    if (row.expires_at <= ctx.now()) {
+      remove();
+      return 'expired';
+    }
+    if (verifyCode(typed, row.code_hash)) {
+      remove();
+      return 'right';
+    }
+    if (row.failed_attempts + 1 >= CODE_MAX_FAILED_ATTEMPTS) {
+      remove();
+    } else {
+      ctx.db
+        .prepare(
+          'UPDATE verification_codes SET failed_attempts = failed_attempts + 1 WHERE phone_number = ? AND purpose = ?',
+        )
+        .run(phone, purpose);
+    }
+    return 'wrong';
+  });
+  if (outcome === 'expired') {
     throw badRequest(
       'the code has expired; please ask for a new one',
       'activation_code',
     );
   }
-  if (verifyCode(typed, row.code_hash)) {
-    remove();
-    return;
+  if (outcome === 'wrong') {
+    throw badRequest('the code is not valid', 'activation_code');
   }
-  if (row.failed_attempts + 1 >= CODE_MAX_FAILED_ATTEMPTS) {
-    remove();
-  } else {
-    ctx.db
-      .prepare(
-        'UPDATE verification_codes SET failed_attempts = failed_attempts + 1 WHERE phone_number = ? AND purpose = ?',
-      )
-      .run(phone, purpose);
-  }
-  throw refusal();
 }

@@ -1,6 +1,12 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import {
+  brotliCompressSync,
+  gunzipSync,
+  gzipSync,
+  brotliDecompressSync,
+} from 'node:zlib';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
@@ -12,6 +18,8 @@ async function serve(buildDir: string): Promise<FastifyInstance> {
   await app.ready();
   return app;
 }
+
+const SCRIPT = `console.log(${JSON.stringify('x'.repeat(4000))});`;
 
 describe('webHost', () => {
   let parentDir: string;
@@ -25,6 +33,15 @@ describe('webHost', () => {
     writeFileSync(join(buildDir, 'index.html'), '<title>simulator</title>');
     writeFileSync(join(buildDir, 'device.html'), '<title>device</title>');
     writeFileSync(join(buildDir, 'assets', 'device-abc123.js'), 'run();');
+    writeFileSync(join(buildDir, 'assets', 'main-def456.js'), SCRIPT);
+    writeFileSync(
+      join(buildDir, 'assets', 'main-def456.js.br'),
+      brotliCompressSync(SCRIPT),
+    );
+    writeFileSync(
+      join(buildDir, 'assets', 'main-def456.js.gz'),
+      gzipSync(SCRIPT),
+    );
     writeFileSync(join(parentDir, 'outside-the-build.txt'), 'secret');
     app = await serve(buildDir);
   });
@@ -50,6 +67,32 @@ describe('webHost', () => {
     expect(response.statusCode).toBe(200);
     expect(response.headers['cache-control']).toContain('immutable');
     expect(response.body).toBe('run();');
+  });
+
+  it.each([
+    ['br', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+  ])(
+    'sends the compressed copy to a browser that accepts %s',
+    async (accepted, encoding, decompress) => {
+      const response = await app.inject({
+        url: '/assets/main-def456.js',
+        headers: { 'accept-encoding': accepted },
+      });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-encoding']).toBe(encoding);
+      expect(response.headers['content-type']).toMatch(/javascript/);
+      expect(response.headers.vary).toMatch(/accept-encoding/i);
+      expect(response.headers['cache-control']).toContain('immutable');
+      expect(decompress(response.rawPayload).toString()).toBe(SCRIPT);
+    },
+  );
+
+  it('sends the plain file to a browser that accepts no compression', async () => {
+    const response = await app.inject('/assets/main-def456.js');
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(response.body).toBe(SCRIPT);
   });
 
   it.each([

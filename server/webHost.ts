@@ -36,7 +36,7 @@ export interface WebHostOptions {
 /**
  * Serves the host simulator at `/` and the device page at `/device.html` from the web build.
  * The pages are never cached, so that a rebuild shows on reload; the assets are named by
- * their content and are cached for good.
+ * their content and are cached for good, and go compressed to browsers that accept it.
  */
 export async function webHost(
   app: FastifyInstance,
@@ -48,6 +48,8 @@ export async function webHost(
     maxAge: '365d',
     immutable: true,
     index: false,
+    // The build writes .br and .gz copies of the scripts and styles.
+    preCompressed: true,
   });
   for (const [path, file] of Object.entries(PAGES)) {
     app.get(path, (_request, reply: FastifyReply) =>

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { accountOf, requireAccount } from '../authHook';
+import { accountOf, currentAccount, requireAccount } from '../authHook';
 import type { RouteOptions, ServerContext } from '../context';
+import { atomically } from '../db';
 import { ApiError, badRequest, errorBody } from '../errors';
 import { preferredLanguage } from '../language';
 import { findSkill, isSpecialization } from '../medicalResources';
@@ -184,12 +185,16 @@ function accountOfCode(
   return user;
 }
 
-/** Validates every given field before any is written, so a refused update changes nothing. */
+/**
+ * Validates every given field before any is written, so a refused update changes nothing.
+ * The write happens only if the request's token still holds at that moment: a password
+ * reset that lands while the new password is being hashed wins.
+ */
 async function applyUserFields(
   ctx: ServerContext,
-  user: UserRow,
+  request: FastifyRequest,
   fields: UserFields,
-): Promise<void> {
+): Promise<UserRow> {
   const columns: Record<string, string | number | null> = {};
   if (fields.password !== undefined) {
     checkPassword(fields.password);
@@ -234,25 +239,66 @@ async function applyUserFields(
     columns.password_hash = await hashPassword(fields.password);
   }
   const names = Object.keys(columns);
-  if (names.length === 0) {
-    return;
-  }
   // Column names come from the fixed list above, never from the request.
   const assignments = names.map(name => `${name} = @${name}`).join(', ');
-  ctx.db
-    .prepare(
-      `UPDATE users SET ${assignments}, updated_at = @updated_at WHERE id = @id`,
-    )
-    .run({ ...columns, updated_at: ctx.now(), id: user.id });
+  return atomically(ctx.db, () => {
+    const user = currentAccount(ctx, request);
+    if (names.length === 0) {
+      return user;
+    }
+    ctx.db
+      .prepare(
+        `UPDATE users SET ${assignments}, updated_at = @updated_at WHERE id = @id`,
+      )
+      .run({ ...columns, updated_at: ctx.now(), id: user.id });
+    return findUserById(ctx, user.id) as UserRow;
+  });
 }
 
-function recentLoginFailures(ctx: ServerContext, phone: string): number {
-  const row = ctx.db
-    .prepare(
-      'SELECT COUNT(*) AS count FROM login_failures WHERE phone_number = ? AND at > ?',
-    )
-    .get(phone, ctx.now() - LOGIN_WINDOW_MS) as { count: number };
-  return row.count;
+/**
+ * Counts the sign-in attempt against the number before its password is checked, and refuses
+ * it when the window is full: one step, so that attempts arriving together cannot all be
+ * checked. The attempt stays counted unless it succeeds.
+ */
+function admitLoginAttempt(ctx: ServerContext, phone: string): void {
+  atomically(ctx.db, () => {
+    const now = ctx.now();
+    const { count } = ctx.db
+      .prepare(
+        'SELECT COUNT(*) AS count FROM login_failures WHERE phone_number = ? AND at > ?',
+      )
+      .get(phone, now - LOGIN_WINDOW_MS) as { count: number };
+    if (count >= LOGIN_MAX_FAILURES) {
+      throw new ApiError(
+        429,
+        'too many failed sign-in attempts; please try again later',
+      );
+    }
+    ctx.db
+      .prepare('INSERT INTO login_failures (phone_number, at) VALUES (?, ?)')
+      .run(phone, now);
+  });
+}
+
+/**
+ * Issues a token if the password that was checked is still the account's: a reset or a
+ * change that landed during the check wins, and the attempt fails.
+ */
+function signIn(
+  ctx: ServerContext,
+  phone: string,
+  checkedHash: string,
+): { token: string; user: UserRow } | undefined {
+  return atomically(ctx.db, () => {
+    const user = findUserByPhone(ctx, phone);
+    if (!user || user.password_hash !== checkedHash) {
+      return undefined;
+    }
+    ctx.db
+      .prepare('DELETE FROM login_failures WHERE phone_number = ?')
+      .run(phone);
+    return { token: issueToken(ctx, user.id), user };
+  });
 }
 
 export default async function authRoutes(
@@ -297,7 +343,26 @@ export default async function authRoutes(
       if (body.postal_code !== undefined) {
         checkPostalCode(body.postal_code.trim());
       }
-      if (findUserByPhone(ctx, phone.e164)) {
+      const now = ctx.now();
+      const result = atomically(ctx.db, () =>
+        findUserByPhone(ctx, phone.e164)
+          ? undefined
+          : ctx.db
+              .prepare(
+                `INSERT INTO users (phone_number, phone_number_country_code, first_name, last_name, postal_code, created_at, updated_at)
+                 VALUES (?, ?, ?, ?, ?, ?, ?)`,
+              )
+              .run(
+                phone.e164,
+                phone.country,
+                body.first_name?.trim() ?? null,
+                body.last_name?.trim() ?? null,
+                body.postal_code?.trim() ?? null,
+                now,
+                now,
+              ),
+      );
+      if (!result) {
         return reply
           .status(409)
           .send(
@@ -307,21 +372,6 @@ export default async function authRoutes(
             ),
           );
       }
-      const now = ctx.now();
-      const result = ctx.db
-        .prepare(
-          `INSERT INTO users (phone_number, phone_number_country_code, first_name, last_name, postal_code, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          phone.e164,
-          phone.country,
-          body.first_name?.trim() ?? null,
-          body.last_name?.trim() ?? null,
-          body.postal_code?.trim() ?? null,
-          now,
-          now,
-        );
       const user = findUserById(ctx, Number(result.lastInsertRowid)) as UserRow;
       return reply.status(201).send(userInfo(user, now));
     },
@@ -367,9 +417,8 @@ export default async function authRoutes(
     '/auth/me',
     { ...withAccount, schema: { body: updateSchema } },
     async request => {
-      const user = accountOf(request);
-      await applyUserFields(ctx, user, request.body.user_info);
-      return userInfo(findUserById(ctx, user.id) as UserRow, ctx.now());
+      const user = await applyUserFields(ctx, request, request.body.user_info);
+      return userInfo(user, ctx.now());
     },
   );
 
@@ -379,13 +428,7 @@ export default async function authRoutes(
     async request => {
       const email = request.body.email.trim();
       checkEmail(email, 'email');
-      sendGuardianEmail(
-        ctx,
-        request,
-        accountOf(request),
-        email,
-        languageOf(request),
-      );
+      sendGuardianEmail(ctx, request, email, languageOf(request));
       return { sent: true };
     },
   );
@@ -399,31 +442,22 @@ export default async function authRoutes(
         request.body.phone_number_country_code,
         'login',
       );
-      if (recentLoginFailures(ctx, e164) >= LOGIN_MAX_FAILURES) {
-        throw new ApiError(
-          429,
-          'too many failed sign-in attempts; please try again later',
-        );
-      }
+      admitLoginAttempt(ctx, e164);
       const user = findUserByPhone(ctx, e164);
       const hash = user?.password_hash ?? (await decoyPasswordHash());
       const matches = await verifyPassword(request.body.password, hash);
-      if (!user || !user.password_hash || !matches) {
-        ctx.db
-          .prepare(
-            'INSERT INTO login_failures (phone_number, at) VALUES (?, ?)',
-          )
-          .run(e164, ctx.now());
+      const session =
+        user?.password_hash && matches
+          ? signIn(ctx, e164, user.password_hash)
+          : undefined;
+      if (!session) {
         return reply
           .status(401)
           .send(errorBody('wrong phone number or password'));
       }
-      ctx.db
-        .prepare('DELETE FROM login_failures WHERE phone_number = ?')
-        .run(e164);
       return {
-        token: issueToken(ctx, user.id),
-        user_info: userInfo(user, ctx.now()),
+        token: session.token,
+        user_info: userInfo(session.user, ctx.now()),
       };
     },
   );

@@ -203,6 +203,34 @@ describe('uploading photos', () => {
     expect(response.statusCode).toBe(400);
   });
 
+  it.each([
+    [
+      'a multipart form without a boundary',
+      'multipart/form-data',
+      () => multipartBody([photo('photo1', JPEG)]).payload,
+    ],
+    [
+      'a form cut off before its closing boundary',
+      'multipart/form-data; boundary=----korvanta-test-boundary',
+      () => {
+        const { payload } = multipartBody([photo('photo1', JPEG)]);
+        return payload.subarray(0, payload.length - 40);
+      },
+    ],
+  ])('refuses %s with 400, writing nothing', async (_label, type, body) => {
+    const response = await server.request({
+      method: 'POST',
+      url: `/api/defibrillators/${id}/images`,
+      headers: { 'content-type': type, 'x-api-token': token },
+      payload: body(),
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({
+      details: [{ message: expect.any(String) }],
+    });
+    expect(storedPhotos()).toHaveLength(0);
+  });
+
   it('answers 404 for a defibrillator that does not exist', async () => {
     expect((await upload(id + 1, [photo('photo1', JPEG)])).statusCode).toBe(
       404,

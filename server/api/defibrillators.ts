@@ -2,10 +2,11 @@ import crypto from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import multipart from '@fastify/multipart';
-import type { FastifyInstance } from 'fastify';
-import { accountOf, requireAccount } from '../authHook';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { accountOf, currentAccount, requireAccount } from '../authHook';
 import type { RouteOptions, ServerContext } from '../context';
 import { toIso } from '../context';
+import { atomically } from '../db';
 import { ApiError, badRequest } from '../errors';
 import { sniffImage, type ImageKind } from '../images';
 import { closedObject, text } from '../schemas';
@@ -83,6 +84,47 @@ function ownedDefibrillator(
   return row;
 }
 
+/**
+ * Reads the photo parts of the form. A form the parser cannot read (no boundary, cut off
+ * before its end) is the sender's fault: 400, like any other bad part.
+ */
+async function readPhotos(request: FastifyRequest): Promise<ReceivedPhoto[]> {
+  const photos: ReceivedPhoto[] = [];
+  try {
+    for await (const part of request.parts()) {
+      if (part.type !== 'file' || !PHOTO_FIELDS.includes(part.fieldname)) {
+        throw badRequest(
+          `unexpected form part ${part.fieldname}`,
+          part.fieldname,
+        );
+      }
+      if (photos.some(photo => photo.field === part.fieldname)) {
+        throw badRequest(`${part.fieldname} was sent twice`, part.fieldname);
+      }
+      const data = await part.toBuffer();
+      const kind = sniffImage(data);
+      if (!kind) {
+        throw badRequest(
+          'photos must be JPEG, PNG, HEIC or WebP images',
+          part.fieldname,
+        );
+      }
+      photos.push({ field: part.fieldname, kind, data });
+    }
+  } catch (error) {
+    if (error instanceof ApiError || hasStatus(error)) {
+      throw error;
+    }
+    throw badRequest('the multipart form is malformed or cut off');
+  }
+  return photos;
+}
+
+const hasStatus = (error: unknown) =>
+  typeof error === 'object' &&
+  error !== null &&
+  typeof (error as { statusCode?: unknown }).statusCode === 'number';
+
 export default async function defibrillatorRoutes(
   app: FastifyInstance,
   { ctx }: RouteOptions,
@@ -103,23 +145,25 @@ export default async function defibrillatorRoutes(
     { ...withAccount, schema: { body: newDefibrillatorSchema } },
     async (request, reply) => {
       const body = request.body;
-      const result = ctx.db
-        .prepare(
-          `INSERT INTO defibrillators (user_id, lat, lng, institution_name, phone_number, additional_info, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          accountOf(request).id,
-          body.lat,
-          body.lng,
-          body.institution_name ?? '',
-          body.phone_number ?? '',
-          body.additional_info ?? '',
-          ctx.now(),
-        );
-      const row = ctx.db
-        .prepare('SELECT * FROM defibrillators WHERE id = ?')
-        .get(result.lastInsertRowid) as DefibrillatorRow;
+      const row = atomically(ctx.db, () => {
+        const result = ctx.db
+          .prepare(
+            `INSERT INTO defibrillators (user_id, lat, lng, institution_name, phone_number, additional_info, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            currentAccount(ctx, request).id,
+            body.lat,
+            body.lng,
+            body.institution_name ?? '',
+            body.phone_number ?? '',
+            body.additional_info ?? '',
+            ctx.now(),
+          );
+        return ctx.db
+          .prepare('SELECT * FROM defibrillators WHERE id = ?')
+          .get(result.lastInsertRowid) as DefibrillatorRow;
+      });
       return reply.status(201).send(describe(row));
     },
   );
@@ -136,27 +180,7 @@ export default async function defibrillatorRoutes(
       if (!request.isMultipart()) {
         throw badRequest('photos must be sent as a multipart form');
       }
-      const photos: ReceivedPhoto[] = [];
-      for await (const part of request.parts()) {
-        if (part.type !== 'file' || !PHOTO_FIELDS.includes(part.fieldname)) {
-          throw badRequest(
-            `unexpected form part ${part.fieldname}`,
-            part.fieldname,
-          );
-        }
-        if (photos.some(photo => photo.field === part.fieldname)) {
-          throw badRequest(`${part.fieldname} was sent twice`, part.fieldname);
-        }
-        const data = await part.toBuffer();
-        const kind = sniffImage(data);
-        if (!kind) {
-          throw badRequest(
-            'photos must be JPEG, PNG, HEIC or WebP images',
-            part.fieldname,
-          );
-        }
-        photos.push({ field: part.fieldname, kind, data });
-      }
+      const photos = await readPhotos(request);
       if (photos.length === 0) {
         throw badRequest('no photo was sent', PHOTO_FIELDS[0]);
       }
@@ -175,7 +199,8 @@ export default async function defibrillatorRoutes(
           'INSERT INTO defibrillator_photos (defibrillator_id, file_name, media_type, size, created_at) VALUES (?, ?, ?, ?, ?)',
         );
         // Counted inside the transaction, so two uploads at once cannot pass the limit together.
-        ctx.db.transaction(() => {
+        atomically(ctx.db, () => {
+          currentAccount(ctx, request);
           const stored = ctx.db
             .prepare(
               'SELECT COUNT(*) AS count FROM defibrillator_photos WHERE defibrillator_id = ?',
@@ -195,7 +220,7 @@ export default async function defibrillatorRoutes(
               ctx.now(),
             );
           }
-        })();
+        });
       } catch (error) {
         await Promise.all(
           files.map(file =>

@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { currentAccount } from '../authHook';
 import type { RouteOptions, ServerContext } from '../context';
+import { atomically } from '../db';
 import { ApiError, badRequest } from '../errors';
 import { escapeHtml, page } from '../html';
 import { preferredLanguage, type Language } from '../language';
 import { sendEmail } from '../outbox';
 import { hashToken, newToken } from '../security';
-import type { UserRow } from '../users';
 import { isMinor } from '../validation';
 
 export const APPROVAL_PATH = '/api/legal-tutor/approve';
@@ -56,33 +57,37 @@ const PAGES = {
   },
 } as const;
 
-/** Sends the guardian an e-mail with a single-use approval link on this server's origin. */
+/**
+ * Sends the guardian an e-mail with a single-use approval link on this server's origin. The
+ * account is read where the link is stored, so an approval or sign-out that landed while the
+ * request was read is seen.
+ */
 export function sendGuardianEmail(
   ctx: ServerContext,
   request: FastifyRequest,
-  user: UserRow,
   email: string,
   language: Language,
 ): void {
-  if (!isMinor(user.birth_date, ctx.now())) {
-    throw badRequest(
-      "a legal guardian's approval is only needed for volunteers under 18 with a birth date on record",
-      'birth_date',
-    );
-  }
-  if (user.guardian_approved_at !== null) {
-    throw new ApiError(
-      409,
-      'the legal guardian has already approved this registration',
-    );
-  }
-  const token = newToken();
-  const link = `${request.protocol}://${request.host}${APPROVAL_PATH}?token=${token}`;
-  const name =
-    [user.first_name, user.last_name].filter(Boolean).join(' ') ||
-    user.phone_number;
-  const message = EMAIL_TEXT[language](name, link);
-  ctx.db.transaction(() => {
+  atomically(ctx.db, () => {
+    const user = currentAccount(ctx, request);
+    if (!isMinor(user.birth_date, ctx.now())) {
+      throw badRequest(
+        "a legal guardian's approval is only needed for volunteers under 18 with a birth date on record",
+        'birth_date',
+      );
+    }
+    if (user.guardian_approved_at !== null) {
+      throw new ApiError(
+        409,
+        'the legal guardian has already approved this registration',
+      );
+    }
+    const token = newToken();
+    const link = `${request.protocol}://${request.host}${APPROVAL_PATH}?token=${token}`;
+    const name =
+      [user.first_name, user.last_name].filter(Boolean).join(' ') ||
+      user.phone_number;
+    const message = EMAIL_TEXT[language](name, link);
     ctx.db
       .prepare(
         'INSERT INTO guardian_links (token_hash, user_id, email, created_at) VALUES (?, ?, ?, ?)',
@@ -94,12 +99,35 @@ export function sendGuardianEmail(
       )
       .run(email, ctx.now(), user.id);
     sendEmail(ctx, { to: email, ...message, link });
-  })();
+  });
 }
 
 interface LinkRow {
   user_id: number;
-  used_at: number | null;
+}
+
+/** Uses the link up and approves its account; false when it is unknown or already used. */
+function approve(ctx: ServerContext, tokenHash: string): boolean {
+  return atomically(ctx.db, () => {
+    const link = ctx.db
+      .prepare(
+        'SELECT user_id FROM guardian_links WHERE token_hash = ? AND used_at IS NULL',
+      )
+      .get(tokenHash) as LinkRow | undefined;
+    if (!link) {
+      return false;
+    }
+    const now = ctx.now();
+    ctx.db
+      .prepare('UPDATE guardian_links SET used_at = ? WHERE token_hash = ?')
+      .run(now, tokenHash);
+    ctx.db
+      .prepare(
+        'UPDATE users SET guardian_approved_at = COALESCE(guardian_approved_at, ?), updated_at = ? WHERE id = ?',
+      )
+      .run(now, now, link.user_id);
+    return true;
+  });
 }
 
 export default async function legalGuardianRoutes(
@@ -112,29 +140,8 @@ export default async function legalGuardianRoutes(
       const language = preferredLanguage(request.headers['accept-language']);
       const token =
         typeof request.query.token === 'string' ? request.query.token : '';
-      const link = token
-        ? (ctx.db
-            .prepare(
-              'SELECT user_id, used_at FROM guardian_links WHERE token_hash = ?',
-            )
-            .get(hashToken(token)) as LinkRow | undefined)
-        : undefined;
-      const outcome = link && link.used_at === null ? 'approved' : 'invalid';
-      if (link && outcome === 'approved') {
-        const now = ctx.now();
-        ctx.db.transaction(() => {
-          ctx.db
-            .prepare(
-              'UPDATE guardian_links SET used_at = ? WHERE token_hash = ?',
-            )
-            .run(now, hashToken(token));
-          ctx.db
-            .prepare(
-              'UPDATE users SET guardian_approved_at = COALESCE(guardian_approved_at, ?), updated_at = ? WHERE id = ?',
-            )
-            .run(now, now, link.user_id);
-        })();
-      }
+      const outcome =
+        token && approve(ctx, hashToken(token)) ? 'approved' : 'invalid';
       const [title, text] = PAGES[outcome][language];
       return reply
         .status(outcome === 'approved' ? 200 : 400)

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { RouteOptions } from '../context';
+import type { RouteOptions, ServerContext } from '../context';
 import { toIso } from '../context';
 import { closedObject } from '../schemas';
 
@@ -35,6 +35,17 @@ const describe = (row: EventRow) => ({
   at: toIso(row.at),
 });
 
+/** The events recorded, oldest first. */
+export function listEvents(ctx: ServerContext) {
+  return (
+    ctx.db
+      .prepare(
+        'SELECT name, params, user_id, at FROM analytics_events ORDER BY id',
+      )
+      .all() as EventRow[]
+  ).map(describe);
+}
+
 export default async function analyticsRoutes(
   app: FastifyInstance,
   { ctx }: RouteOptions,
@@ -62,13 +73,5 @@ export default async function analyticsRoutes(
     },
   );
 
-  app.get('/analytics/events', async () =>
-    (
-      ctx.db
-        .prepare(
-          'SELECT name, params, user_id, at FROM analytics_events ORDER BY id',
-        )
-        .all() as EventRow[]
-    ).map(describe),
-  );
+  app.get('/analytics/events', async () => listEvents(ctx));
 }

@@ -34,6 +34,17 @@ function checkCollection(collection: string): string {
   return collection;
 }
 
+/** The documents of a collection, oldest first. */
+export function listDocuments(ctx: ServerContext, collection: string) {
+  return (
+    ctx.db
+      .prepare(
+        'SELECT id, fields, created_at FROM documents WHERE collection = ? ORDER BY id',
+      )
+      .all(collection) as DocumentRow[]
+  ).map(describe);
+}
+
 export default async function documentRoutes(
   app: FastifyInstance,
   { ctx }: RouteOptions,
@@ -66,13 +77,7 @@ export default async function documentRoutes(
   app.get<{ Params: { collection: string } }>(
     '/documents/:collection',
     async request => {
-      const collection = checkCollection(request.params.collection);
-      const rows = ctx.db
-        .prepare(
-          'SELECT id, fields, created_at FROM documents WHERE collection = ? ORDER BY id',
-        )
-        .all(collection) as DocumentRow[];
-      return rows.map(describe);
+      return listDocuments(ctx, checkCollection(request.params.collection));
     },
   );
 }

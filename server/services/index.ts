@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteOptions } from '../context';
 import analyticsRoutes from './analytics';
 import documentRoutes from './documents';
+import eventRoutes from './events';
 import geocodeRoutes from './geocode';
 import outboxRoutes from './outboxes';
 import remoteConfigRoutes from './remoteConfig';
@@ -17,5 +18,6 @@ export default async function serviceRoutes(
   await app.register(documentRoutes, options);
   await app.register(analyticsRoutes, options);
   await app.register(outboxRoutes, options);
+  await app.register(eventRoutes, options);
   await app.register(geocodeRoutes);
 }

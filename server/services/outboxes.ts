@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { RouteOptions } from '../context';
+import type { RouteOptions, ServerContext } from '../context';
 import { toIso } from '../context';
 
 interface SmsRow {
@@ -17,38 +17,43 @@ interface EmailRow {
   sent_at: number;
 }
 
+/** The SMS sent, oldest first. */
+export function listSms(ctx: ServerContext) {
+  return (
+    ctx.db
+      .prepare(
+        'SELECT recipient, text, code, sent_at FROM sms_outbox ORDER BY id',
+      )
+      .all() as SmsRow[]
+  ).map(row => ({
+    to: row.recipient,
+    text: row.text,
+    code: row.code,
+    sent_at: toIso(row.sent_at),
+  }));
+}
+
+/** The e-mails sent, oldest first. */
+export function listEmails(ctx: ServerContext) {
+  return (
+    ctx.db
+      .prepare(
+        'SELECT recipient, subject, text, link, sent_at FROM email_outbox ORDER BY id',
+      )
+      .all() as EmailRow[]
+  ).map(row => ({
+    to: row.recipient,
+    subject: row.subject,
+    text: row.text,
+    link: row.link,
+    sent_at: toIso(row.sent_at),
+  }));
+}
+
 export default async function outboxRoutes(
   app: FastifyInstance,
   { ctx }: RouteOptions,
 ) {
-  app.get('/outbox/sms', async () =>
-    (
-      ctx.db
-        .prepare(
-          'SELECT recipient, text, code, sent_at FROM sms_outbox ORDER BY id',
-        )
-        .all() as SmsRow[]
-    ).map(row => ({
-      to: row.recipient,
-      text: row.text,
-      code: row.code,
-      sent_at: toIso(row.sent_at),
-    })),
-  );
-
-  app.get('/outbox/email', async () =>
-    (
-      ctx.db
-        .prepare(
-          'SELECT recipient, subject, text, link, sent_at FROM email_outbox ORDER BY id',
-        )
-        .all() as EmailRow[]
-    ).map(row => ({
-      to: row.recipient,
-      subject: row.subject,
-      text: row.text,
-      link: row.link,
-      sent_at: toIso(row.sent_at),
-    })),
-  );
+  app.get('/outbox/sms', async () => listSms(ctx));
+  app.get('/outbox/email', async () => listEmails(ctx));
 }

@@ -22,7 +22,8 @@ const updateSchema = closedObject({
   [RemoteConfigKeys.smsValidationCounter]: { type: 'integer', minimum: 0 },
 });
 
-function readConfig(ctx: ServerContext): RemoteConfig {
+/** The current values: the stored ones over the defaults. */
+export function readConfig(ctx: ServerContext): RemoteConfig {
   const rows = ctx.db.prepare('SELECT key, value FROM remote_config').all() as {
     key: keyof RemoteConfig;
     value: string;

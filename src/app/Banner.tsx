@@ -33,16 +33,18 @@ export default function Banner({ type = 'info', text, onPress }: BannerProps) {
   const backgroundColor = BAR_COLORS[type] ?? Colors.white;
   // On notched iPhones the bar stays below the status bar's safe area.
   const { top: safeTop } = useSafeAreaInsets();
-  const floatingTop = { top: Math.max(safeTop, STATUSBAR_HEIGHT) };
+  const barTop = isIOS ? Math.max(safeTop, STATUSBAR_HEIGHT) : STATUSBAR_HEIGHT;
+  // The strip grows to hold the whole bar, so that the module never covers part of it.
+  const stripHeight = { height: Math.max(STRIP_HEIGHT, barTop + BAR_HEIGHT) };
   return (
-    <View style={styles.strip}>
+    <View testID="banner" style={[styles.strip, stripHeight]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={text}
         onPress={() => onPress()}
         style={[
           styles.bar,
-          isIOS && [styles.floatingBar, floatingTop],
+          isIOS && [styles.floatingBar, { top: barTop }],
           { backgroundColor },
         ]}
       >

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import {
   Animated,
+  BackHandler,
   Keyboard,
   Pressable,
   StyleSheet,
@@ -50,6 +51,18 @@ export default function InfoPopup({
       useNativeDriver: true,
     }).start(() => dissmissCallback());
   }, [opacity, dissmissCallback]);
+
+  // The Android back key closes the popup first, as it closes a dialog.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener(
+      'hardwareBackPress',
+      () => {
+        close();
+        return true;
+      },
+    );
+    return () => subscription.remove();
+  }, [close]);
 
   return (
     <Animated.View style={[styles.layer, { opacity }]}>

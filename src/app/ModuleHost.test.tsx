@@ -1,5 +1,10 @@
 import React from 'react';
-import { Animated } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  DeviceEventEmitter,
+  Platform,
+} from 'react-native';
 import {
   act,
   fireEvent,
@@ -123,6 +128,30 @@ describe('degraded mode', () => {
         { toValue: 0, duration: 300, useNativeDriver: true },
       ]);
     }
+  });
+});
+
+const onAndroid = Platform.OS === 'android' ? it : it.skip;
+
+describe('the Android back key', () => {
+  onAndroid('closes the popup first, then leaves as usual', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp');
+    remoteConfig.remoteValues = { degraded_mode: true };
+    renderHost();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: BANNER }));
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    await waitFor(() =>
+      expect(screen.queryByText(POPUP_START, { exact: false })).toBeNull(),
+    );
+    expect(exitApp).not.toHaveBeenCalled();
+
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -69,8 +69,16 @@ function HostAlertDialog({ host }: { host: NativeHost }) {
   );
 }
 
+const UNREACHABLE_NOTICE = 'dev server unreachable, retrying';
+
 /** The phone: its screen holds the device page, with the host's own views over it. */
-export function DeviceFrame({ host }: { host: NativeHost }) {
+export function DeviceFrame({
+  host,
+  reachable,
+}: {
+  host: NativeHost;
+  reachable: boolean;
+}) {
   const { launch, launchNumber, deviceSrc, loading, returned } = host.state;
   const { width, height } = framePreset(launch.frame);
   const android = launch.platform === 'android';
@@ -102,6 +110,13 @@ export function DeviceFrame({ host }: { host: NativeHost }) {
           </div>
         )}
         <HostAlertDialog host={host} />
+        {!reachable && (
+          <div className="screen-overlay dim">
+            <p className="unreachable" role="alert">
+              {UNREACHABLE_NOTICE}
+            </p>
+          </div>
+        )}
       </div>
       {android ? (
         <div className="navigation-bar">

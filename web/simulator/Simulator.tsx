@@ -1,3 +1,5 @@
+import { useEffect, useRef } from 'react';
+
 import { DeviceFrame } from './DeviceFrame';
 import type { LaunchOptions } from './launchOptions';
 import { HostCallsPanel } from './panels/HostCallsPanel';
@@ -6,11 +8,37 @@ import { LaunchPanel } from './panels/LaunchPanel';
 import { EmailOutbox, SmsOutbox } from './panels/OutboxPanels';
 import { RemoteConfigPanel } from './panels/RemoteConfigPanel';
 import { AnalyticsEvents, PhoneDocuments } from './panels/ServicePanels';
-import { useNativeHost } from './useNativeHost';
+import { useLiveViews } from './useLiveViews';
+import { useNativeHost, type NativeHost } from './useNativeHost';
+
+/**
+ * A device launched while the dev server was away shows the browser's error page, which
+ * the page cannot read: once the server is back, such a device is launched again.
+ */
+function useRelaunchWhenBack(host: NativeHost, reachable: boolean): void {
+  const wasReachable = useRef(reachable);
+  useEffect(() => {
+    const cameBack = reachable && !wasReachable.current;
+    wasReachable.current = reachable;
+    const frame = host.frameRef.current;
+    if (cameBack && frame && frame.contentDocument === null) {
+      host.launch(host.state.launch);
+    }
+  }, [host, reachable]);
+}
 
 /** The page around the device: the phone on the left, the host's panel on the right. */
-export function Simulator({ initialLaunch }: { initialLaunch: LaunchOptions }) {
+export function Simulator({
+  initialLaunch,
+  refused,
+}: {
+  initialLaunch: LaunchOptions;
+  /** Notices about launch options of the page's address that were not used. */
+  refused: string[];
+}) {
   const host = useNativeHost(initialLaunch);
+  const { views, reachable } = useLiveViews();
+  useRelaunchWhenBack(host, reachable);
   return (
     <div className="simulator">
       <header className="top-bar">
@@ -24,20 +52,20 @@ export function Simulator({ initialLaunch }: { initialLaunch: LaunchOptions }) {
       </header>
       <main className="workspace">
         <div className="stage">
-          <DeviceFrame host={host} />
+          <DeviceFrame host={host} reachable={reachable} />
         </div>
         <div className="panel">
           <div className="column">
-            <LaunchPanel host={host} />
+            <LaunchPanel host={host} refused={refused} />
             <LanguagePanel host={host} />
-            <RemoteConfigPanel host={host} />
+            <RemoteConfigPanel host={host} live={views['remote-config']} />
             <HostCallsPanel calls={host.state.calls} />
           </div>
           <div className="column">
-            <SmsOutbox />
-            <EmailOutbox />
-            <AnalyticsEvents />
-            <PhoneDocuments />
+            <SmsOutbox data={views.sms} />
+            <EmailOutbox data={views.email} />
+            <AnalyticsEvents data={views.analytics} />
+            <PhoneDocuments data={views.phones} />
           </div>
         </div>
       </main>

@@ -1,4 +1,7 @@
-import { DEFAULT_ENTRY_MODULE } from '../../src/app/entryModuleNames';
+import {
+  DEFAULT_ENTRY_MODULE,
+  ENTRY_MODULE_NAMES,
+} from '../../src/app/entryModuleNames';
 import { DEFAULT_DEVICE } from '../../src/platform/storage/deviceKeys.web';
 
 export type SimulatedPlatform = 'android' | 'ios';
@@ -20,6 +23,32 @@ export interface FramePreset {
   width: number;
   height: number;
   density: number;
+}
+
+const USER_IS_LOGGED_VALUES = ['true', 'false'];
+const DEFAULT_USER_IS_LOGGED = 'false';
+
+export function isEntryPoint(name: string): boolean {
+  return (ENTRY_MODULE_NAMES as readonly string[]).includes(name);
+}
+
+/** What the panel tells about the running launch: an entry point the screen layer lacks. */
+export function entryPointNotice(entryPoint: string): string | null {
+  return isEntryPoint(entryPoint)
+    ? null
+    : `entryPoint "${entryPoint}" is not an entry module (${ENTRY_MODULE_NAMES.join(', ')}): the screen layer draws nothing. Choose one and relaunch.`;
+}
+
+/** What the page's query asked for that the simulator refused, as notices for the panel. */
+export function refusedLaunchOptions(search: string): string[] {
+  const userIsLogged = new URLSearchParams(search).get('userIsLogged');
+  return userIsLogged === null ||
+    userIsLogged === '' ||
+    USER_IS_LOGGED_VALUES.includes(userIsLogged)
+    ? []
+    : [
+        `userIsLogged must be "true" or "false", not "${userIsLogged}": launched with "${DEFAULT_USER_IS_LOGGED}".`,
+      ];
 }
 
 export const FRAME_PRESETS: readonly FramePreset[] = [
@@ -80,7 +109,11 @@ export function readLaunchOptions(search: string): LaunchOptions {
   const text = (name: string, fallback: string) => query.get(name) || fallback;
   return {
     entryPoint: text('entryPoint', DEFAULT_ENTRY_MODULE),
-    userIsLogged: text('userIsLogged', 'false'),
+    userIsLogged: USER_IS_LOGGED_VALUES.includes(
+      query.get('userIsLogged') ?? '',
+    )
+      ? (query.get('userIsLogged') as string)
+      : DEFAULT_USER_IS_LOGGED,
     baseUrl: text('baseUrl', ''),
     lang: text('lang', window.navigator.language || 'en'),
     platform: query.get('platform') === 'ios' ? 'ios' : 'android',

@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import './automation';
-import { readLaunchOptions } from './launchOptions';
+import { readLaunchOptions, refusedLaunchOptions } from './launchOptions';
 import { Simulator } from './Simulator';
 import './simulator.css';
 
@@ -13,6 +13,9 @@ if (!container) {
 
 createRoot(container).render(
   <StrictMode>
-    <Simulator initialLaunch={readLaunchOptions(window.location.search)} />
+    <Simulator
+      initialLaunch={readLaunchOptions(window.location.search)}
+      refused={refusedLaunchOptions(window.location.search)}
+    />
   </StrictMode>,
 );

@@ -14,6 +14,18 @@ import {
 import { simulatorSearch, type LaunchOptions } from './launchOptions';
 
 const NO_LOGGED_USER = 'No user is logged in on the host';
+/**
+ * The host's login outlives a reload of the page, as a native app's outlives a restart. It
+ * is kept for this tab only, and goes when the tab closes.
+ */
+const HOST_TOKEN_KEY = 'korvanta-simulator:host-token';
+
+function startState(launch: LaunchOptions): HostState {
+  return {
+    ...initialHostState(launch),
+    hostToken: window.sessionStorage.getItem(HOST_TOKEN_KEY),
+  };
+}
 
 export interface NativeHost {
   state: HostState;
@@ -31,11 +43,7 @@ export interface NativeHost {
  * back key.
  */
 export function useNativeHost(initialLaunch: LaunchOptions): NativeHost {
-  const [state, dispatch] = useReducer(
-    hostReducer,
-    initialLaunch,
-    initialHostState,
-  );
+  const [state, dispatch] = useReducer(hostReducer, initialLaunch, startState);
   const frameRef = useRef<HTMLIFrameElement>(null);
   const hostTokenRef = useRef(state.hostToken);
   const platformRef = useRef(state.launch.platform);
@@ -48,6 +56,14 @@ export function useNativeHost(initialLaunch: LaunchOptions): NativeHost {
   useEffect(() => {
     window.history.replaceState(null, '', simulatorSearch(state.launch));
   }, [state.launch]);
+
+  useEffect(() => {
+    if (state.hostToken === null) {
+      window.sessionStorage.removeItem(HOST_TOKEN_KEY);
+    } else {
+      window.sessionStorage.setItem(HOST_TOKEN_KEY, state.hostToken);
+    }
+  }, [state.hostToken]);
 
   const sendToDevice = useCallback((message: HostMessage) => {
     frameRef.current?.contentWindow?.postMessage(

@@ -1,10 +1,15 @@
 import { useEffect, useState, type ChangeEvent } from 'react';
 
-import { ENTRY_MODULE_NAMES } from '../../../src/app/entryModuleNames';
+import {
+  DEFAULT_ENTRY_MODULE,
+  ENTRY_MODULE_NAMES,
+} from '../../../src/app/entryModuleNames';
 import { devicePrefix } from '../../../src/platform/storage/deviceKeys.web';
 import {
   FRAME_PRESETS,
   LANGUAGE_SUGGESTIONS,
+  entryPointNotice,
+  isEntryPoint,
   type LaunchOptions,
 } from '../launchOptions';
 import type { NativeHost } from '../useNativeHost';
@@ -18,24 +23,44 @@ function eraseDevice(device: string): void {
     .forEach(key => window.localStorage.removeItem(key));
 }
 
+/** The options a relaunch starts from: the running ones, with a real entry module. */
+const draftOf = (launch: LaunchOptions): LaunchOptions =>
+  isEntryPoint(launch.entryPoint)
+    ? launch
+    : { ...launch, entryPoint: DEFAULT_ENTRY_MODULE };
+
 /** The launch properties and device options, applied by relaunching the device. */
-export function LaunchPanel({ host }: { host: NativeHost }) {
-  const { launch, hostToken } = host.state;
-  const [draft, setDraft] = useState<LaunchOptions>(launch);
-  useEffect(() => setDraft(launch), [launch]);
+export function LaunchPanel({
+  host,
+  refused,
+}: {
+  host: NativeHost;
+  refused: string[];
+}) {
+  const { launch, launchNumber, hostToken } = host.state;
+  const [draft, setDraft] = useState<LaunchOptions>(() => draftOf(launch));
+  useEffect(() => setDraft(draftOf(launch)), [launch]);
+  // The page's own options apply to the first launch only.
+  const notices = [
+    ...(launchNumber === 1 ? refused : []),
+    entryPointNotice(launch.entryPoint),
+    launch.userIsLogged === 'true' && hostToken === null
+      ? 'userIsLogged is "true" but the host holds no login: the app\'s token requests are refused. Finish an onboarding to log in.'
+      : null,
+  ].filter((notice): notice is string => notice !== null);
 
   const field =
     (name: keyof LaunchOptions) =>
     (event: ChangeEvent<HTMLInputElement | HTMLSelectElement>) =>
       setDraft({ ...draft, [name]: event.target.value });
-  const entryPoints: readonly string[] = ENTRY_MODULE_NAMES.includes(
-    draft.entryPoint as (typeof ENTRY_MODULE_NAMES)[number],
-  )
-    ? ENTRY_MODULE_NAMES
-    : [...ENTRY_MODULE_NAMES, draft.entryPoint];
 
   return (
     <Section title="Launch">
+      {notices.map(notice => (
+        <p key={notice} className="notice" role="status">
+          {notice}
+        </p>
+      ))}
       <form
         className="launch-form"
         onSubmit={event => {
@@ -46,7 +71,7 @@ export function LaunchPanel({ host }: { host: NativeHost }) {
         <label>
           Entry point
           <select value={draft.entryPoint} onChange={field('entryPoint')}>
-            {entryPoints.map(name => (
+            {ENTRY_MODULE_NAMES.map(name => (
               <option key={name}>{name}</option>
             ))}
           </select>

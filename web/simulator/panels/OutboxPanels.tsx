@@ -1,20 +1,5 @@
-import { usePolling } from '../usePolling';
+import type { Email, Sms } from '../liveViews';
 import { Empty, Section, Time } from './Section';
-
-interface Sms {
-  to: string;
-  text: string;
-  code: string;
-  sent_at: string;
-}
-
-interface Email {
-  to: string;
-  subject: string;
-  text: string;
-  link: string | null;
-  sent_at: string;
-}
 
 /** Only web addresses become links: a mail's link is shown, never run as a script. */
 function isWebAddress(link: string): boolean {
@@ -26,12 +11,10 @@ function isWebAddress(link: string): boolean {
   }
 }
 
-export function SmsOutbox() {
-  const { data, error } = usePolling<Sms[]>('/services/outbox/sms');
+export function SmsOutbox({ data }: { data: Sms[] | null }) {
   const messages = [...(data ?? [])].reverse();
   return (
     <Section title="SMS sent" count={messages.length}>
-      {error && <p className="error">{error}</p>}
       {messages.length === 0 ? (
         <Empty>No SMS yet.</Empty>
       ) : (
@@ -54,12 +37,10 @@ export function SmsOutbox() {
   );
 }
 
-export function EmailOutbox() {
-  const { data, error } = usePolling<Email[]>('/services/outbox/email');
+export function EmailOutbox({ data }: { data: Email[] | null }) {
   const emails = [...(data ?? [])].reverse();
   return (
     <Section title="E-mails sent" count={emails.length}>
-      {error && <p className="error">{error}</p>}
       {emails.length === 0 ? (
         <Empty>No e-mail yet.</Empty>
       ) : (

@@ -17,10 +17,19 @@ type NumberKey =
   | typeof RemoteConfigKeys.smsValidationCounter;
 
 type Status =
-  { kind: 'idle' } | { kind: 'saved' } | { kind: 'error'; text: string };
+  | { kind: 'idle' }
+  | { kind: 'saving' }
+  | { kind: 'saved' }
+  | { kind: 'error'; text: string };
 
-async function requestConfig(init?: RequestInit): Promise<RemoteConfigValues> {
-  const response = await fetch(REMOTE_CONFIG_PATH, init);
+type Edits = Partial<RemoteConfigValues>;
+
+async function putConfig(changes: Edits): Promise<RemoteConfigValues> {
+  const response = await fetch(REMOTE_CONFIG_PATH, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(changes),
+  });
   if (!response.ok) {
     const body = await response.text();
     throw new Error(`HTTP ${response.status} ${body}`);
@@ -28,36 +37,51 @@ async function requestConfig(init?: RequestInit): Promise<RemoteConfigValues> {
   return (await response.json()) as RemoteConfigValues;
 }
 
-/** The remote configuration, as the service hands it to every device. */
-export function RemoteConfigPanel({ host }: { host: NativeHost }) {
-  const [values, setValues] = useState<RemoteConfigValues | null>(null);
+/** The edited fields whose value differs from the server's. */
+function changedFields(edits: Edits, server: RemoteConfigValues): Edits {
+  return Object.fromEntries(
+    Object.entries(edits).filter(
+      ([name, value]) => server[name as keyof RemoteConfigValues] !== value,
+    ),
+  );
+}
+
+/**
+ * The remote configuration, as the service hands it to every device. The values follow the
+ * server live; a save sends only the fields edited here, so it never undoes a change made
+ * elsewhere meanwhile.
+ */
+export function RemoteConfigPanel({
+  host,
+  live,
+}: {
+  host: NativeHost;
+  live: RemoteConfigValues | null;
+}) {
+  const [server, setServer] = useState<RemoteConfigValues | null>(live);
+  const [edits, setEdits] = useState<Edits>({});
   const [status, setStatus] = useState<Status>({ kind: 'idle' });
 
   useEffect(() => {
-    requestConfig()
-      .then(setValues)
-      .catch(error => setStatus({ kind: 'error', text: String(error) }));
-  }, []);
+    if (live) {
+      setServer(live);
+    }
+  }, [live]);
 
-  if (!values) {
+  if (!server) {
     return (
       <Section title="Remote configuration">
-        <p className={status.kind === 'error' ? 'error' : 'empty'}>
-          {status.kind === 'error' ? status.text : 'Loading…'}
-        </p>
+        <p className="empty">Loading…</p>
       </Section>
     );
   }
+  const values = { ...server, ...edits };
 
   const save = async (relaunch: boolean) => {
+    setStatus({ kind: 'saving' });
     try {
-      setValues(
-        await requestConfig({
-          method: 'PUT',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify(values),
-        }),
-      );
+      setServer(await putConfig(changedFields(edits, server)));
+      setEdits({});
       setStatus({ kind: 'saved' });
       if (relaunch) {
         host.launch(host.state.launch);
@@ -66,15 +90,16 @@ export function RemoteConfigPanel({ host }: { host: NativeHost }) {
       setStatus({ kind: 'error', text: String(error) });
     }
   };
+  const edit = (changes: Edits) => {
+    setEdits({ ...edits, ...changes });
+    setStatus({ kind: 'idle' });
+  };
   const flag = (name: FlagKey) => (
     <label className="check">
       <input
         type="checkbox"
         checked={values[name]}
-        onChange={event => {
-          setValues({ ...values, [name]: event.target.checked });
-          setStatus({ kind: 'idle' });
-        }}
+        onChange={event => edit({ [name]: event.target.checked })}
       />
       <code>{name}</code>
     </label>
@@ -86,11 +111,8 @@ export function RemoteConfigPanel({ host }: { host: NativeHost }) {
         <input
           type="number"
           min={0}
-          value={values[name]}
-          onChange={event => {
-            setValues({ ...values, [name]: event.target.valueAsNumber });
-            setStatus({ kind: 'idle' });
-          }}
+          value={Number.isNaN(values[name]) ? '' : values[name]}
+          onChange={event => edit({ [name]: event.target.valueAsNumber })}
         />
         {unit}
       </span>
@@ -111,8 +133,15 @@ export function RemoteConfigPanel({ host }: { host: NativeHost }) {
         {number(RemoteConfigKeys.degradedThreshold, '%')}
         {number(RemoteConfigKeys.smsValidationCounter, 's')}
         <div className="actions wide">
-          <button type="submit">Save</button>
-          <button type="button" className="primary" onClick={() => save(true)}>
+          <button type="submit" disabled={status.kind === 'saving'}>
+            Save
+          </button>
+          <button
+            type="button"
+            className="primary"
+            disabled={status.kind === 'saving'}
+            onClick={() => save(true)}
+          >
             Save and relaunch
           </button>
           {status.kind === 'saved' && (

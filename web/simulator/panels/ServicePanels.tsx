@@ -1,28 +1,12 @@
-import { usePolling } from '../usePolling';
+import type { AnalyticsEvent, PhoneDocument } from '../liveViews';
 import { Empty, Section, Time } from './Section';
 
-interface AnalyticsEvent {
-  name: string;
-  params: Record<string, unknown> | null;
-  user_id: string | null;
-  at: string;
-}
-
-type PhoneDocument = Record<string, unknown> & {
-  id: number;
-  created_at: string;
-};
-
-export function AnalyticsEvents() {
-  const { data, error } = usePolling<AnalyticsEvent[]>(
-    '/services/analytics/events',
-  );
+export function AnalyticsEvents({ data }: { data: AnalyticsEvent[] | null }) {
   const events = (data ?? [])
     .map((event, index) => ({ event, index }))
     .reverse();
   return (
     <Section title="Analytics events" count={events.length}>
-      {error && <p className="error">{error}</p>}
       {events.length === 0 ? (
         <Empty>No event yet.</Empty>
       ) : (
@@ -47,14 +31,10 @@ export function AnalyticsEvents() {
   );
 }
 
-export function PhoneDocuments() {
-  const { data, error } = usePolling<PhoneDocument[]>(
-    '/services/documents/phones',
-  );
+export function PhoneDocuments({ data }: { data: PhoneDocument[] | null }) {
   const documents = [...(data ?? [])].reverse();
   return (
     <Section title="phones documents" count={documents.length}>
-      {error && <p className="error">{error}</p>}
       {documents.length === 0 ? (
         <Empty>No document yet.</Empty>
       ) : (
