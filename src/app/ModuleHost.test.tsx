@@ -1,10 +1,5 @@
 import React from 'react';
-import {
-  Animated,
-  BackHandler,
-  DeviceEventEmitter,
-  Platform,
-} from 'react-native';
+import { Animated, BackHandler, DeviceEventEmitter } from 'react-native';
 import {
   act,
   fireEvent,
@@ -22,6 +17,7 @@ import {
   remoteConfig,
   secureStore,
 } from '../../test/fakes';
+import { isAndroid } from '../common/Metrics';
 import AppRoot from './AppRoot';
 import Localization from '../i18n/Localization';
 import ModuleHost from './ModuleHost';
@@ -131,7 +127,7 @@ describe('degraded mode', () => {
   });
 });
 
-const onAndroid = Platform.OS === 'android' ? it : it.skip;
+const onAndroid = isAndroid ? it : it.skip;
 
 describe('the Android back key', () => {
   onAndroid('closes the popup first, then leaves as usual', async () => {
