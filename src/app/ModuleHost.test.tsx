@@ -131,17 +131,20 @@ const onAndroid = isAndroid ? it : it.skip;
 
 describe('the Android back key', () => {
   onAndroid('closes the popup first, then leaves as usual', async () => {
+    // The popup's fades run on the animation driver's timers: fake ones keep the test
+    // independent of the machine's speed.
+    jest.useFakeTimers();
     const exitApp = jest.spyOn(BackHandler, 'exitApp');
     remoteConfig.remoteValues = { degraded_mode: true };
     renderHost();
     await settle();
     fireEvent.press(screen.getByRole('button', { name: BANNER }));
+    act(() => jest.advanceTimersByTime(200));
     act(() => {
       DeviceEventEmitter.emit('hardwareBackPress');
     });
-    await waitFor(() =>
-      expect(screen.queryByText(POPUP_START, { exact: false })).toBeNull(),
-    );
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByText(POPUP_START, { exact: false })).toBeNull();
     expect(exitApp).not.toHaveBeenCalled();
 
     act(() => {
