@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/axe';
 import { setUpJourneys } from './support/journey';
 import {
   deviceReadsRemoteConfig,
@@ -9,7 +10,8 @@ const journey = setUpJourneys();
 
 const BANNER = 'Slowdowns due to high traffic';
 const POPUP = /Because of an unusual high traffic on our servers/;
-/** The popup fades out over 300 ms before it goes. */
+/** The popup fades in over 200 ms, and out over 300 ms before it goes. */
+const FADE_IN_MS = 200;
 const FADE_OUT_MS = 300;
 /** Time for the device to draw what the configuration it just read asks for. */
 const SETTLE_MS = 500;
@@ -26,9 +28,14 @@ describe('Degraded mode', () => {
         entryPoint: 'News',
       });
 
+      await device.getByText(BANNER).waitFor();
+      await expectAccessible(page);
       await device.getByText(BANNER).click();
       const popup = device.getByText(POPUP);
       await popup.waitFor();
+      // Past the 200 ms fade-in, the popup is drawn as the user reads it.
+      await page.waitForTimeout(FADE_IN_MS);
+      await expectAccessible(page);
 
       const closedAt = Date.now();
       await device.getByText('Ok', { exact: true }).click();

@@ -4,10 +4,12 @@ interface AxeViolation {
   id: string;
   impact: string | null;
   help: string;
-  nodes: Array<{ target: string[] }>;
+  nodes: Array<{ target: string[]; html: string; failureSummary?: string }>;
 }
 
 const WCAG_2_A_AA = ['wcag2a', 'wcag2aa'];
+/** Enough of an element's markup to recognise it. */
+const MAX_HTML_SHOWN = 160;
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 
 /**
@@ -32,9 +34,12 @@ export async function expectAccessible(page: Page): Promise<void> {
   if (blocking.length > 0) {
     const lines = blocking.map(
       violation =>
-        `${violation.impact} ${violation.id}: ${violation.help} at ${violation.nodes
-          .map(node => node.target.join(' '))
-          .join(', ')}`,
+        `${violation.impact} ${violation.id}: ${violation.help}\n${violation.nodes
+          .map(
+            node =>
+              `  ${node.html.slice(0, MAX_HTML_SHOWN)}\n    ${(node.failureSummary ?? '').replace(/\n/g, ' ')}`,
+          )
+          .join('\n')}`,
     );
     throw new Error(`Accessibility violations:\n${lines.join('\n')}`);
   }

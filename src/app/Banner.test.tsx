@@ -63,3 +63,20 @@ describe('Banner', () => {
     expect(onPress).toHaveBeenCalledWith();
   });
 });
+
+describe('Banner colours', () => {
+  it.each([
+    ['warn', '#F5B100', '#00003D'],
+    ['info', '#93D2FB', '#00003D'],
+    ['error', '#D92D3C', '#FFFFFF'],
+  ] as const)(
+    'draws a %s bar in %s with its text in %s',
+    (type, background, text) => {
+      render(<Banner type={type} text={TEXT} onPress={jest.fn()} />);
+      expect(screen.getByRole('button', { name: TEXT })).toHaveStyle({
+        backgroundColor: background,
+      });
+      expect(screen.getByText(TEXT)).toHaveStyle({ color: text });
+    },
+  );
+});

@@ -14,10 +14,16 @@ interface BannerProps {
   onPress: () => void;
 }
 
-const BAR_COLORS: Record<BannerType, string> = {
-  warn: Colors.orange,
-  info: Colors.lightBlue,
-  error: Colors.red,
+interface BarColors {
+  background: string;
+  /** The text and the icon: dark on the light bars, so that both reach WCAG AA contrast. */
+  content: string;
+}
+
+const BAR_COLORS: Record<BannerType, BarColors> = {
+  warn: { background: Colors.orange, content: Colors.lightBlack },
+  info: { background: Colors.lightBlue, content: Colors.lightBlack },
+  error: { background: Colors.red, content: Colors.white },
 };
 
 const STRIP_HEIGHT = 60;
@@ -30,7 +36,7 @@ const infoIcon = require('../common/assets/images/info.png');
 
 /** A coloured bar at the top of the screen that tells of the app's state. */
 export default function Banner({ type = 'info', text, onPress }: BannerProps) {
-  const backgroundColor = BAR_COLORS[type] ?? Colors.white;
+  const colors = BAR_COLORS[type] ?? BAR_COLORS.info;
   // On notched iPhones the bar stays below the status bar's safe area.
   const { top: safeTop } = useSafeAreaInsets();
   const barTop = isIOS ? Math.max(safeTop, STATUSBAR_HEIGHT) : STATUSBAR_HEIGHT;
@@ -45,13 +51,20 @@ export default function Banner({ type = 'info', text, onPress }: BannerProps) {
         style={[
           styles.bar,
           isIOS && [styles.floatingBar, { top: barTop }],
-          { backgroundColor },
+          { backgroundColor: colors.background },
         ]}
       >
-        <Text style={styles.text} numberOfLines={MAX_TEXT_LINES}>
+        <Text
+          style={[styles.text, { color: colors.content }]}
+          numberOfLines={MAX_TEXT_LINES}
+        >
           {text}
         </Text>
-        <Image source={infoIcon} style={styles.icon} resizeMode="contain" />
+        <Image
+          source={infoIcon}
+          style={[styles.icon, { tintColor: colors.content }]}
+          resizeMode="contain"
+        />
       </Pressable>
     </View>
   );
@@ -82,7 +95,6 @@ const styles = StyleSheet.create({
   text: {
     width: '90%',
     flexShrink: 1,
-    color: Colors.white,
     fontFamily: Fonts.medium,
     fontSize: fontScale(15),
   },

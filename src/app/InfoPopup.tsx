@@ -116,7 +116,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   okText: {
-    color: Colors.lightBlue,
+    // Blue rather than the light blue of the bar: light blue text on the white card is far
+    // below WCAG AA contrast (1.7:1).
+    color: Colors.blue,
     fontFamily: Fonts.semiBold,
     fontSize: fontScale(18),
   },
