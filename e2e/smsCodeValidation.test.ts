@@ -105,7 +105,8 @@ describe('The SMS code screen', () => {
       const device = await relaunchAwaitingCode(page, server.url);
 
       await device.getByText(`Message send to ${PHONE_NUMBER}`).waitFor();
-      await device.getByText('2:20', { exact: true }).waitFor();
+      // The Android countdown starts at 2:20 and may have ticked meanwhile.
+      await device.getByText(/^2:[0-2]\d$/).waitFor();
       expect(await analyticsEventNames(server.url)).toEqual([
         'onboarding_phone_sms_code_screen_view',
       ]);
