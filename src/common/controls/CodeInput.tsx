@@ -15,6 +15,7 @@ import {
 
 import Colors from '../Colors';
 import Fonts from '../Fonts';
+import { codeFieldInputStyle } from './codeFieldInputStyle';
 
 export const CODE_LENGTH = 4;
 const CELL_SIZE = 37;
@@ -124,6 +125,7 @@ function CodeInput({
           ([leftText, rightText].filter(Boolean).join(' ') || undefined)
         }
         rootStyle={[styles.row, codeInputContainerStyles]}
+        textInputStyle={codeFieldInputStyle}
         renderCell={renderCell}
       />
       {successText !== '' && (
