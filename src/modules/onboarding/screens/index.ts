@@ -1,7 +1,19 @@
 import type { OnboardingScreens } from '../routeTree';
+import EnterDateOfBirth from './EnterDateOfBirth';
+import EnterYearOfBirth from './EnterYearOfBirth';
+import EnterYourEmail from './EnterYourEmail';
+import EnterYourName from './EnterYourName';
+import EnterYourPostalCode from './EnterYourPostalCode';
+import LegalTutor from './LegalTutor';
 import OnboardingStart from './OnboardingStart';
 
 /** The screen of each onboarding route, by route name. */
 export const ONBOARDING_SCREENS: OnboardingScreens = {
   OnboardingStart,
+  EnterYourName,
+  EnterYourEmail,
+  EnterYourPostalCode,
+  EnterYearOfBirth,
+  EnterDateOfBirth,
+  LegalTutor,
 };
