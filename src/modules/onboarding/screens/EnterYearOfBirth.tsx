@@ -51,6 +51,7 @@ function EnterYearOfBirth({
   }, [clearNetworkError]);
 
   const onNextButtonPress = async () => {
+    // Next is only active once four digits have given an age.
     if (age === '') {
       return;
     }

@@ -19,7 +19,7 @@ type EnterYourNameProps = ScreenProps<'EnterYourName'> &
   WithApiClientProps;
 
 /** Both names need two characters or more, spaces included. */
-export function activeNextButton(firstName: string, lastName: string): boolean {
+function activeNextButton(firstName: string, lastName: string): boolean {
   return (
     firstName.length >= MIN_NAME_LENGTH && lastName.length >= MIN_NAME_LENGTH
   );
