@@ -1,0 +1,378 @@
+import type { FrameLocator, Locator, Page, Route } from 'playwright-core';
+
+import { FlagStoreKeys, TOKEN_KEY } from '../src/platform/storageKeys';
+import { expectAccessible } from './support/axe';
+import { setUpJourneys } from './support/journey';
+import { openSimulator, seedDeviceStorage } from './support/simulator';
+
+const journey = setUpJourneys();
+
+const NETWORK_ERROR =
+  'We could not reach our servers. Check your connection and try again.';
+/** The client gives up on a request after 15 s. */
+const TIME_LIMIT_WAIT_MS = 20_000;
+const THIS_YEAR = new Date().getFullYear();
+
+interface Sms {
+  to: string;
+  code: string;
+}
+
+interface Email {
+  to: string;
+  link: string;
+}
+
+/** A JSON request to the backend, as a client other than the app. */
+async function call<T>(
+  origin: string,
+  method: string,
+  path: string,
+  body?: object,
+  token?: string,
+): Promise<T> {
+  const response = await fetch(`${origin}/api${path}`, {
+    method,
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { 'X-Api-Token': token } : {}),
+    },
+    body: body && JSON.stringify(body),
+  });
+  if (!response.ok) {
+    throw new Error(
+      `${method} ${path}: ${response.status} ${await response.text()}`,
+    );
+  }
+  return (await response.json()) as T;
+}
+
+async function outbox<T>(origin: string, kind: 'sms' | 'email'): Promise<T[]> {
+  const response = await fetch(`${origin}/services/outbox/${kind}`);
+  return (await response.json()) as T[];
+}
+
+/** An activated account with its password set, now awaiting its profile; gives its token. */
+async function prepareAccount(
+  origin: string,
+  nationalNumber: string,
+  e164: string,
+): Promise<string> {
+  const phone = {
+    phone_number: nationalNumber,
+    phone_number_country_code: 'FR',
+  };
+  await call(origin, 'POST', '/auth/register', phone);
+  await call(origin, 'POST', '/auth/send-activation-code', phone);
+  const sms = (await outbox<Sms>(origin, 'sms')).filter(
+    message => message.to === e164,
+  );
+  const { token } = await call<{ token: string }>(
+    origin,
+    'POST',
+    '/auth/activate',
+    { activation_code: sms[sms.length - 1].code, ...phone },
+  );
+  const user = await call<{ status: string }>(
+    origin,
+    'PATCH',
+    '/auth/me',
+    { user_info: { password: 'Long enough Passw0rd' } },
+    token,
+  );
+  expect(user.status).toBe('awaiting_email');
+  return token;
+}
+
+/** Relaunches the device with the account's token and the tutorial seen. */
+async function launchWithAccount(
+  page: Page,
+  origin: string,
+  token: string,
+  platform: 'android' | 'ios',
+): Promise<FrameLocator> {
+  await page.goto(`${origin}/services/remote-config`);
+  await seedDeviceStorage(page, [
+    { store: 'plain', key: FlagStoreKeys.hasSeenTutorial, value: 'true' },
+    { store: 'secure', key: TOKEN_KEY, value: token },
+  ]);
+  return openSimulator(page, origin, { entryPoint: 'Onboarding', platform });
+}
+
+function title(device: FrameLocator, text: string): Locator {
+  return device.getByRole('heading', { name: text });
+}
+
+function nextButton(device: FrameLocator): Locator {
+  return device.getByRole('button', { name: 'Next' });
+}
+
+async function expectSpinnerStopped(device: FrameLocator): Promise<void> {
+  expect(await nextButton(device).getAttribute('aria-busy')).not.toBe('true');
+}
+
+/** Types into the four cells of a code field. */
+async function typeCode(field: Locator, digits: string): Promise<void> {
+  await field.click();
+  await field.pressSequentially(digits);
+}
+
+/** While it is on, every request of the device to the backend fails to connect. */
+async function backendDown(page: Page, origin: string) {
+  const pattern = `${origin}/api/**`;
+  const abort = (route: Route) => route.abort('connectionrefused');
+  await page.route(pattern, abort);
+  return () => page.unroute(pattern, abort);
+}
+
+/**
+ * Presses next with the backend down: the error line says so and the spinner stops; then
+ * with the backend back, next goes on to the screen titled `nextTitle`.
+ */
+async function nextThroughOutage(
+  page: Page,
+  origin: string,
+  device: FrameLocator,
+  nextTitle: string,
+  fields: Array<[Locator, string]> = [],
+): Promise<void> {
+  const backUp = await backendDown(page, origin);
+  await nextButton(device).click();
+  await device.getByText(NETWORK_ERROR).waitFor();
+  await expectSpinnerStopped(device);
+  for (const [field, typed] of fields) {
+    expect(await field.inputValue()).toBe(typed);
+  }
+  await backUp();
+  await nextButton(device).click();
+  await title(device, nextTitle).waitFor();
+}
+
+async function storedUser(origin: string, token: string) {
+  return call<Record<string, unknown>>(
+    origin,
+    'GET',
+    '/auth/me',
+    undefined,
+    token,
+  );
+}
+
+describe('The profile steps', () => {
+  journey(
+    'an adult gives name, e-mail, postal code and year; the server keeps them as typed',
+    async ({ page, server }) => {
+      const token = await prepareAccount(
+        server.url,
+        '06 12 34 56 01',
+        '+33612345601',
+      );
+      const device = await launchWithAccount(page, server.url, token, 'ios');
+
+      await title(device, 'What is your name?').waitFor();
+      await expectAccessible(page);
+      await device
+        .getByRole('textbox', { name: 'First name' })
+        .fill('Anne-Marie');
+      await device
+        .getByRole('textbox', { name: 'Last name' })
+        .fill('de la Tour');
+      await nextButton(device).click();
+
+      await title(device, 'What is your email address?').waitFor();
+      const email = device.getByRole('textbox', { name: 'Your email address' });
+      await email.fill('Anne@example.org');
+      const consent = device.getByRole('checkbox', {
+        name: 'I join the community and accept to receive emails from Korvanta',
+      });
+      await consent.click();
+      await expectAccessible(page);
+      await nextButton(device).click();
+
+      await title(device, 'What is your postal code?').waitFor();
+      const postalCode = device.getByRole('textbox', {
+        name: 'Your postal code',
+      });
+      await postalCode.fill('01000');
+      await expectAccessible(page);
+
+      // Back on iOS: the e-mail screen shows what was left there.
+      await device.getByRole('button', { name: 'Back' }).click();
+      await title(device, 'What is your email address?').waitFor();
+      expect(await email.inputValue()).toBe('Anne@example.org');
+      expect(await consent.getAttribute('aria-checked')).toBe('true');
+      await nextButton(device).click();
+
+      // The postal-code screen left by going back starts afresh.
+      await title(device, 'What is your postal code?').waitFor();
+      await postalCode.fill('01000');
+      await nextButton(device).click();
+
+      await title(device, 'What is your year of birth?').waitFor();
+      await expectAccessible(page);
+      const birthDateSent = page.waitForResponse(
+        response =>
+          response.url().endsWith('/api/auth/me') &&
+          response.request().method() === 'PATCH' &&
+          (response.request().postData() ?? '').includes('birth_date'),
+      );
+      await typeCode(
+        device.getByLabel('What is your year of birth?'),
+        String(THIS_YEAR - 30),
+      );
+      const backUp = await backendDown(page, server.url);
+      await nextButton(device).click();
+      await device.getByText(NETWORK_ERROR).waitFor();
+      await expectSpinnerStopped(device);
+      await backUp();
+      await nextButton(device).click();
+      expect((await birthDateSent).status()).toBe(200);
+
+      expect(await storedUser(server.url, token)).toMatchObject({
+        first_name: 'Anne-Marie',
+        last_name: 'de la Tour',
+        email: 'Anne@example.org',
+        email_notifications: true,
+        postal_code: '01000',
+        birth_date: `${THIS_YEAR - 30}-01-01`,
+      });
+    },
+  );
+
+  journey(
+    "a 16-year-old goes through the day and month and the guardian's address, each screen surviving an outage",
+    async ({ page, server }) => {
+      const token = await prepareAccount(
+        server.url,
+        '06 12 34 56 02',
+        '+33612345602',
+      );
+      const device = await launchWithAccount(
+        page,
+        server.url,
+        token,
+        'android',
+      );
+      const origin = server.url;
+
+      await title(device, 'What is your name?').waitFor();
+      const firstName = device.getByRole('textbox', { name: 'First name' });
+      const lastName = device.getByRole('textbox', { name: 'Last name' });
+      await firstName.fill('Léa');
+      await lastName.fill('Martin');
+      await nextThroughOutage(
+        page,
+        origin,
+        device,
+        'What is your email address?',
+        [
+          [firstName, 'Léa'],
+          [lastName, 'Martin'],
+        ],
+      );
+
+      const email = device.getByRole('textbox', { name: 'Your email address' });
+      await email.fill('lea@example.org');
+      await nextThroughOutage(
+        page,
+        origin,
+        device,
+        'What is your postal code?',
+        [[email, 'lea@example.org']],
+      );
+
+      const postalCode = device.getByRole('textbox', {
+        name: 'Your postal code',
+      });
+      await postalCode.fill('69001');
+      await nextThroughOutage(
+        page,
+        origin,
+        device,
+        'What is your year of birth?',
+        [[postalCode, '69001']],
+      );
+
+      const year = device.getByLabel('What is your year of birth?');
+      await typeCode(year, String(THIS_YEAR - 16));
+      await nextButton(device).click();
+
+      await title(device, 'What is your day and month of birth?').waitFor();
+      await expectAccessible(page);
+      await typeCode(device.getByLabel('Day Month'), '0203');
+      await nextThroughOutage(
+        page,
+        origin,
+        device,
+        'Enter the e-mail address of your legal guardian',
+      );
+      await expectAccessible(page);
+
+      const guardian = device.getByRole('textbox', {
+        name: 'E-mail address of the legal guardian',
+      });
+      await guardian.fill('parent@example.fr');
+      const backUp = await backendDown(page, origin);
+      await nextButton(device).click();
+      await device.getByText(NETWORK_ERROR).waitFor();
+      await expectSpinnerStopped(device);
+      expect(await guardian.inputValue()).toBe('parent@example.fr');
+      await backUp();
+      const sent = page.waitForResponse(response =>
+        response.url().endsWith('/api/auth/legal-tutor-validation'),
+      );
+      await nextButton(device).click();
+      expect((await sent).status()).toBe(200);
+
+      const emails = await outbox<Email>(origin, 'email');
+      expect(
+        emails.filter(mail => mail.to === 'parent@example.fr'),
+      ).toHaveLength(1);
+      expect(await storedUser(origin, token)).toMatchObject({
+        first_name: 'Léa',
+        last_name: 'Martin',
+        email: 'lea@example.org',
+        email_notifications: false,
+        postal_code: '69001',
+        birth_date: `${THIS_YEAR - 16}-03-02`,
+      });
+    },
+  );
+
+  journey(
+    'a request that never answers stops the spinner at the time limit and can be sent again',
+    async ({ page, server }) => {
+      const token = await prepareAccount(
+        server.url,
+        '06 12 34 56 03',
+        '+33612345603',
+      );
+      const device = await launchWithAccount(
+        page,
+        server.url,
+        token,
+        'android',
+      );
+      await title(device, 'What is your name?').waitFor();
+      const firstName = device.getByRole('textbox', { name: 'First name' });
+      await firstName.fill('Jo');
+      await device.getByRole('textbox', { name: 'Last name' }).fill('Li');
+
+      const pattern = `${server.url}/api/auth/me`;
+      const hang = () => undefined;
+      await page.route(pattern, hang);
+      await nextButton(device).click();
+      expect(await nextButton(device).getAttribute('aria-busy')).toBe('true');
+      await device
+        .getByText(NETWORK_ERROR)
+        .waitFor({ timeout: TIME_LIMIT_WAIT_MS });
+      await expectSpinnerStopped(device);
+      expect(await firstName.inputValue()).toBe('Jo');
+
+      await page.unroute(pattern, hang);
+      await nextButton(device).click();
+      await title(device, 'What is your email address?').waitFor();
+      await expectAccessible(page);
+    },
+  );
+});

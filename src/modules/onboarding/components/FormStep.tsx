@@ -1,0 +1,101 @@
+import React, { type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import Colors from '../../../common/Colors';
+import Fonts from '../../../common/Fonts';
+import {
+  fontScale,
+  STATUSBAR_HEIGHT,
+  verticalScale,
+} from '../../../common/Metrics';
+import BackButton from '../../../common/controls/BackButton';
+import ProgressFooter, {
+  MAX_PROGRESS,
+} from '../../../common/containers/ProgressFooter';
+
+/** Room under the content for the footer's "Next" band and bar. */
+const FOOTER_HEIGHT = verticalScale(55);
+
+export interface FormStepProps {
+  title: string;
+  description: string;
+  /** Shows the back arrow above the title; it calls this. */
+  onBack?: () => void;
+  /** The step of the progress bar, out of `MAX_PROGRESS`. */
+  step: number;
+  /** The keyboard's height while it shows, else 0. */
+  progressBarPosition: number;
+  nextButtonActive: boolean;
+  onNextButtonPress: () => void;
+  loading: boolean;
+  children: ReactNode;
+}
+
+/**
+ * An onboarding step that asks for some details: the back arrow when given, a title, a
+ * description, the inputs, then the progress footer with its "Next" button above the keyboard.
+ */
+export default function FormStep({
+  title,
+  description,
+  onBack,
+  step,
+  progressBarPosition,
+  nextButtonActive,
+  onNextButtonPress,
+  loading,
+  children,
+}: FormStepProps) {
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          { paddingBottom: progressBarPosition + FOOTER_HEIGHT },
+        ]}
+        keyboardShouldPersistTaps="handled"
+      >
+        {onBack && <BackButton onPress={onBack} />}
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+        <Text style={styles.description}>{description}</Text>
+        <View style={styles.inputs}>{children}</View>
+      </ScrollView>
+      <ProgressFooter
+        position={progressBarPosition}
+        progress={step / MAX_PROGRESS}
+        showNextButton
+        nextButtonActive={nextButtonActive}
+        nextButtonOnPress={onNextButtonPress}
+        loading={loading}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.white,
+  },
+  content: {
+    paddingTop: STATUSBAR_HEIGHT + verticalScale(30),
+    paddingHorizontal: 30,
+  },
+  title: {
+    marginTop: verticalScale(20),
+    color: Colors.black,
+    fontFamily: Fonts.semiBold,
+    fontSize: fontScale(24),
+  },
+  description: {
+    marginTop: verticalScale(10),
+    color: Colors.darkGrey,
+    fontFamily: Fonts.regular,
+    fontSize: fontScale(16),
+  },
+  inputs: {
+    marginTop: verticalScale(40),
+  },
+});

@@ -1,0 +1,111 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeApiClient, UNREACHABLE } from '../../../../test/fakeApiClient';
+import {
+  finishTransition,
+  nextButton,
+  NETWORK_ERROR,
+  pressNext,
+  type,
+  USER,
+} from '../../../../test/formStep';
+import { renderOnboardingScreen } from '../../../../test/renderScreen';
+import EnterYourEmail from './EnterYourEmail';
+
+const FIELD = 'Your email address';
+const CONSENT =
+  'I join the community and accept to receive emails from Korvanta';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function renderEmail() {
+  const rendered = renderOnboardingScreen('EnterYourEmail', EnterYourEmail);
+  finishTransition();
+  return rendered;
+}
+
+function tick(times: number) {
+  for (let i = 0; i < times; i += 1) {
+    fireEvent.press(screen.getByRole('checkbox', { name: CONSENT }));
+  }
+}
+
+describe('EnterYourEmail', () => {
+  it.each`
+    email                        | active
+    ${'marie@example.org'}       | ${true}
+    ${'Marie@example.org'}       | ${true}
+    ${'mariE@example.org'}       | ${false}
+    ${'marie@Example.org'}       | ${false}
+    ${'marie@example'}           | ${false}
+    ${'write to marie@ex.org !'} | ${true}
+    ${''}                        | ${false}
+  `('next is active $active for "$email"', ({ email, active }) => {
+    renderEmail();
+    type(FIELD, email);
+    if (active) {
+      expect(nextButton()).toBeEnabled();
+    } else {
+      expect(nextButton()).toBeDisabled();
+    }
+  });
+
+  it.each`
+    ticks | consent
+    ${0}  | ${false}
+    ${1}  | ${true}
+    ${2}  | ${false}
+  `(
+    'sends the consent as $consent after $ticks ticks, then opens EnterYourPostalCode',
+    async ({ ticks, consent }) => {
+      const { currentRoute } = renderEmail();
+      type(FIELD, 'Marie@example.org');
+      tick(ticks);
+      expect(
+        screen.getByRole('checkbox', { name: CONSENT, checked: consent }),
+      ).toBeOnTheScreen();
+      fakeApiClient.answer('updateUserInfo', USER);
+
+      await pressNext();
+      finishTransition();
+
+      expect(fakeApiClient.callsTo('updateUserInfo')).toEqual([
+        [{ email: 'Marie@example.org', email_notifications: consent }],
+      ]);
+      expect(currentRoute()).toEqual({ name: 'EnterYourPostalCode' });
+    },
+  );
+
+  it('keeps the address and the consent on a refusal, out of reach, and after coming back', async () => {
+    const { currentRoute, navigation } = renderEmail();
+    type(FIELD, 'marie@example.org');
+    tick(1);
+    fakeApiClient.answer('updateUserInfo', false, UNREACHABLE, USER);
+
+    await pressNext();
+    expect(screen.queryByText(NETWORK_ERROR)).toBeNull();
+    await pressNext();
+    expect(screen.getByText(NETWORK_ERROR)).toBeOnTheScreen();
+    expect(nextButton()).not.toBeBusy();
+
+    await pressNext();
+    finishTransition();
+    expect(currentRoute()?.name).toBe('EnterYourPostalCode');
+    act(() => navigation.goBack());
+    finishTransition();
+
+    expect(screen.getByLabelText(FIELD)).toHaveDisplayValue(
+      'marie@example.org',
+    );
+    expect(screen.getByRole('checkbox', { name: CONSENT })).toBeChecked();
+    expect(fakeApiClient.callsTo('updateUserInfo')).toHaveLength(3);
+  });
+});

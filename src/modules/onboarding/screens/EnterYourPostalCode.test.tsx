@@ -1,0 +1,90 @@
+import { screen } from '@testing-library/react-native';
+
+import { fakeApiClient, UNREACHABLE } from '../../../../test/fakeApiClient';
+import {
+  finishTransition,
+  nextButton,
+  NETWORK_ERROR,
+  pressNext,
+  type,
+  USER,
+} from '../../../../test/formStep';
+import { renderOnboardingScreen } from '../../../../test/renderScreen';
+import EnterYourPostalCode from './EnterYourPostalCode';
+
+const FIELD = 'Your postal code';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function renderPostalCode() {
+  const rendered = renderOnboardingScreen(
+    'EnterYourPostalCode',
+    EnterYourPostalCode,
+  );
+  finishTransition();
+  return rendered;
+}
+
+describe('EnterYourPostalCode', () => {
+  it.each`
+    code        | active
+    ${'7500'}   | ${false}
+    ${'75001'}  | ${true}
+    ${'     '}  | ${true}
+    ${'SW1A1'}  | ${true}
+    ${'123456'} | ${true}
+  `('next is active $active for "$code"', ({ code, active }) => {
+    renderPostalCode();
+    type(FIELD, code);
+    if (active) {
+      expect(nextButton()).toBeEnabled();
+    } else {
+      expect(nextButton()).toBeDisabled();
+    }
+  });
+
+  it('sends a code with a leading zero as text and opens EnterYearOfBirth', async () => {
+    const { currentRoute } = renderPostalCode();
+    type(FIELD, '01000');
+    fakeApiClient.answer('updateUserInfo', USER);
+
+    await pressNext();
+    finishTransition();
+
+    expect(fakeApiClient.callsTo('updateUserInfo')).toEqual([
+      [{ postal_code: '01000' }],
+    ]);
+    expect(currentRoute()).toEqual({ name: 'EnterYearOfBirth' });
+  });
+
+  it('keeps the code when the backend refuses or is out of reach, and retries', async () => {
+    const { currentRoute } = renderPostalCode();
+    type(FIELD, '01000');
+    fakeApiClient.answer('updateUserInfo', false, UNREACHABLE, USER);
+
+    await pressNext();
+    expect(screen.queryByText(NETWORK_ERROR)).toBeNull();
+    expect(nextButton()).toBeEnabled();
+    await pressNext();
+    expect(screen.getByText(NETWORK_ERROR)).toBeOnTheScreen();
+    expect(nextButton()).not.toBeBusy();
+    expect(screen.getByLabelText(FIELD)).toHaveDisplayValue('01000');
+
+    type(FIELD, '010000');
+    expect(screen.queryByText(NETWORK_ERROR)).toBeNull();
+    await pressNext();
+    finishTransition();
+    expect(currentRoute()?.name).toBe('EnterYearOfBirth');
+    expect(fakeApiClient.callsTo('updateUserInfo')[2]).toEqual([
+      { postal_code: '010000' },
+    ]);
+  });
+});
