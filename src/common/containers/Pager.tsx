@@ -20,8 +20,12 @@ import { WINDOW_WIDTH } from '../Metrics';
 
 /** An offset this close to a page's start (in points) counts as that page, landed. */
 const LANDING_TOLERANCE = 1;
-/** About one scroll event per frame while the pages move. */
-const SCROLL_EVENT_INTERVAL_MS = 16;
+/**
+ * Every scroll event, so that the offset the pages come to rest on is seen at once, also
+ * when another swipe follows straight away (the browser otherwise sends the resting offset
+ * only a moment after the last move).
+ */
+const SCROLL_EVENT_INTERVAL_MS = 1;
 
 export interface PagerHandle {
   /** Moves by `offset` pages, as far as the first or last page; no wrapping around. */
@@ -100,6 +104,8 @@ export default function Pager({
       horizontal
       pagingEnabled
       bounces={false}
+      // In the browser a focusable scroll region also pages with the arrow keys.
+      focusable
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={SCROLL_EVENT_INTERVAL_MS}
       onLayout={onLayout}
