@@ -71,18 +71,16 @@ async function boxOf(target: Locator) {
   return box;
 }
 
-/** Waits until `text` stands wholly inside the device frame: its page is in view. */
+/** Waits until the page of `text` has come to rest in the device frame: centred in it. */
 async function expectPageShown(page: Page, device: FrameLocator, text: string) {
-  const frame = await page.locator('iframe[name="device"]').boundingBox();
+  const frame = await boxOf(page.locator('iframe[name="device"]'));
   const shown = device.getByText(text, { exact: true });
   await until(
-    `The page "${text}" in view`,
-    async () => await shown.boundingBox(),
+    `The page "${text}" at rest in view`,
+    () => shown.boundingBox(),
     box =>
-      frame !== null &&
       box !== null &&
-      box.x >= frame.x &&
-      box.x + box.width <= frame.x + frame.width,
+      Math.abs(box.x + box.width / 2 - (frame.x + frame.width / 2)) <= 1,
   );
 }
 
@@ -153,8 +151,10 @@ describe('The tutorial', () => {
 
       await swipe(page, -1);
       await expectPageShown(page, device, TEXTS[1]);
+      await expectEvents(server, before, EVENTS.slice(0, 2));
       await swipe(page, -1);
       await expectPageShown(page, device, TEXTS[2]);
+      await expectEvents(server, before, EVENTS);
       await device.getByRole('button', { name: 'Start' }).waitFor();
 
       // Past the last page the pages stay put rather than wrap to the first.
