@@ -2,7 +2,7 @@ import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { analytics, keyValueStore } from '../../../../test/fakes';
-import { imagesShown } from '../../../../test/images';
+import { imageElements, imagesShown } from '../../../../test/images';
 import { renderOnboardingScreen } from '../../../../test/renderScreen';
 import Tutorial from './Tutorial';
 
@@ -65,6 +65,18 @@ describe('Tutorial at first show', () => {
         '1_2_illustration',
         '1_3_illustration',
       ]),
+    );
+    // Each illustration spans the window less 30 points at each side, 55:62 high.
+    const names = imagesShown();
+    const illustrations = imageElements().filter((_, index) =>
+      names[index].endsWith('_illustration'),
+    );
+    expect(illustrations).toHaveLength(3);
+    illustrations.forEach(image =>
+      expect(StyleSheet.flatten(image.props.style)).toEqual({
+        width: PAGE_WIDTH - 60,
+        height: (PAGE_WIDTH - 60) * 0.8870967741935484,
+      }),
     );
     expect(dotColours()).toEqual(dotsWithPage(0));
     expect(button('Next')).toBeOnTheScreen();

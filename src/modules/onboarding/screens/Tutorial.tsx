@@ -84,8 +84,6 @@ export default function Tutorial({ navigation }: ScreenProps<'Tutorial'>) {
 
   const onSkipPress = () => navigation.navigate('PhoneNumberCheck');
 
-  const illustrationSize = getImageSize(ILLUSTRATION_RATIO);
-
   return (
     <View style={styles.screen}>
       <Pressable
@@ -102,7 +100,7 @@ export default function Tutorial({ navigation }: ScreenProps<'Tutorial'>) {
       <Pager ref={pager} onIndexChanged={onIndexChanged} style={styles.pager}>
         {PAGES.map(page => (
           <View key={page.textKey} style={styles.page}>
-            <Image source={page.illustration} style={illustrationSize} />
+            <Image source={page.illustration} style={styles.illustration} />
             <Text style={styles.text}>{Localization.t(page.textKey)}</Text>
           </View>
         ))}
@@ -154,6 +152,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
+  illustration: getImageSize(ILLUSTRATION_RATIO),
   text: {
     marginHorizontal: SIDE_MARGIN,
     color: Colors.black,
