@@ -1,11 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import withApiClient, { type WithApiClientProps } from '../../../api';
 import Localization from '../../../i18n/Localization';
 import Colors from '../../../common/Colors';
 import Fonts from '../../../common/Fonts';
-import { fontScale, verticalScale } from '../../../common/Metrics';
+import MainButton from '../../../common/controls/MainButton';
+import { fontScale } from '../../../common/Metrics';
 import type { ScreenProps } from '../routes';
 import { redirectUserDependingOnStatus } from '../statusRouting';
 
@@ -48,15 +49,10 @@ function OnboardingStart({ navigation, apiClient }: OnboardingStartProps) {
       <Text style={styles.message}>
         {Localization.t('onboarding.common.network_error')}
       </Text>
-      <Pressable
-        accessibilityRole="button"
+      <MainButton
+        title={Localization.t('onboarding.common.retry')}
         onPress={routeUser}
-        style={styles.button}
-      >
-        <Text style={styles.buttonText}>
-          {Localization.t('onboarding.common.retry')}
-        </Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -76,19 +72,5 @@ const styles = StyleSheet.create({
     fontSize: fontScale(16),
     color: Colors.lightBlack,
     textAlign: 'center',
-  },
-  button: {
-    marginTop: verticalScale(24),
-    minHeight: 48,
-    paddingHorizontal: 32,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.blue,
-  },
-  buttonText: {
-    fontFamily: Fonts.semiBold,
-    fontSize: fontScale(16),
-    color: Colors.white,
   },
 });

@@ -8,6 +8,7 @@ import LegalTutor from './LegalTutor';
 import OnboardingStart from './OnboardingStart';
 import PhoneNumberConfirmation from './PhoneNumberConfirmation';
 import SmsCodeValidation from './SmsCodeValidation';
+import Tutorial from './Tutorial';
 
 /** The screen of each onboarding route, by route name. */
 export const ONBOARDING_SCREENS: OnboardingScreens = {
@@ -20,4 +21,5 @@ export const ONBOARDING_SCREENS: OnboardingScreens = {
   EnterYearOfBirth,
   EnterDateOfBirth,
   LegalTutor,
+  Tutorial,
 };

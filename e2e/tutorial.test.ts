@@ -1,0 +1,229 @@
+import type { FrameLocator, Locator, Page } from 'playwright-core';
+
+import { FlagStoreKeys } from '../src/platform/storageKeys';
+import { expectAccessible } from './support/axe';
+import type { DevServer } from './support/devServer';
+import { setUpJourneys } from './support/journey';
+import { openSimulator, readDeviceStorage } from './support/simulator';
+
+const TEXTS = [
+  "Save lives through an app? It's possible even without training!",
+  'EMS notifies you when a person nearby has cardiac arrest',
+  'We guide you to intervene on the spot and take care of the victim',
+];
+const EVENTS = [
+  'onboarding_tuto_noskills_screen_view',
+  'onboarding_tuto_ems_screen_view',
+  'onboarding_tuto_guidance_screen_view',
+];
+const SEEN_FLAG = {
+  store: 'plain',
+  key: FlagStoreKeys.hasSeenTutorial,
+} as const;
+
+const POLL_INTERVAL_MS = 50;
+const WAIT_TIMEOUT_MS = 10_000;
+/** A touch swipe: this many moves of this many pixels, one per frame. */
+const SWIPE_STEPS = 10;
+const SWIPE_STEP_PX = 25;
+
+async function until<T>(
+  what: string,
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+): Promise<T> {
+  const deadline = Date.now() + WAIT_TIMEOUT_MS;
+  for (;;) {
+    const value = await read();
+    if (done(value)) {
+      return value;
+    }
+    if (Date.now() > deadline) {
+      throw new Error(`${what}: still ${JSON.stringify(value)}`);
+    }
+    await new Promise(resolve => setTimeout(resolve, POLL_INTERVAL_MS));
+  }
+}
+
+async function eventNames(server: DevServer): Promise<string[]> {
+  const response = await fetch(`${server.url}/services/analytics/events`);
+  const events = (await response.json()) as Array<{ name: string }>;
+  return events.map(event => event.name);
+}
+
+/**
+ * Waits until the analytics stand-in has received exactly `expected` after its first
+ * `before` events (those of the file's earlier journeys).
+ */
+function expectEvents(server: DevServer, before: number, expected: string[]) {
+  return until(
+    'The analytics events',
+    async () => (await eventNames(server)).slice(before),
+    names => JSON.stringify(names) === JSON.stringify(expected),
+  );
+}
+
+async function boxOf(target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) {
+    throw new Error('The element is not drawn');
+  }
+  return box;
+}
+
+/** Waits until the page of `text` has come to rest in the device frame: centred in it. */
+async function expectPageShown(page: Page, device: FrameLocator, text: string) {
+  const frame = await boxOf(page.locator('iframe[name="device"]'));
+  const shown = device.getByText(text, { exact: true });
+  await until(
+    `The page "${text}" at rest in view`,
+    () => shown.boundingBox(),
+    box =>
+      box !== null &&
+      Math.abs(box.x + box.width / 2 - (frame.x + frame.width / 2)) <= 1,
+  );
+}
+
+/** A finger swipe across the device screen (-1 leftwards, to the next page). */
+async function swipe(page: Page, direction: -1 | 1) {
+  const box = await boxOf(page.locator('iframe[name="device"]'));
+  const cdp = await page.context().newCDPSession(page);
+  const y = Math.round(box.y + box.height / 2);
+  let x = Math.round(direction < 0 ? box.x + box.width - 10 : box.x + 10);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y }],
+  });
+  for (let step = 0; step < SWIPE_STEPS; step += 1) {
+    x += direction * SWIPE_STEP_PX;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+  });
+  await cdp.detach();
+}
+
+const journey = setUpJourneys();
+
+describe('The tutorial', () => {
+  journey(
+    'shows at first launch, is marked seen at once, and pages with the button to "Start"',
+    async ({ page, server }) => {
+      const before = (await eventNames(server)).length;
+      const device = await openSimulator(page, server.url, {
+        entryPoint: 'Onboarding',
+        lang: 'en-GB',
+      });
+      await expectPageShown(page, device, TEXTS[0]);
+      await expectEvents(server, before, EVENTS.slice(0, 1));
+      expect(await readDeviceStorage(page, SEEN_FLAG)).toBe('true');
+      await expectAccessible(page);
+
+      const next = device.getByRole('button', { name: 'Next' });
+      await next.click();
+      await expectPageShown(page, device, TEXTS[1]);
+      await expectEvents(server, before, EVENTS.slice(0, 2));
+      await expectAccessible(page);
+
+      await next.click();
+      await device.getByRole('button', { name: 'Start' }).waitFor();
+      await expectPageShown(page, device, TEXTS[2]);
+      await expectEvents(server, before, EVENTS);
+      await expectAccessible(page);
+    },
+  );
+
+  journey(
+    'pages by touch swipes and trackpad scrolls, both ways, without wrapping around',
+    async ({ page, server }) => {
+      const before = (await eventNames(server)).length;
+      const device = await openSimulator(page, server.url, {
+        entryPoint: 'Onboarding',
+        lang: 'en-GB',
+      });
+      await expectPageShown(page, device, TEXTS[0]);
+
+      await swipe(page, -1);
+      await expectPageShown(page, device, TEXTS[1]);
+      await expectEvents(server, before, EVENTS.slice(0, 2));
+      await swipe(page, -1);
+      await expectPageShown(page, device, TEXTS[2]);
+      await expectEvents(server, before, EVENTS);
+      await device.getByRole('button', { name: 'Start' }).waitFor();
+
+      // Past the last page the pages stay put rather than wrap to the first.
+      await swipe(page, -1);
+      await page.waitForTimeout(500);
+      await expectPageShown(page, device, TEXTS[2]);
+
+      // A horizontal two-finger scroll on a trackpad goes back one page.
+      const box = await boxOf(device.getByText(TEXTS[2], { exact: true }));
+      await page.mouse.move(box.x + 20, box.y + 10);
+      await page.mouse.wheel(-200, 0);
+      await expectPageShown(page, device, TEXTS[1]);
+      await device.getByRole('button', { name: 'Next' }).waitFor();
+      await swipe(page, 1);
+      await expectPageShown(page, device, TEXTS[0]);
+      await expectEvents(server, before, [...EVENTS, EVENTS[1], EVENTS[0]]);
+    },
+  );
+
+  journey('is not shown again at the next launch', async ({ page, server }) => {
+    const before = (await eventNames(server)).length;
+    const device = await openSimulator(page, server.url, {
+      entryPoint: 'Onboarding',
+      lang: 'en-GB',
+    });
+    await expectPageShown(page, device, TEXTS[0]);
+
+    await page.getByRole('button', { name: 'Relaunch', exact: true }).click();
+
+    // Past the tutorial, the routing asks the backend for the user.
+    await until(
+      'The user requests',
+      async () =>
+        server.requests().filter(request => request.url === '/api/auth/me')
+          .length,
+      count => count === 1,
+    );
+    expect(await device.getByText(TEXTS[0]).count()).toBe(0);
+    expect((await eventNames(server)).slice(before)).toEqual(
+      EVENTS.slice(0, 1),
+    );
+  });
+});
+
+// "Skip" opens PhoneNumberCheck; until that screen is registered the tutorial stays on
+// screen, so this journey waits for it.
+// eslint-disable-next-line jest/no-disabled-tests
+describe.skip('Leaving the tutorial', () => {
+  journey(
+    '"Skip" on the first page leaves it for good',
+    async ({ page, server }) => {
+      const before = (await eventNames(server)).length;
+      const device = await openSimulator(page, server.url, {
+        entryPoint: 'Onboarding',
+        lang: 'en-GB',
+      });
+      await expectPageShown(page, device, TEXTS[0]);
+
+      await device.getByRole('button', { name: 'Skip' }).click();
+
+      await device.getByText(TEXTS[0]).waitFor({ state: 'detached' });
+      expect(await device.getByRole('button', { name: 'Skip' }).count()).toBe(
+        0,
+      );
+      expect(await readDeviceStorage(page, SEEN_FLAG)).toBe('true');
+      const events = (await eventNames(server)).slice(before);
+      expect(events.filter(name => EVENTS.includes(name))).toEqual(
+        EVENTS.slice(0, 1),
+      );
+    },
+  );
+});
