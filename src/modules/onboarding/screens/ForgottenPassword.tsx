@@ -1,0 +1,106 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import withApiClient, { type WithApiClientProps } from '#/api';
+import Colors from '#/common/Colors';
+import Fonts from '#/common/Fonts';
+import {
+  fontScale,
+  isIOS,
+  STATUSBAR_HEIGHT,
+  verticalScale,
+} from '#/common/Metrics';
+import BackButton from '#/common/controls/BackButton';
+import Localization from '#/i18n/Localization';
+import type { ScreenProps } from '../routes';
+import { useScreenViewEvent } from '../useScreenViewEvent';
+
+type ForgottenPasswordProps = ScreenProps<'ForgottenPassword'> &
+  WithApiClientProps;
+
+/** Starts a password reset: the backend sends a code by SMS to the number. */
+function ForgottenPassword({
+  navigation,
+  route,
+  apiClient,
+}: ForgottenPasswordProps) {
+  const [{ phoneNumber, phoneNumberCountryCode }] = useState(route.params);
+
+  useScreenViewEvent(navigation, 'onboarding_password_reset_screen_view');
+
+  // The request runs on in the background and its answer is not shown: a user who gets no
+  // SMS goes back. Its failures are only logged.
+  const recoverPassword = () => {
+    apiClient
+      .resetPassword(phoneNumber, phoneNumberCountryCode)
+      .then(response => {
+        if (!response.ok) {
+          console.warn(
+            `The password reset was refused with status ${response.status}`,
+          );
+        }
+      })
+      .catch(error =>
+        console.warn('The password reset could not be requested', error),
+      );
+    navigation.navigate('ForgottenPasswordValidation', {
+      phoneNumber,
+      phoneNumberCountryCode,
+    });
+  };
+
+  return (
+    <View style={styles.screen}>
+      {isIOS && <BackButton onPress={() => navigation.goBack()} />}
+      <Text accessibilityRole="header" style={styles.title}>
+        {Localization.t('reset_password')}
+      </Text>
+      <Text style={styles.description}>
+        {Localization.t('we_will_reset_password')}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={recoverPassword}
+        hitSlop={10}
+        style={styles.resetLink}
+      >
+        <Text style={styles.resetLinkText}>
+          {Localization.t('reset_password')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export default withApiClient(ForgottenPassword);
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    paddingTop: STATUSBAR_HEIGHT + verticalScale(20),
+    paddingHorizontal: 30,
+    backgroundColor: Colors.white,
+  },
+  title: {
+    marginTop: verticalScale(20),
+    color: Colors.black,
+    fontFamily: Fonts.semiBold,
+    fontSize: fontScale(24),
+  },
+  description: {
+    marginTop: verticalScale(20),
+    color: Colors.black,
+    fontFamily: Fonts.regular,
+    fontSize: fontScale(16),
+  },
+  resetLink: {
+    position: 'absolute',
+    right: 30,
+    bottom: verticalScale(30),
+  },
+  resetLinkText: {
+    color: Colors.blue,
+    fontFamily: Fonts.semiBold,
+    fontSize: fontScale(18),
+  },
+});

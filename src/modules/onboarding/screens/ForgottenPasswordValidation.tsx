@@ -1,0 +1,118 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import withApiClient, { type WithApiClientProps } from '#/api';
+import Colors from '#/common/Colors';
+import Fonts from '#/common/Fonts';
+import {
+  fontScale,
+  isIOS,
+  STATUSBAR_HEIGHT,
+  verticalScale,
+} from '#/common/Metrics';
+import BackButton from '#/common/controls/BackButton';
+import CodeInput from '#/common/controls/CodeInput';
+import Localization from '#/i18n/Localization';
+import type { ScreenProps } from '../routes';
+import { useScreenViewEvent } from '../useScreenViewEvent';
+
+/** How long "Great, that's it!" shows before the phone-number screen opens. */
+const SUCCESS_PAUSE_MS = 1000;
+
+type ForgottenPasswordValidationProps =
+  ScreenProps<'ForgottenPasswordValidation'> & WithApiClientProps;
+
+/** Takes the reset code sent by SMS; the backend then deletes the account's password. */
+function ForgottenPasswordValidation({
+  navigation,
+  route,
+  apiClient,
+}: ForgottenPasswordValidationProps) {
+  const [{ phoneNumber, phoneNumberCountryCode }] = useState(route.params);
+  const [errorText, setErrorText] = useState('');
+  const [successText, setSuccessText] = useState('');
+  const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useScreenViewEvent(
+    navigation,
+    'onboarding_password_reset_validation_screen_view',
+  );
+
+  useEffect(() => () => clearTimeout(pause.current), []);
+
+  const onChange = useCallback(() => setErrorText(''), []);
+
+  const onFulfill = useCallback(
+    async (code: string) => {
+      try {
+        await apiClient.deletePassword(
+          phoneNumber,
+          phoneNumberCountryCode,
+          code,
+        );
+      } catch (reason) {
+        // A refusal fails with the HTTP response; anything else means no answer came.
+        if (reason instanceof Response) {
+          setErrorText(Localization.t('invalid_code'));
+        } else {
+          console.warn('The reset code could not be checked', reason);
+          setErrorText(Localization.t('onboarding.common.network_error'));
+        }
+        return;
+      }
+      setSuccessText(Localization.t('onboarding.common.valid_code'));
+      pause.current = setTimeout(
+        () => navigation.navigate('PhoneNumberCheck'),
+        SUCCESS_PAUSE_MS,
+      );
+    },
+    [apiClient, navigation, phoneNumber, phoneNumberCountryCode],
+  );
+
+  return (
+    <View style={styles.screen}>
+      {isIOS && <BackButton onPress={() => navigation.goBack()} />}
+      <Text accessibilityRole="header" style={styles.title}>
+        {Localization.t('enter_code_from_sms')}
+      </Text>
+      <Text style={styles.sentTo}>
+        {`${Localization.t('message_send_to')} ${phoneNumber}.`}
+      </Text>
+      <CodeInput
+        accessibilityLabel={Localization.t('enter_code_from_sms')}
+        onChange={onChange}
+        onFulfill={onFulfill}
+        successText={successText}
+        errorText={errorText}
+        codeInputStyles={styles.code}
+      />
+    </View>
+  );
+}
+
+export default withApiClient(ForgottenPasswordValidation);
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    paddingTop: STATUSBAR_HEIGHT + verticalScale(20),
+    paddingHorizontal: 30,
+    backgroundColor: Colors.white,
+  },
+  title: {
+    marginTop: verticalScale(20),
+    color: Colors.black,
+    fontFamily: Fonts.semiBold,
+    fontSize: fontScale(24),
+  },
+  sentTo: {
+    marginTop: verticalScale(15),
+    marginBottom: verticalScale(30),
+    color: Colors.black,
+    fontFamily: Fonts.regular,
+    fontSize: fontScale(16),
+  },
+  code: {
+    fontSize: fontScale(30),
+  },
+});

@@ -1,0 +1,168 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import withApiClient, { type WithApiClientProps } from '#/api';
+import Colors from '#/common/Colors';
+import Fonts from '#/common/Fonts';
+import {
+  fontScale,
+  isIOS,
+  STATUSBAR_HEIGHT,
+  verticalScale,
+} from '#/common/Metrics';
+import KeyboardAwareView, {
+  type KeyboardAwareProps,
+} from '#/common/containers/KeyboardAwareView';
+import ArrowButton from '#/common/controls/ArrowButton';
+import BackButton from '#/common/controls/BackButton';
+import Localization from '#/i18n/Localization';
+import PasswordField from '../PasswordField';
+import { PASSWORD_MIN_LENGTH } from '../passwordRules';
+import type { ScreenProps } from '../routes';
+import { redirectUserDependingOnStatus } from '../statusRouting';
+import { useScreenViewEvent } from '../useScreenViewEvent';
+
+/** The bottom row stands this far above the keyboard, or the screen's lower edge. */
+const BOTTOM_ROW_GAP = 20;
+
+type SignInPasswordProps = ScreenProps<'SignInPassword'> &
+  WithApiClientProps &
+  KeyboardAwareProps;
+
+/** Signs a returning volunteer in with the account's password, then routes them on. */
+function SignInPassword({
+  navigation,
+  route,
+  apiClient,
+  progressBarPosition,
+}: SignInPasswordProps) {
+  const [{ phoneNumber, phoneNumberCountryCode }] = useState(route.params);
+  const [password, setPassword] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  const [successText, setSuccessText] = useState('');
+  const [errorText, setErrorText] = useState('');
+  const [isFetching, setIsFetching] = useState(false);
+
+  useScreenViewEvent(navigation, 'onboarding_password_login_screen_view');
+
+  const onPasswordChange = (text: string) => {
+    setPassword(text);
+    setErrorText('');
+  };
+
+  const showNetworkError = () => {
+    setSuccessText('');
+    setErrorText(Localization.t('onboarding.common.network_error'));
+  };
+
+  const logIn = async () => {
+    setIsFetching(true);
+    let answer;
+    try {
+      answer = await apiClient.logIn(
+        phoneNumber,
+        phoneNumberCountryCode,
+        password,
+      );
+    } catch (error) {
+      console.warn('The sign-in request could not be made', error);
+      setIsFetching(false);
+      showNetworkError();
+      return;
+    }
+    setIsFetching(false);
+    if (!answer) {
+      setErrorText(
+        Localization.t('onboarding.signin_password.password_invalid'),
+      );
+      return;
+    }
+    setErrorText('');
+    setSuccessText(Localization.t('onboarding.common.valid_code'));
+    redirectUserDependingOnStatus(
+      apiClient,
+      navigation,
+      answer.user_info,
+    ).catch(error => {
+      console.warn('The routing after the sign-in failed', error);
+      showNetworkError();
+    });
+  };
+
+  const onForgotPasswordPress = () =>
+    navigation.navigate('ForgottenPassword', {
+      phoneNumber,
+      phoneNumberCountryCode,
+    });
+
+  return (
+    <View style={styles.screen}>
+      {isIOS && <BackButton onPress={() => navigation.goBack()} />}
+      <Text accessibilityRole="header" style={styles.title}>
+        {Localization.t('onboarding.signin_password.what_is_your_password')}
+      </Text>
+      <PasswordField
+        password={password}
+        onPasswordChange={onPasswordChange}
+        showPassword={showPassword}
+        onToggleShowPassword={() => setShowPassword(shown => !shown)}
+        errorText={errorText}
+        successText={successText}
+      />
+      <View
+        style={[
+          styles.bottomRow,
+          { bottom: progressBarPosition + BOTTOM_ROW_GAP },
+        ]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          onPress={onForgotPasswordPress}
+          hitSlop={10}
+        >
+          <Text style={styles.forgotPassword}>
+            {Localization.t('onboarding.signin_password.forgot_your_password')}
+          </Text>
+        </Pressable>
+        <ArrowButton
+          text={Localization.t('onboarding.signin_password.log_in')}
+          hideArrow
+          active={password.length >= PASSWORD_MIN_LENGTH}
+          loading={isFetching}
+          onPress={logIn}
+        />
+      </View>
+    </View>
+  );
+}
+
+export default withApiClient(KeyboardAwareView(SignInPassword));
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    paddingTop: STATUSBAR_HEIGHT + verticalScale(20),
+    paddingHorizontal: 30,
+    backgroundColor: Colors.white,
+  },
+  title: {
+    marginTop: verticalScale(20),
+    marginBottom: verticalScale(30),
+    color: Colors.black,
+    fontFamily: Fonts.semiBold,
+    fontSize: fontScale(24),
+  },
+  bottomRow: {
+    position: 'absolute',
+    left: 30,
+    right: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  forgotPassword: {
+    color: Colors.darkGrey,
+    fontFamily: Fonts.regular,
+    fontSize: fontScale(16),
+  },
+});
