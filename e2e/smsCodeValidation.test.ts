@@ -16,6 +16,9 @@ import {
 
 const journey = setUpJourneys();
 
+/** The pause between a valid code and the password screen. */
+const PAUSE_MS = 1000;
+
 const PHONE_NUMBER = '06 12 34 56 78';
 const E164 = '+33612345678';
 const COUNTRY = 'FR';
@@ -128,10 +131,16 @@ describe('The SMS code screen', () => {
       await page.keyboard.type(code);
 
       await device.getByText("Great, that's it!").waitFor();
+      const validAt = Date.now();
       expect(await readDeviceStorage(page, TOKEN)).toMatch(/\S/);
       // The number no longer awaits its code: a later start follows the account instead.
       expect(await readDeviceStorage(page, PHONE)).toBeNull();
       expect(await readDeviceStorage(page, PHONE_COUNTRY)).toBeNull();
+
+      // The password screen follows after a one-second pause.
+      await device.getByText('Create your password').waitFor();
+      expect(Date.now() - validAt).toBeGreaterThanOrEqual(PAUSE_MS * 0.9);
+      await expectAccessible(page);
     },
   );
 });
