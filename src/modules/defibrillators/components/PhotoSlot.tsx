@@ -6,7 +6,7 @@ import { verticalScale } from '#/common/Metrics';
 import LoadingIndicator from '#/common/controls/LoadingIndicator';
 import type { Photo } from '#/platform/photoPicker';
 
-const addPhotoImage = require('#/common/assets/images/add_photo.png');
+const addPhotoImage = require('../../../common/assets/images/add_photo.png');
 
 export const PHOTO_SLOT_SIZE = verticalScale(80);
 

@@ -1,4 +1,7 @@
+import { ScrollView } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import Localization from '../../../i18n/Localization';
 
 import {
   fakeApiClient,
@@ -307,7 +310,6 @@ describe('DefibrillatorForm', () => {
     });
 
     it('shows the French alert texts', async () => {
-      const Localization = require('../../../i18n/Localization').default;
       Localization.locale = 'fr-FR';
       fakeApiClient.answer(
         'addDefibrillator',
@@ -432,9 +434,7 @@ describe('DefibrillatorForm', () => {
 
   it('scrolls to its end 100 ms after an access field gains focus', async () => {
     await renderForm();
-    const scrollView = screen.UNSAFE_getByType(
-      require('react-native').ScrollView,
-    ).instance;
+    const scrollView = screen.UNSAFE_getByType(ScrollView).instance;
     const scrollToEnd = jest.spyOn(scrollView, 'scrollToEnd');
 
     fireEvent(screen.getByLabelText('Location phone number'), 'focus');
