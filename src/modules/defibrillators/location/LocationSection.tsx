@@ -58,9 +58,7 @@ export default function LocationSection({
           onPanDrag={onMapTouchMove}
           onRegionChangeComplete={onRegionChangeComplete}
           showsUserLocation
-          accessibilityLabel={Localization.t(
-            'defibrillators.location_description',
-          )}
+          testID="location-map"
           style={styles.map}
         />
         <Image
