@@ -1,4 +1,6 @@
+import { ScrollView, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeApiClient, jsonResponse } from '../../../../test/fakeApiClient';
 import {
@@ -36,6 +38,28 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 async function renderForm() {
   renderEntryModule(AddDefibrillatorNavigator);
   await settle();
+}
+
+const layoutOf = (height: number) => ({
+  nativeEvent: { layout: { x: 0, y: 0, width: 375, height } },
+});
+
+const flatStyle = (node: ReactTestInstance) =>
+  StyleSheet.flatten(node.props.style) ?? {};
+
+/** The nearest host view around `node` whose style sets `property`. */
+function ancestorWithStyle(node: ReactTestInstance, property: string) {
+  let current: ReactTestInstance | null = node.parent;
+  while (
+    current &&
+    !(typeof current.type === 'string' && property in flatStyle(current))
+  ) {
+    current = current.parent;
+  }
+  if (!current) {
+    throw new Error(`No view around the node sets ${property}`);
+  }
+  return current;
 }
 
 const defineButton = () =>
@@ -160,6 +184,33 @@ describe('The location section of the form', () => {
         { toValue: 1, frames: framesOf(225) },
         { toValue: 1, frames: framesOf(225) },
       ]);
+    });
+
+    it('brings the location section to the top of the visible form and fills it', async () => {
+      await renderForm();
+      const photosSection = ancestorWithStyle(
+        screen.getByRole('header', { name: 'Photos' }),
+        'marginTop',
+      );
+      const scrollView = screen.UNSAFE_getByType(ScrollView);
+      fireEvent(scrollView, 'layout', layoutOf(520));
+      fireEvent(photosSection, 'layout', layoutOf(150));
+      fireEvent.scroll(scrollView, {
+        nativeEvent: { contentOffset: { x: 0, y: 40 } },
+      });
+
+      map.fireTouchStart();
+      advance(NATIVE_ANIMATION_END_MS + 280);
+      const marginTop = flatStyle(photosSection).marginTop as number;
+      expect(marginTop).toBeLessThan(-90);
+      expect(marginTop).toBeGreaterThanOrEqual(-110);
+
+      advance(40);
+      const locationSection = ancestorWithStyle(
+        screen.getByRole('header', { name: 'Location' }),
+        'height',
+      );
+      expect(flatStyle(locationSection).height).toBe(520);
     });
 
     it('ignores the regions the map reports outside the full-screen mode', async () => {
