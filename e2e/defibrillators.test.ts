@@ -77,6 +77,8 @@ async function openForm(
 
 async function choosePhoto(page: Page, device: FrameLocator, slot: 1 | 2) {
   await device.getByRole('button', { name: `Photo ${slot}` }).click();
+  await device.getByRole('button', { name: 'Take a photo' }).waitFor();
+  await expectAccessible(page);
   const chooser = page.waitForEvent('filechooser');
   await device.getByRole('button', { name: 'Pick an existing photo' }).click();
   await (
