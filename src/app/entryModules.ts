@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import AddDefibrillatorNavigator from '../modules/defibrillators/AddDefibrillatorNavigator';
+import DefibrillatorsNavigator from '../modules/defibrillators/DefibrillatorsNavigator';
 import NewsNavigator from '../modules/news/NewsNavigator';
 import OnboardingNavigator from '../modules/onboarding/OnboardingNavigator';
 import type { EntryModuleName } from './entryModuleNames';
@@ -7,6 +9,8 @@ import type { EntryModuleName } from './entryModuleNames';
 /** The navigator of each entry module the layer offers; a name without one draws nothing. */
 const ENTRY_MODULES: Partial<Record<EntryModuleName, ComponentType>> = {
   Onboarding: OnboardingNavigator,
+  Defibrillators: DefibrillatorsNavigator,
+  AddDefibrillator: AddDefibrillatorNavigator,
   News: NewsNavigator,
 };
 

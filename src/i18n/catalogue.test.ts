@@ -44,9 +44,9 @@ function keysUsedIn(dir: string): Array<[string, string]> {
 }
 
 describe('the catalogues', () => {
-  it('hold the same 369 keys, each a non-empty text with the same placeholders', () => {
-    expect(catalogues.en).toHaveLength(369);
-    expect(catalogues.fr).toHaveLength(369);
+  it('hold the same 370 keys, each a non-empty text with the same placeholders', () => {
+    expect(catalogues.en).toHaveLength(370);
+    expect(catalogues.fr).toHaveLength(370);
     expect([...keySets.fr]).toEqual([...keySets.en]);
 
     const placeholders = (text: unknown) =>
@@ -77,7 +77,7 @@ describe('the catalogues', () => {
     const expected = {
       plain: 33,
       groups: ['defibrillators', 'onboarding', 'countries'],
-      defibrillators: 20,
+      defibrillators: 21,
       onboardingGroups: 15,
       countries: 241,
     };

@@ -1,0 +1,259 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import type { FrameLocator, Page } from 'playwright-core';
+
+import { TOKEN_KEY } from '../src/platform/storageKeys';
+import { expectAccessible } from './support/axe';
+import { setUpJourneys } from './support/journey';
+import {
+  hostCalls,
+  openSimulator,
+  seedDeviceStorage,
+} from './support/simulator';
+
+const journey = setUpJourneys();
+
+const PHOTO_FILE = join(
+  __dirname,
+  '..',
+  'src/common/assets/images/marker_defib@3x.png',
+);
+const ADDRESS = '40 Boulevard Haussmann, 75009 Paris, France';
+const GENERIC_ERROR = 'We encountered an error while sending the information';
+
+/** A phone number with an activated account on the dev server, and its API token. */
+async function activatedAccount(
+  origin: string,
+  phoneNumber: string,
+): Promise<string> {
+  const phone = {
+    phone_number: phoneNumber,
+    phone_number_country_code: 'FR',
+  };
+  const post = async (path: string, body: object) => {
+    const response = await fetch(`${origin}/api${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) {
+      throw new Error(`${path}: ${response.status} ${await response.text()}`);
+    }
+    return response.json();
+  };
+  await post('/auth/register', phone);
+  await post('/auth/send-activation-code', phone);
+  const sms = (await (
+    await fetch(`${origin}/services/outbox/sms`)
+  ).json()) as Array<{ code: string }>;
+  const { token } = await post('/auth/activate', {
+    ...phone,
+    activation_code: sms[sms.length - 1].code,
+  });
+  return token;
+}
+
+async function openForm(
+  page: Page,
+  origin: string,
+  token: string | null,
+): Promise<FrameLocator> {
+  if (token) {
+    // Any page of the dev server's origin shares the device's storage.
+    await page.goto(`${origin}/services/remote-config`);
+    await seedDeviceStorage(page, [
+      { store: 'secure', key: TOKEN_KEY, value: token },
+    ]);
+  }
+  const device = await openSimulator(page, origin, {
+    entryPoint: 'AddDefibrillator',
+    userIsLogged: token ? 'true' : 'false',
+    lang: 'en-US',
+  });
+  await device.getByRole('heading', { name: 'New defibrillator' }).waitFor();
+  return device;
+}
+
+async function choosePhoto(page: Page, device: FrameLocator, slot: 1 | 2) {
+  await device.getByRole('button', { name: `Photo ${slot}` }).click();
+  await device.getByRole('button', { name: 'Take a photo' }).waitFor();
+  await expectAccessible(page);
+  const chooser = page.waitForEvent('filechooser');
+  await device.getByRole('button', { name: 'Pick an existing photo' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'entrance.png',
+    mimeType: 'image/png',
+    buffer: await readFile(PHOTO_FILE),
+  });
+  await device
+    .getByRole('button', { name: `Photo ${slot}` })
+    .locator('img[src^="blob:"]')
+    .waitFor({ state: 'attached' });
+}
+
+const FIELDS = {
+  'Location name (city hall, restaurant, etc.)': 'Mairie du 9e',
+  'Location phone number': '0171373737',
+  'Additional informations (floor, access codes, etc.)':
+    'Hall, left of the lift',
+};
+
+async function fillIn(device: FrameLocator) {
+  for (const [label, value] of Object.entries(FIELDS)) {
+    await device.getByLabel(label).fill(value);
+  }
+}
+
+async function expectKept(device: FrameLocator, slot: 1 | 2) {
+  for (const [label, value] of Object.entries(FIELDS)) {
+    expect(await device.getByLabel(label).inputValue()).toBe(value);
+  }
+  expect(
+    await device
+      .getByRole('button', { name: `Photo ${slot}` })
+      .locator('img[src^="blob:"]')
+      .count(),
+  ).toBeGreaterThan(0);
+}
+
+async function expectFailureAlert(page: Page) {
+  const alert = page.getByRole('alertdialog', { name: 'A small error...' });
+  await alert.waitFor();
+  expect(await alert.textContent()).toContain(GENERIC_ERROR);
+  await alert.getByRole('button').click();
+}
+
+describe('Defibrillators', () => {
+  journey(
+    'the introduction asks the host for the form, which opens in the frame',
+    async ({ page, server }) => {
+      const device = await openSimulator(page, server.url, {
+        entryPoint: 'Defibrillators',
+        lang: 'en-US',
+      });
+      await device.getByRole('heading', { name: 'Defibrillators' }).waitFor();
+      await expectAccessible(page);
+
+      await device.getByRole('button', { name: 'Add defibrillator' }).click();
+
+      await device
+        .getByRole('heading', { name: 'New defibrillator' })
+        .waitFor();
+      expect(await hostCalls(page)).toContainEqual({
+        module: 'DefibrillatorsModule',
+        method: 'presentAddDefibrillator',
+        args: [],
+      });
+    },
+  );
+
+  journey(
+    'a signed-in user adds a defibrillator at a searched address with one photo',
+    async ({ page, server }) => {
+      const token = await activatedAccount(server.url, '06 12 34 56 78');
+      const device = await openForm(page, server.url, token);
+      await expectAccessible(page);
+
+      await choosePhoto(page, device, 2);
+      await device.getByTestId('location-map').click();
+      const searchBox = device.getByLabel('Pin location');
+      await searchBox.waitFor();
+      await device
+        .getByRole('button', { name: 'Define this location' })
+        .waitFor();
+      await expectAccessible(page);
+
+      await searchBox.fill('40 Boulevard Haussmann');
+      await device.getByRole('button', { name: ADDRESS }).click();
+      expect(await searchBox.inputValue()).toBe(ADDRESS);
+      await device
+        .getByRole('button', { name: 'Define this location' })
+        .click();
+      await fillIn(device);
+
+      const added = page.waitForResponse(response =>
+        response.url().endsWith('/api/defibrillators/new'),
+      );
+      const uploaded = page.waitForResponse(response =>
+        /\/api\/defibrillators\/\d+\/images$/.test(response.url()),
+      );
+      await device.getByRole('button', { name: 'Add defibrillator' }).click();
+
+      const defibrillator = await (await added).json();
+      expect(defibrillator).toMatchObject({
+        institution_name: FIELDS['Location name (city hall, restaurant, etc.)'],
+        phone_number: FIELDS['Location phone number'],
+        additional_info:
+          FIELDS['Additional informations (floor, access codes, etc.)'],
+      });
+      expect(defibrillator.lat).toBeCloseTo(48.873789, 5);
+      expect(defibrillator.lng).toBeCloseTo(2.332026, 5);
+      const upload = await uploaded;
+      expect(upload.status()).toBe(201);
+      expect(await upload.json()).toMatchObject({
+        id: defibrillator.id,
+        photos: [{ field: 'photo1', media_type: 'image/png' }],
+      });
+
+      const alert = page.getByRole('alertdialog', { name: 'Thank you!' });
+      await alert.waitFor();
+      const shownAt = Date.now();
+      await page.getByRole('region', { name: 'Native app' }).waitFor();
+      expect(Date.now() - shownAt).toBeGreaterThanOrEqual(900);
+      expect((await hostCalls(page)).map(call => call.method)).toEqual(
+        expect.arrayContaining([
+          'showLoading',
+          'hideLoading',
+          'showAlert',
+          'closeAddDefibrillator',
+        ]),
+      );
+    },
+  );
+
+  journey(
+    'without a token from the host, the failure alert shows and nothing entered is lost',
+    async ({ page, server }) => {
+      const device = await openForm(page, server.url, null);
+      await choosePhoto(page, device, 1);
+      await fillIn(device);
+      const earlier = server.requests().length;
+
+      await device.getByRole('button', { name: 'Add defibrillator' }).click();
+
+      await expectFailureAlert(page);
+      await expectKept(device, 1);
+      expect(await hostCalls(page)).toContainEqual({
+        module: 'AppModule',
+        method: 'token',
+        args: [],
+      });
+      expect(
+        server
+          .requests()
+          .slice(earlier)
+          .filter(request => request.url.includes('/defibrillators')),
+      ).toEqual([]);
+    },
+  );
+
+  journey(
+    'with the backend out of reach, the failure alert shows and nothing entered is lost',
+    async ({ page, server }) => {
+      const token = await activatedAccount(server.url, '06 98 76 54 32');
+      const device = await openForm(page, server.url, token);
+      await choosePhoto(page, device, 2);
+      await fillIn(device);
+      await page.route('**/api/**', route => route.abort('connectionrefused'));
+
+      await device.getByRole('button', { name: 'Add defibrillator' }).click();
+
+      await expectFailureAlert(page);
+      await expectKept(device, 2);
+      await page.unroute('**/api/**');
+    },
+  );
+});

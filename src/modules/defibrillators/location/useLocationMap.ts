@@ -1,0 +1,314 @@
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
+import { Animated, Easing } from 'react-native';
+
+import { verticalScale } from '#/common/Metrics';
+import { geocoding, type GeocodingResult } from '#/platform/geocoding';
+import { location } from '#/platform/location';
+import type { MapViewHandle, Region } from '#/platform/map';
+import { biasBoxAround, DEFAULT_REGION, regionAt } from './regions';
+
+/** Look-ups wait for this pause in typing, or after the map has stopped. */
+const GEOCODER_DELAY_MS = 1000;
+const MIN_SEARCH_LENGTH = 5;
+const MAX_SUGGESTIONS = 5;
+/** How the photos and access sections fade out and back. */
+const SECTION_FADE_MS = 225;
+/** Layout moves, and the fades of the map action bar and the address box. */
+const MOVE_MS = 300;
+
+export const MID_SECTION_HEIGHT = verticalScale(180);
+export const MAP_ACTION_BAR_HEIGHT = verticalScale(70);
+
+/** A suggestion row: a geocoding result keyed by its place. */
+export type AddressSuggestion = GeocodingResult & { key: string };
+
+/** The form's layout, as its scroll view and photos section last reported it. */
+export interface FormLayout {
+  scrollViewContentOffsetY: number;
+  topSectionHeight: number;
+  scrollViewHeight: number;
+}
+
+export interface LocationMapInputs {
+  /** The form's values that the full-screen mode moves and fades. */
+  topSectionMarginTop: Animated.Value;
+  topSectionOpacity: Animated.Value;
+  bottomSectionOpacity: Animated.Value;
+  layout: RefObject<FormLayout>;
+  /** Scrolls the form back to its top at once. */
+  scrollToTop: () => void;
+}
+
+function ease(
+  value: Animated.Value,
+  toValue: number,
+  duration: number,
+  useNativeDriver: boolean,
+): Animated.CompositeAnimation {
+  return Animated.timing(value, {
+    toValue,
+    duration,
+    easing: Easing.ease,
+    useNativeDriver,
+  });
+}
+
+/** Opacity can run on the native driver; sizes and margins cannot. */
+const fade = (value: Animated.Value, toValue: number, duration: number) =>
+  ease(value, toValue, duration, true);
+const resize = (value: Animated.Value, toValue: number) =>
+  ease(value, toValue, MOVE_MS, false);
+
+/**
+ * The location section's state: the region whose centre is the defibrillator's position, the
+ * full-screen map mode and its animations, the address search and the reverse geocoding,
+ * which share one pending timer.
+ */
+export function useLocationMap({
+  topSectionMarginTop,
+  topSectionOpacity,
+  bottomSectionOpacity,
+  layout,
+  scrollToTop,
+}: LocationMapInputs) {
+  const [region, setRegion] = useState<Region>(DEFAULT_REGION);
+  const [fullScreenMap, setFullScreenMap] = useState(false);
+  const [address, setAddress] = useState('');
+  const [addressSuggestions, setAddressSuggestions] = useState<
+    AddressSuggestion[]
+  >([]);
+  const [midSectionHeight] = useState(
+    () => new Animated.Value(MID_SECTION_HEIGHT),
+  );
+  const [mapActionContainerHeight] = useState(() => new Animated.Value(0));
+  const [mapActionContainerOpacity] = useState(() => new Animated.Value(0));
+  const [addressOpacity] = useState(() => new Animated.Value(0));
+
+  const mapRef = useRef<MapViewHandle>(null);
+  const geocoderTimeout = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Map events may come from handlers drawn before the mode changed.
+  const fullScreen = useRef(false);
+
+  /** A region the form picks itself: recorded, and the map moves there. */
+  const moveTo = useCallback((next: Region) => {
+    setRegion(next);
+    mapRef.current?.animateToRegion(next, 0);
+  }, []);
+
+  const clearGeocoderTimeout = useCallback(() => {
+    if (geocoderTimeout.current !== null) {
+      clearTimeout(geocoderTimeout.current);
+      geocoderTimeout.current = null;
+    }
+  }, []);
+
+  const startGeocoderTimeout = useCallback(
+    (lookUp: () => void) => {
+      clearGeocoderTimeout();
+      geocoderTimeout.current = setTimeout(() => {
+        geocoderTimeout.current = null;
+        lookUp();
+      }, GEOCODER_DELAY_MS);
+    },
+    [clearGeocoderTimeout],
+  );
+
+  useEffect(() => {
+    let mounted = true;
+    location.getCurrentPosition().then(
+      ({ latitude, longitude }) => {
+        if (!mounted) {
+          return;
+        }
+        geocoding.setBounds(biasBoxAround(latitude, longitude));
+        moveTo(regionAt(latitude, longitude));
+      },
+      error => console.warn('No current position for the map', error),
+    );
+    return () => {
+      mounted = false;
+      clearGeocoderTimeout();
+    };
+  }, [moveTo, clearGeocoderTimeout]);
+
+  const fadeInAddress = useCallback(
+    () => fade(addressOpacity, 1, MOVE_MS).start(),
+    [addressOpacity],
+  );
+  const fadeOutAddress = useCallback(
+    () => fade(addressOpacity, 0, MOVE_MS).start(),
+    [addressOpacity],
+  );
+
+  const growMap = useCallback(() => {
+    const { scrollViewContentOffsetY, topSectionHeight, scrollViewHeight } =
+      layout.current;
+    Animated.sequence([
+      Animated.parallel([
+        fade(topSectionOpacity, 0, SECTION_FADE_MS),
+        fade(bottomSectionOpacity, 0, SECTION_FADE_MS),
+      ]),
+      Animated.parallel([
+        resize(
+          topSectionMarginTop,
+          scrollViewContentOffsetY - topSectionHeight,
+        ),
+        resize(midSectionHeight, scrollViewHeight),
+        resize(mapActionContainerHeight, MAP_ACTION_BAR_HEIGHT),
+      ]),
+    ]).start(({ finished }) => {
+      if (!finished) {
+        return;
+      }
+      fullScreen.current = true;
+      setFullScreenMap(true);
+      scrollToTop();
+      Animated.parallel([
+        fade(mapActionContainerOpacity, 1, MOVE_MS),
+        fade(addressOpacity, 1, MOVE_MS),
+      ]).start();
+    });
+  }, [
+    layout,
+    scrollToTop,
+    topSectionMarginTop,
+    topSectionOpacity,
+    bottomSectionOpacity,
+    midSectionHeight,
+    mapActionContainerHeight,
+    mapActionContainerOpacity,
+    addressOpacity,
+  ]);
+
+  const shrinkMap = useCallback(() => {
+    clearGeocoderTimeout();
+    Animated.parallel([
+      fade(mapActionContainerOpacity, 0, MOVE_MS),
+      fade(addressOpacity, 0, MOVE_MS),
+    ]).start(({ finished }) => {
+      if (!finished) {
+        return;
+      }
+      fullScreen.current = false;
+      setFullScreenMap(false);
+      Animated.sequence([
+        Animated.parallel([
+          resize(topSectionMarginTop, 0),
+          resize(midSectionHeight, MID_SECTION_HEIGHT),
+          resize(mapActionContainerHeight, 0),
+        ]),
+        Animated.parallel([
+          fade(topSectionOpacity, 1, SECTION_FADE_MS),
+          fade(bottomSectionOpacity, 1, SECTION_FADE_MS),
+        ]),
+      ]).start();
+    });
+  }, [
+    clearGeocoderTimeout,
+    topSectionMarginTop,
+    topSectionOpacity,
+    bottomSectionOpacity,
+    midSectionHeight,
+    mapActionContainerHeight,
+    mapActionContainerOpacity,
+    addressOpacity,
+  ]);
+
+  const onMapTouchStart = useCallback(() => {
+    if (!fullScreen.current) {
+      growMap();
+    }
+  }, [growMap]);
+
+  const onMapTouchMove = useCallback(() => {
+    clearGeocoderTimeout();
+    fadeOutAddress();
+  }, [clearGeocoderTimeout, fadeOutAddress]);
+
+  const onRegionChangeComplete = useCallback(
+    (reported: Region) => {
+      if (!fullScreen.current) {
+        return;
+      }
+      clearGeocoderTimeout();
+      setRegion(reported);
+      startGeocoderTimeout(() => {
+        geocoding
+          .geocodePosition({ lat: reported.latitude, lng: reported.longitude })
+          .then(
+            ({ results }) => {
+              const first = results[0];
+              setAddress(
+                first && geocoding.isStreetAddress(first)
+                  ? first.formatted_address
+                  : '',
+              );
+              setRegion(reported);
+              fadeInAddress();
+            },
+            error => console.warn('Reverse geocoding failed', error),
+          );
+      });
+    },
+    [clearGeocoderTimeout, startGeocoderTimeout, fadeInAddress],
+  );
+
+  const onSearchAddress = useCallback(
+    (text: string) => {
+      // The box shows what is typed until a suggestion or a map move sets the address.
+      setAddress(text);
+      setAddressSuggestions([]);
+      if (text.length < MIN_SEARCH_LENGTH) {
+        return;
+      }
+      startGeocoderTimeout(() => {
+        geocoding.geocodeAddress(text).then(
+          ({ results }) =>
+            setAddressSuggestions(
+              results
+                .slice(0, MAX_SUGGESTIONS)
+                .map(result => ({ ...result, key: result.place_id })),
+            ),
+          error => console.warn('Address search failed', error),
+        );
+      });
+    },
+    [startGeocoderTimeout],
+  );
+
+  const onAddressSuggestionPress = useCallback(
+    (suggestion: AddressSuggestion) => {
+      setAddressSuggestions([]);
+      setAddress(suggestion.formatted_address);
+      const { lat, lng } = suggestion.geometry.location;
+      moveTo(regionAt(lat, lng));
+    },
+    [moveTo],
+  );
+
+  return {
+    region,
+    fullScreenMap,
+    address,
+    addressSuggestions,
+    midSectionHeight,
+    mapActionContainerHeight,
+    mapActionContainerOpacity,
+    addressOpacity,
+    mapRef,
+    onMapTouchStart,
+    onMapTouchMove,
+    onRegionChangeComplete,
+    onSearchAddress,
+    onAddressSuggestionPress,
+    shrinkMap,
+  };
+}
+
+export type LocationMap = ReturnType<typeof useLocationMap>;

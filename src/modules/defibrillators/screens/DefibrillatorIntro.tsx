@@ -1,0 +1,54 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import Colors from '#/common/Colors';
+import Fonts from '#/common/Fonts';
+import { fontScale, verticalScale } from '#/common/Metrics';
+import ModalHeader from '#/common/containers/ModalHeader';
+import MainButton from '#/common/controls/MainButton';
+import Localization from '#/i18n/Localization';
+import { DefibrillatorsModule } from '#/platform/host';
+import type { ScreenProps } from '../routes';
+import { useScreenViewEvent } from '../useScreenViewEvent';
+
+/** Explains that users can add defibrillators; the button asks the host to open the form. */
+export default function DefibrillatorIntro({
+  navigation,
+}: ScreenProps<'DefibrillatorIntro'>) {
+  useScreenViewEvent(navigation, 'defibrillator_intro_screen_view');
+
+  const onAddDefibrillator = () =>
+    DefibrillatorsModule.presentAddDefibrillator();
+
+  return (
+    <View style={styles.screen}>
+      <ModalHeader title={Localization.t('defibrillators.defibrillators')} />
+      <View style={styles.content}>
+        <Text style={styles.description}>
+          {Localization.t('defibrillators.intro_description')}
+        </Text>
+        <MainButton
+          title={Localization.t('defibrillators.add_defibrillator')}
+          onPress={onAddDefibrillator}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.white,
+  },
+  content: {
+    paddingHorizontal: 20,
+    paddingTop: verticalScale(20),
+  },
+  description: {
+    color: Colors.lightBlack,
+    fontFamily: Fonts.regular,
+    fontSize: fontScale(16),
+    lineHeight: fontScale(24),
+  },
+});
