@@ -70,6 +70,8 @@ export default function MapView(props: MapViewProps) {
     <View
       style={[styles.map, style]}
       testID={testID}
+      // The map takes drags and arrow keys itself: an application, named by the screen.
+      role="application"
       accessibilityLabel={accessibilityLabel}
     >
       <div ref={container} style={fill} />

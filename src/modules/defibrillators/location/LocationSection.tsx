@@ -59,6 +59,9 @@ export default function LocationSection({
           onRegionChangeComplete={onRegionChangeComplete}
           showsUserLocation
           testID="location-map"
+          accessibilityLabel={Localization.t(
+            'defibrillators.location_description',
+          )}
           style={styles.map}
         />
         <Image
