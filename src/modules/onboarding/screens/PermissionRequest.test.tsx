@@ -1,12 +1,15 @@
+import type { ComponentType } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { isIOS } from '../../../common/Metrics';
 import { analytics, permissions } from '../../../../test/fakes';
 import { imagesShown } from '../../../../test/images';
 import { renderOnboardingScreen } from '../../../../test/renderScreen';
+import type { ScreenProps } from '../routes';
 import CamAndMicPermission from './CamAndMicPermission';
 import GeolocationPermission from './GeolocationPermission';
 import NotificationsPermission from './NotificationsPermission';
+import type { PermissionRoute } from './PermissionRequest';
 
 jest.useFakeTimers();
 
@@ -93,11 +96,15 @@ const NEXT = [
 ] as const;
 
 function renderPermissionScreen(
-  route: (typeof SCREENS)[number]['route'],
+  route: PermissionRoute,
   params?: { enoughOld: boolean },
 ) {
   const { Screen } = SCREENS.find(entry => entry.route === route)!;
-  return renderOnboardingScreen(route, Screen, { params });
+  // Each screen is drawn at its own route, which TypeScript cannot follow through the table.
+  const ScreenAtRoute = Screen as unknown as ComponentType<
+    ScreenProps<PermissionRoute>
+  >;
+  return renderOnboardingScreen(route, ScreenAtRoute, { params });
 }
 
 describe.each(SCREENS)('$route', entry => {
