@@ -30,6 +30,7 @@ import {
   type LocationKind,
   type PermissionName,
 } from '../../../platform/permissions';
+import { ILLUSTRATION_RATIO } from '../illustrations';
 import type {
   EnoughOldParams,
   OnboardingNavigation,
@@ -63,8 +64,6 @@ export interface PermissionScreenConfig {
   eventName: string;
 }
 
-/** The illustrations are 275 wide and 244 high. */
-const ILLUSTRATION_RATIO = 244 / 275;
 /** The scrolled content is at least the window's height less this. */
 const CONTENT_HEIGHT_MARGIN = 60;
 

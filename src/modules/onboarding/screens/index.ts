@@ -1,10 +1,13 @@
 import type { OnboardingScreens } from '../routeTree';
 import CamAndMicPermission from './CamAndMicPermission';
+import EndOfOnboarding from './EndOfOnboarding';
 import FirstAidSkills from './FirstAidSkills';
 import GeolocationPermission from './GeolocationPermission';
 import MedicalSpecialization from './MedicalSpecialization';
 import NotificationsPermission from './NotificationsPermission';
 import OnboardingStart from './OnboardingStart';
+import RegistrationConfirmation from './RegistrationConfirmation';
+import ResendEmail from './ResendEmail';
 
 /** The screen of each onboarding route, by route name. */
 export const ONBOARDING_SCREENS: OnboardingScreens = {
@@ -14,4 +17,7 @@ export const ONBOARDING_SCREENS: OnboardingScreens = {
   GeolocationPermission,
   NotificationsPermission,
   CamAndMicPermission,
+  EndOfOnboarding,
+  ResendEmail,
+  RegistrationConfirmation,
 };
