@@ -57,8 +57,8 @@ async function requestMedia(
     stream.getTracks().forEach(track => track.stop());
     return 'granted';
   } catch (error) {
-    const status =
-      error instanceof Error ? MEDIA_ERRORS[error.name] : undefined;
+    const { name } = (error ?? {}) as { name?: unknown };
+    const status = typeof name === 'string' ? MEDIA_ERRORS[name] : undefined;
     if (!status) {
       throw error;
     }
