@@ -10,7 +10,10 @@ export type {
 /** Long enough for a first fix once the user has allowed the location. */
 const LOCATION_TIME_LIMIT_MS = 10_000;
 
-/** The browser asks for the location when a page first reads it. */
+/**
+ * The browser asks for the location when a page first reads it. The answer is known as soon
+ * as the permission is granted, without waiting for a first fix.
+ */
 function requestLocation(): Promise<PermissionStatus> {
   if (!('geolocation' in navigator)) {
     return Promise.resolve('unavailable');
@@ -23,6 +26,21 @@ function requestLocation(): Promise<PermissionStatus> {
         resolve(error.code === error.PERMISSION_DENIED ? 'denied' : 'granted'),
       { maximumAge: Infinity, timeout: LOCATION_TIME_LIMIT_MS },
     );
+    navigator.permissions
+      ?.query({ name: 'geolocation' })
+      .then(status => {
+        const resolveOnceGranted = () => {
+          if (status.state === 'granted') {
+            status.removeEventListener('change', resolveOnceGranted);
+            resolve('granted');
+          }
+        };
+        resolveOnceGranted();
+        status.addEventListener('change', resolveOnceGranted);
+      })
+      .catch(error =>
+        console.warn('The location permission cannot be watched', error),
+      );
   });
 }
 

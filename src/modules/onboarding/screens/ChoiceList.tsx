@@ -187,7 +187,7 @@ export function createChoiceListScreen<Route extends ChoiceListRoute>(
           </View>
         )}
         {!isFetchingOptions && !listFailed && (
-          <ScrollView contentContainerStyle={styles.rows}>
+          <ScrollView style={styles.list} contentContainerStyle={styles.rows}>
             {medicalSkills.map(choice => {
               const busy = isFetching && selectedOption === choice.key;
               return (
@@ -270,6 +270,9 @@ const styles = StyleSheet.create({
     color: Colors.white,
     fontFamily: Fonts.semiBold,
     fontSize: fontScale(16),
+  },
+  list: {
+    flex: 1,
   },
   rows: {
     paddingHorizontal: 30,
