@@ -96,6 +96,18 @@ describe('FirstAidSkills', () => {
     expect(screen.queryByText(NETWORK_ERROR)).toBeNull();
   });
 
+  it('leaves out the items that have no key or no name', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const items = [null, { key: 'x' }, { name: 'Nameless key' }, SKILLS[1]];
+    fakeApiClient.answer(
+      'getMedicalSkillsList',
+      items as unknown as ResourceItem[],
+    );
+    await renderSkills();
+
+    expect(rowNames()).toEqual(['First responder']);
+  });
+
   it.each<[string, Answer<'getMedicalSkillsList'>]>([
     ['the backend cannot be reached', UNREACHABLE],
     ['the body is not JSON', rejection(new SyntaxError('Unexpected token <'))],

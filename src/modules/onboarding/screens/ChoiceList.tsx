@@ -116,7 +116,11 @@ export function createChoiceListScreen<Route extends ChoiceListRoute>(
         setListFailed(true);
         return;
       }
-      setMedicalSkills(answer.filter(isChoice));
+      const choices = answer.filter(isChoice);
+      if (choices.length < answer.length) {
+        console.warn('Choices without a key or a name are left out', answer);
+      }
+      setMedicalSkills(choices);
       setListArrived(true);
       // The screen gained its focus while the list was on its way.
       if (navigation.isFocused()) {
