@@ -104,6 +104,8 @@ async function launchWithAccount(page: Page, origin: string, token: string) {
 const WAITING_TITLE =
   "It's finish ! Start using the app as soon as your legal guardian confirms your registration by e-mail";
 const NOT_SENT = "A problem occurred and the email couldn't be send.";
+/** The client gives a request up after 15 s; a little more for the screen to show it. */
+const HANGING_WAIT_MS = 20_000;
 
 describe('A minor at the end of onboarding', () => {
   journey(
@@ -171,7 +173,7 @@ describe('A minor at the end of onboarding', () => {
   );
 
   journey(
-    'keeps the typed address when the backend is out of reach, and sends it once it is back',
+    'keeps the typed address while the backend is out of reach or hangs, and sends it once it is back',
     async ({ page, server }) => {
       const token = await prepareMinorAccount(server.url, '06 55 66 77 88');
       const device = await launchWithAccount(page, server.url, token);
@@ -185,8 +187,20 @@ describe('A minor at the end of onboarding', () => {
       await device.getByText(NOT_SENT).waitFor();
       expect(await address.inputValue()).toBe('tuteur@example.fr');
 
+      // A backend that takes the request and never answers: the spinner stops at the time limit.
       await page.unroute(sendPath);
-      await device.getByRole('button', { name: 'Send' }).click();
+      await page.route(sendPath, () => undefined);
+      await address.fill('tuteur@example.f');
+      await address.fill('tuteur@example.fr');
+      const send = device.getByRole('button', { name: 'Send' });
+      await send.click();
+      expect(await send.getAttribute('aria-busy')).toBe('true');
+      await device.getByText(NOT_SENT).waitFor({ timeout: HANGING_WAIT_MS });
+      expect(await send.getAttribute('aria-busy')).not.toBe('true');
+      expect(await address.inputValue()).toBe('tuteur@example.fr');
+
+      await page.unroute(sendPath);
+      await send.click();
       await device.getByRole('heading', { name: WAITING_TITLE }).waitFor();
       expect(
         (await guardianEmails(server.url)).map(email => email.to),
