@@ -11,6 +11,7 @@ export * from './host';
 export * from './language';
 export * from './location';
 export * from './map';
+export * from './permissions';
 export * from './photoPicker';
 export * from './remoteConfig';
 export * from './storage';

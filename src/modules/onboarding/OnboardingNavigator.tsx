@@ -21,7 +21,9 @@ import { ONBOARDING_SCREENS } from './screens';
 
 const STACK_OPTIONS: StackNavigationOptions = {
   headerShown: false,
-  cardStyle: { backgroundColor: Colors.white },
+  // In a browser a card that fills the page otherwise grows with its content, and a
+  // screen's own scrolling and bottom footer end up below the device's screen.
+  cardStyle: { flex: 1, backgroundColor: Colors.white },
 };
 
 /** The phone-number stack slides its second screen up over the first. */

@@ -2,20 +2,34 @@ import { useEffect } from 'react';
 
 import { analytics } from '../../platform/analytics';
 
-/** What the hook needs of a screen's navigator handle. */
-interface FocusSource {
+/** What the screen-view logging needs of a screen's navigator handle. */
+export interface FocusEvents {
   addListener(type: 'focus', callback: () => void): () => void;
+  isFocused(): boolean;
 }
 
-/** Logs the screen-view event `name` each time the screen gains focus, while it is mounted. */
-export function useScreenViewEvent(navigation: FocusSource, name: string) {
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        analytics
-          .logEvent(name)
-          .catch(error => console.warn(`${name} was not logged`, error));
-      }),
-    [navigation, name],
-  );
+/** Logs the screen's analytics event; a lost event is only reported in the console. */
+export function logScreenView(eventName: string): void {
+  analytics
+    .logEvent(eventName)
+    .catch(error =>
+      console.warn(`Analytics event ${eventName} not logged`, error),
+    );
+}
+
+/**
+ * Logs `eventName` each time the screen gains focus, from the time `subscribed` is true
+ * until the screen is unmounted.
+ */
+export function useScreenViewEvent(
+  navigation: FocusEvents,
+  eventName: string,
+  subscribed = true,
+): void {
+  useEffect(() => {
+    if (!subscribed) {
+      return undefined;
+    }
+    return navigation.addListener('focus', () => logScreenView(eventName));
+  }, [navigation, eventName, subscribed]);
 }

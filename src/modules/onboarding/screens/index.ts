@@ -1,15 +1,23 @@
 import type { OnboardingScreens } from '../routeTree';
+import CamAndMicPermission from './CamAndMicPermission';
 import CreatePassword from './CreatePassword';
+import EndOfOnboarding from './EndOfOnboarding';
 import EnterDateOfBirth from './EnterDateOfBirth';
 import EnterYearOfBirth from './EnterYearOfBirth';
 import EnterYourEmail from './EnterYourEmail';
 import EnterYourName from './EnterYourName';
 import EnterYourPostalCode from './EnterYourPostalCode';
+import FirstAidSkills from './FirstAidSkills';
 import ForgottenPassword from './ForgottenPassword';
 import ForgottenPasswordValidation from './ForgottenPasswordValidation';
+import GeolocationPermission from './GeolocationPermission';
 import LegalTutor from './LegalTutor';
+import MedicalSpecialization from './MedicalSpecialization';
+import NotificationsPermission from './NotificationsPermission';
 import OnboardingStart from './OnboardingStart';
 import PhoneNumberConfirmation from './PhoneNumberConfirmation';
+import RegistrationConfirmation from './RegistrationConfirmation';
+import ResendEmail from './ResendEmail';
 import SignInPassword from './SignInPassword';
 import SmsCodeValidation from './SmsCodeValidation';
 import Tutorial from './Tutorial';
@@ -30,4 +38,12 @@ export const ONBOARDING_SCREENS: OnboardingScreens = {
   EnterYearOfBirth,
   EnterDateOfBirth,
   LegalTutor,
+  FirstAidSkills,
+  MedicalSpecialization,
+  GeolocationPermission,
+  NotificationsPermission,
+  CamAndMicPermission,
+  EndOfOnboarding,
+  ResendEmail,
+  RegistrationConfirmation,
 };
