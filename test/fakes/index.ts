@@ -14,3 +14,4 @@ export * from './map';
 export * from './photoPicker';
 export * from './remoteConfig';
 export * from './storage';
+export * from './webView';
