@@ -17,7 +17,7 @@ import Localization from '#/i18n/Localization';
 
 import { DEFAULT_PLACEHOLDER, type Country } from './Countries';
 
-const searchImage = require('#/common/assets/images/search.png');
+const searchImage = require('../../../common/assets/images/search.png');
 
 const ROW_HEIGHT = 50;
 const SIDE_MARGIN = 30;
