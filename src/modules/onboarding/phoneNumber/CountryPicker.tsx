@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React, { memo, useMemo } from 'react';
 import {
   Image,
   Modal,
@@ -33,7 +33,9 @@ export type ChooseCountry = (
 export interface CountryPickerProps {
   visible: boolean;
   searchValue: string;
-  /** The rows to list, already filtered by the search. */
+  /** Every country, as last prepared. */
+  countries: readonly Country[];
+  /** The countries to list: those that match the search. */
   codeOptions: readonly Country[];
   onSearchValueChange: (text: string) => void;
   onCodeChange: ChooseCountry;
@@ -54,15 +56,16 @@ function SectionTitle({ text }: { text: string }) {
 interface CountryRowProps {
   label: string;
   onPress: () => void;
+  hidden?: boolean;
 }
 
-function CountryRow({ label, onPress }: CountryRowProps) {
+function CountryRow({ label, onPress, hidden = false }: CountryRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={styles.line}
+      style={[styles.line, hidden && styles.hidden]}
     >
       <Text style={styles.rowText}>{label}</Text>
     </Pressable>
@@ -71,16 +74,19 @@ function CountryRow({ label, onPress }: CountryRowProps) {
 
 interface CountryOptionProps {
   country: Country;
+  hidden: boolean;
   onCodeChange: ChooseCountry;
 }
 
-/** One row of the list; it redraws only when its country or the handler changes. */
+/** One row of the list; it redraws only when its country, its visibility or the handler changes. */
 const CountryOption = memo(function CountryOptionRow({
   country,
+  hidden,
   onCodeChange,
 }: CountryOptionProps) {
   return (
     <CountryRow
+      hidden={hidden}
       label={`${country.name} (${country.dial_code})`}
       onPress={() =>
         onCodeChange(country.dial_code, country.code, country.placeholder)
@@ -92,15 +98,22 @@ const CountryOption = memo(function CountryOptionRow({
 /**
  * The country list over the whole screen: "Cancel", a search field, France as the most
  * common choice while nothing is searched, then every country that matches the search.
+ * Every row stays drawn and the search hides those that do not match, so that a keystroke
+ * in the search only toggles rows instead of building them again.
  */
 function CountryPicker({
   visible,
   searchValue,
+  countries,
   codeOptions,
   onSearchValueChange,
   onCodeChange,
   closeModal,
 }: CountryPickerProps) {
+  const listed = useMemo(
+    () => new Set(codeOptions.map(country => country.code)),
+    [codeOptions],
+  );
   return (
     <Modal visible={visible} animationType="fade" onRequestClose={closeModal}>
       <ScrollView
@@ -155,10 +168,11 @@ function CountryPicker({
         <SectionTitle
           text={Localization.t('onboarding.phone_number_prefix.all_countries')}
         />
-        {codeOptions.map(country => (
+        {countries.map(country => (
           <CountryOption
             key={country.code}
             country={country}
+            hidden={!listed.has(country.code)}
             onCodeChange={onCodeChange}
           />
         ))}
@@ -211,6 +225,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.greyDivider,
+  },
+  hidden: {
+    display: 'none',
   },
   sectionTitle: {
     color: Colors.darkGrey,

@@ -38,6 +38,17 @@ describe('processCountryCodeList', () => {
       3,
     );
   });
+
+  it('follows a change of language from the next preparation on', () => {
+    Localization.locale = 'en-GB';
+    const english = processCountryCodeList();
+    expect(processCountryCodeList()).toBe(english);
+
+    Localization.locale = 'fr-FR';
+
+    expect(processCountryCodeList()[0].name).toBe('Allemagne');
+    expect(english[0].name).toBe('Austria');
+  });
 });
 
 describe('filterCountries', () => {

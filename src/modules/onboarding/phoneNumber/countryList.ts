@@ -11,15 +11,25 @@ function byCodeUnits(a: Country, b: Country): number {
   return a.name > b.name ? 1 : 0;
 }
 
+/** The list last prepared, and the language it was prepared in. */
+let prepared: { locale: string; countries: readonly Country[] } | null = null;
+
 /**
  * The countries with their names translated into the current language, sorted by those
- * names. In French "Groenland" comes before "Grèce" and "États-Unis" comes last.
+ * names. In French "Groenland" comes before "Grèce" and "États-Unis" comes last. The list is
+ * the same array, with the same rows, as long as the language stays the same, so that rows
+ * drawn from it are not redrawn by a new search.
  */
-export function processCountryCodeList(): Country[] {
-  return Countries.map(country => ({
-    ...country,
-    name: Localization.t(`countries.${country.name}`),
-  })).sort(byCodeUnits);
+export function processCountryCodeList(): readonly Country[] {
+  const locale = Localization.locale;
+  if (prepared?.locale !== locale) {
+    const countries = Countries.map(country => ({
+      ...country,
+      name: Localization.t(`countries.${country.name}`),
+    })).sort(byCodeUnits);
+    prepared = { locale, countries };
+  }
+  return prepared.countries;
 }
 
 /**
@@ -29,7 +39,7 @@ export function processCountryCodeList(): Country[] {
 export function filterCountries(
   countries: readonly Country[],
   searchValue: string,
-): Country[] {
+): readonly Country[] {
   const pattern = new RegExp(escapeRegExp(searchValue.toLowerCase()));
   return countries.filter(country => pattern.test(country.name.toLowerCase()));
 }

@@ -70,7 +70,8 @@ function PhoneNumberCheck({
     useState<ChosenCountry>(FRANCE);
   const [modalIsVisible, setModalIsVisible] = useState(false);
   const [searchValue, setSearchValue] = useState('');
-  const [codeOptions, setCodeOptions] = useState<Country[]>(
+  const [countryList, setCountryList] = useState(processCountryCodeList);
+  const [codeOptions, setCodeOptions] = useState<readonly Country[]>(
     processCountryCodeList,
   );
   const [isFetching, setIsFetching] = useState(false);
@@ -87,16 +88,20 @@ function PhoneNumberCheck({
   );
 
   const resetPicker = useCallback(() => {
+    const prepared = processCountryCodeList();
     setModalIsVisible(false);
-    setCodeOptions(processCountryCodeList());
+    setCountryList(prepared);
+    setCodeOptions(prepared);
     setSearchValue('');
   }, []);
 
   const closeModal = resetPicker;
 
   const onSearchValueChange = useCallback((text: string) => {
+    const prepared = processCountryCodeList();
     setSearchValue(text);
-    setCodeOptions(filterCountries(processCountryCodeList(), text));
+    setCountryList(prepared);
+    setCodeOptions(filterCountries(prepared, text));
   }, []);
 
   const onCodeChange = useCallback(
@@ -216,6 +221,7 @@ function PhoneNumberCheck({
       <CountryPicker
         visible={modalIsVisible}
         searchValue={searchValue}
+        countries={countryList}
         codeOptions={codeOptions}
         onSearchValueChange={onSearchValueChange}
         onCodeChange={onCodeChange}
