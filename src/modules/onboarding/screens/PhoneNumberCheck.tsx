@@ -87,15 +87,14 @@ function PhoneNumberCheck({
     [navigation],
   );
 
-  const resetPicker = useCallback(() => {
+  /** Closes the picker and puts back the whole list and an empty search. */
+  const closeModal = useCallback(() => {
     const prepared = processCountryCodeList();
     setModalIsVisible(false);
     setCountryList(prepared);
     setCodeOptions(prepared);
     setSearchValue('');
   }, []);
-
-  const closeModal = resetPicker;
 
   const onSearchValueChange = useCallback((text: string) => {
     const prepared = processCountryCodeList();
@@ -106,7 +105,7 @@ function PhoneNumberCheck({
 
   const onCodeChange = useCallback(
     (dialCode: string, isoCode: string, rowPlaceholder = '') => {
-      resetPicker();
+      closeModal();
       setCountry({
         code: dialCode,
         countryCode: isoCode,
@@ -114,7 +113,7 @@ function PhoneNumberCheck({
       });
       setPhoneNumber(typed => formatAsYouType(typed, isoCode));
     },
-    [resetPicker],
+    [closeModal],
   );
 
   const onNumberChange = useCallback(
