@@ -98,8 +98,8 @@ const CountryOption = memo(function CountryOptionRow({
 /**
  * The country list over the whole screen: "Cancel", a search field, France as the most
  * common choice while nothing is searched, then every country that matches the search.
- * Every row stays drawn and the search hides those that do not match, so that a keystroke
- * in the search only toggles rows instead of building them again.
+ * Every row stays drawn and the search hides those it leaves out (the most common too), so
+ * that a keystroke in the search only toggles rows instead of building them again.
  */
 function CountryPicker({
   visible,
@@ -148,23 +148,21 @@ function CountryPicker({
             style={styles.searchField}
           />
         </View>
-        {searchValue === '' && (
-          <>
-            <SectionTitle
-              text={Localization.t(
-                'onboarding.phone_number_prefix.the_most_common',
-              )}
-            />
-            <CountryRow
-              label={Localization.t(
-                'onboarding.phone_number_prefix.default_france',
-              )}
-              onPress={() =>
-                onCodeChange(FRANCE.dialCode, FRANCE.code, DEFAULT_PLACEHOLDER)
-              }
-            />
-          </>
-        )}
+        <View style={searchValue !== '' && styles.hidden}>
+          <SectionTitle
+            text={Localization.t(
+              'onboarding.phone_number_prefix.the_most_common',
+            )}
+          />
+          <CountryRow
+            label={Localization.t(
+              'onboarding.phone_number_prefix.default_france',
+            )}
+            onPress={() =>
+              onCodeChange(FRANCE.dialCode, FRANCE.code, DEFAULT_PLACEHOLDER)
+            }
+          />
+        </View>
         <SectionTitle
           text={Localization.t('onboarding.phone_number_prefix.all_countries')}
         />
