@@ -147,9 +147,7 @@ describe('The phone number screen', () => {
       await device
         .getByRole('button', { name: 'United States (+1)' })
         .waitFor();
-      await expect(device.getByText('The most common').count()).resolves.toBe(
-        0,
-      );
+      await device.getByText('The most common').waitFor({ state: 'hidden' });
       await device
         .getByRole('button', { name: 'United Kingdom (+44)' })
         .click();
