@@ -15,3 +15,4 @@ export * from './permissions';
 export * from './photoPicker';
 export * from './remoteConfig';
 export * from './storage';
+export * from './webView';

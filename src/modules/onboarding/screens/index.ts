@@ -10,11 +10,13 @@ import EnterYourPostalCode from './EnterYourPostalCode';
 import FirstAidSkills from './FirstAidSkills';
 import ForgottenPassword from './ForgottenPassword';
 import ForgottenPasswordValidation from './ForgottenPasswordValidation';
+import FullScreenWebView from './FullScreenWebView';
 import GeolocationPermission from './GeolocationPermission';
 import LegalTutor from './LegalTutor';
 import MedicalSpecialization from './MedicalSpecialization';
 import NotificationsPermission from './NotificationsPermission';
 import OnboardingStart from './OnboardingStart';
+import PhoneNumberCheck from './PhoneNumberCheck';
 import PhoneNumberConfirmation from './PhoneNumberConfirmation';
 import RegistrationConfirmation from './RegistrationConfirmation';
 import ResendEmail from './ResendEmail';
@@ -26,6 +28,8 @@ import Tutorial from './Tutorial';
 export const ONBOARDING_SCREENS: OnboardingScreens = {
   OnboardingStart,
   Tutorial,
+  PhoneNumberCheck,
+  FullScreenWebView,
   PhoneNumberConfirmation,
   SignInPassword,
   ForgottenPassword,

@@ -1,0 +1,169 @@
+import type { FrameLocator, Page } from 'playwright-core';
+
+import { expectAccessible } from './support/axe';
+import { setUpJourneys } from './support/journey';
+import { openSimulator, seedDeviceStorage } from './support/simulator';
+
+const journey = setUpJourneys();
+
+const NETWORK_ERROR =
+  'We could not reach our servers. Check your connection and try again.';
+
+/** Opens the onboarding of a device that has seen the tutorial: the phone screen shows. */
+async function openPhoneScreen(
+  page: Page,
+  origin: string,
+): Promise<FrameLocator> {
+  await page.goto(`${origin}/services/remote-config`);
+  await seedDeviceStorage(page, [
+    { store: 'plain', key: '@FlagStore:hasSeenTutorial', value: 'true' },
+  ]);
+  const device = await openSimulator(page, origin, {
+    entryPoint: 'Onboarding',
+    lang: 'en-GB',
+  });
+  await device.getByText('+33 ▾').waitFor();
+  return device;
+}
+
+const numberField = (device: FrameLocator) =>
+  device.getByLabel('Your mobile number');
+
+const nextButton = (device: FrameLocator) =>
+  device.getByRole('button', { name: 'Next' });
+
+async function expectValue(device: FrameLocator, value: string) {
+  await numberField(device)
+    .and(device.locator(`[value="${value}"]`))
+    .waitFor();
+}
+
+/** The picker fades in: colours are only final once its animation has run. */
+async function animationsDone(page: Page) {
+  await page
+    .frame({ name: 'device' })
+    ?.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every(animation => animation.playState === 'finished'),
+    );
+}
+
+function phoneCheck(page: Page) {
+  return page.waitForRequest(
+    request =>
+      request.frame().name() === 'device' &&
+      new URL(request.url()).pathname === '/api/auth/get-phone-email',
+  );
+}
+
+describe('The phone number screen', () => {
+  journey(
+    'formats a French mobile as it is typed and checks it with the backend',
+    async ({ page, server }) => {
+      const device = await openPhoneScreen(page, server.url);
+      await expect(
+        numberField(device).getAttribute('placeholder'),
+      ).resolves.toBe('06 00 00 00 00');
+      await expect(
+        nextButton(device).getAttribute('aria-disabled'),
+      ).resolves.toBe('true');
+      await expectAccessible(page);
+
+      await numberField(device).pressSequentially('0612345678');
+      await expectValue(device, '06 12 34 56 78');
+      await expect(
+        nextButton(device).getAttribute('aria-disabled'),
+      ).resolves.not.toBe('true');
+
+      const request = phoneCheck(page);
+      await nextButton(device).click();
+      const sent = await request;
+
+      expect(sent.postDataJSON()).toEqual({
+        phone_number: '0612345678',
+        phone_number_country_code: 'FR',
+      });
+      const answer = await sent.response();
+      expect(answer?.status()).toBeGreaterThanOrEqual(400);
+    },
+  );
+
+  journey(
+    'says when the backend is out of reach, keeps the number and tries again',
+    async ({ page, server }) => {
+      const device = await openPhoneScreen(page, server.url);
+      await numberField(device).pressSequentially('0612345678');
+      await page.route('**/api/auth/get-phone-email', route => route.abort());
+
+      await nextButton(device).click();
+
+      await device.getByText(NETWORK_ERROR).waitFor();
+      await expectValue(device, '06 12 34 56 78');
+      await expectAccessible(page);
+
+      await page.unroute('**/api/auth/get-phone-email');
+      const retried = phoneCheck(page);
+      await nextButton(device).click();
+      await (await retried).response();
+    },
+  );
+
+  journey(
+    'opens the terms page, and "Close" comes back with the number still typed',
+    async ({ page, server }) => {
+      const device = await openPhoneScreen(page, server.url);
+      await numberField(device).pressSequentially('0612345678');
+
+      await device.getByText('the terms and conditions.').click();
+
+      const terms = device.frameLocator(
+        `iframe[src="${server.url}/terms-and-conditions.html"]`,
+      );
+      await terms
+        .getByRole('heading', { name: 'Terms and conditions' })
+        .waitFor();
+      await expectAccessible(page);
+
+      await device.getByRole('button', { name: 'Close' }).click();
+
+      await expectValue(device, '06 12 34 56 78');
+      await expect(device.locator('iframe').count()).resolves.toBe(0);
+    },
+  );
+
+  journey(
+    'picks a country by search in the picker, which the back key also closes',
+    async ({ page, server }) => {
+      const device = await openPhoneScreen(page, server.url);
+      await numberField(device).pressSequentially('07400123456');
+
+      await device.getByRole('button', { name: 'Country +33' }).click();
+      await device.getByText('The most common').waitFor();
+      await animationsDone(page);
+      await expectAccessible(page);
+
+      await device.getByPlaceholder('Search...').fill('uni');
+      await device
+        .getByRole('button', { name: 'United States (+1)' })
+        .waitFor();
+      await device.getByText('The most common').waitFor({ state: 'hidden' });
+      await device
+        .getByRole('button', { name: 'United Kingdom (+44)' })
+        .click();
+
+      await device.getByText('+44 ▾').waitFor();
+      await expectValue(device, '07400 123456');
+      await expect(
+        nextButton(device).getAttribute('aria-disabled'),
+      ).resolves.not.toBe('true');
+
+      await device.getByRole('button', { name: 'Country +44' }).click();
+      await device.getByText('All countries').waitFor();
+      await page.getByRole('button', { name: 'Back' }).click();
+
+      await device.getByText('All countries').waitFor({ state: 'detached' });
+      await device.getByText('+44 ▾').waitFor();
+    },
+  );
+});
