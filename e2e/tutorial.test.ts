@@ -199,12 +199,9 @@ describe('The tutorial', () => {
   });
 });
 
-// "Skip" opens PhoneNumberCheck; until that screen is registered the tutorial stays on
-// screen, so this journey waits for it.
-// eslint-disable-next-line jest/no-disabled-tests
-describe.skip('Leaving the tutorial', () => {
+describe('Leaving the tutorial', () => {
   journey(
-    '"Skip" on the first page leaves it for good',
+    '"Skip" on the first page opens the phone screen, for good',
     async ({ page, server }) => {
       const before = (await eventNames(server)).length;
       const device = await openSimulator(page, server.url, {
@@ -216,6 +213,9 @@ describe.skip('Leaving the tutorial', () => {
       await device.getByRole('button', { name: 'Skip' }).click();
 
       await device.getByText(TEXTS[0]).waitFor({ state: 'detached' });
+      await device
+        .getByText('To start, what is your mobile number ?')
+        .waitFor();
       expect(await device.getByRole('button', { name: 'Skip' }).count()).toBe(
         0,
       );
