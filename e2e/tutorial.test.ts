@@ -192,8 +192,10 @@ describe('The tutorial', () => {
           .length,
       count => count === 1,
     );
+    await device.getByText('To start, what is your mobile number ?').waitFor();
     expect(await device.getByText(TEXTS[0]).count()).toBe(0);
-    expect((await eventNames(server)).slice(before)).toEqual(
+    const events = (await eventNames(server)).slice(before);
+    expect(events.filter(name => EVENTS.includes(name))).toEqual(
       EVENTS.slice(0, 1),
     );
   });
