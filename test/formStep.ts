@@ -1,15 +1,27 @@
+import type { ComponentType } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { UserInfo } from '../src/api';
+import type {
+  OnboardingParamList,
+  ScreenProps,
+} from '../src/modules/onboarding/routes';
+import type { OnboardingScreenName } from '../src/modules/onboarding/routeTree';
+import { renderOnboardingScreen } from './renderScreen';
 
 /** What the backend answers to an accepted update. */
 export const USER: UserInfo = { status: 'awaiting_email' };
 
-export const NETWORK_ERROR =
-  'We could not reach our servers. Check your connection and try again.';
-
 export function nextButton() {
   return screen.getByRole('button', { name: 'Next' });
+}
+
+export function expectNextActive(active: boolean): void {
+  if (active) {
+    expect(nextButton()).toBeEnabled();
+  } else {
+    expect(nextButton()).toBeDisabled();
+  }
 }
 
 /** Lets the answers already given reach the screen. */
@@ -32,4 +44,15 @@ export function finishTransition(): void {
 
 export function type(label: string, text: string): void {
   fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+/** Draws the step at `route` through the real route tree, once the stack has come to rest. */
+export function renderStep<Route extends OnboardingScreenName>(
+  route: Route,
+  Screen: ComponentType<ScreenProps<Route>>,
+  params?: OnboardingParamList[Route],
+) {
+  const rendered = renderOnboardingScreen(route, Screen, { params });
+  finishTransition();
+  return rendered;
 }

@@ -4,39 +4,27 @@ import { fakeApiClient, UNREACHABLE } from '../../../../test/fakeApiClient';
 import {
   finishTransition,
   nextButton,
-  NETWORK_ERROR,
   pressNext,
+  renderStep,
   type,
   USER,
 } from '../../../../test/formStep';
-import { renderOnboardingScreen } from '../../../../test/renderScreen';
+import { NETWORK_ERROR, quietFakeTimers } from '../../../../test/screenTest';
 import EnterDateOfBirth from './EnterDateOfBirth';
 
 const FIELD = 'Day Month';
 const NOT_OLD_ENOUGH =
   'Unfortunately, we cannot accept people under 15 years old for legal reasons. We hope to see you again as soon as you reach this age :)';
 
-beforeEach(() => {
-  // 15 June 2026
-  jest.useFakeTimers({ now: new Date(2026, 5, 15, 10, 0) });
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+// 15 June 2026
+quietFakeTimers(new Date(2026, 5, 15, 10, 0));
 
 function renderDate(age: number) {
   const yearOfBirth = String(2026 - age);
-  const rendered = renderOnboardingScreen(
-    'EnterDateOfBirth',
-    EnterDateOfBirth,
-    {
-      params: { yearOfBirth, age },
-    },
-  );
-  finishTransition();
+  const rendered = renderStep('EnterDateOfBirth', EnterDateOfBirth, {
+    yearOfBirth,
+    age,
+  });
   return { ...rendered, yearOfBirth };
 }
 

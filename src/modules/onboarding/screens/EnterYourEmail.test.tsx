@@ -2,35 +2,24 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeApiClient, UNREACHABLE } from '../../../../test/fakeApiClient';
 import {
+  expectNextActive,
   finishTransition,
   nextButton,
-  NETWORK_ERROR,
   pressNext,
+  renderStep,
   type,
   USER,
 } from '../../../../test/formStep';
-import { renderOnboardingScreen } from '../../../../test/renderScreen';
+import { NETWORK_ERROR, quietFakeTimers } from '../../../../test/screenTest';
 import EnterYourEmail from './EnterYourEmail';
 
 const FIELD = 'Your email address';
 const CONSENT =
   'I join the community and accept to receive emails from Korvanta';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
+quietFakeTimers();
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-function renderEmail() {
-  const rendered = renderOnboardingScreen('EnterYourEmail', EnterYourEmail);
-  finishTransition();
-  return rendered;
-}
+const renderEmail = () => renderStep('EnterYourEmail', EnterYourEmail);
 
 function tick(times: number) {
   for (let i = 0; i < times; i += 1) {
@@ -51,11 +40,7 @@ describe('EnterYourEmail', () => {
   `('next is active $active for "$email"', ({ email, active }) => {
     renderEmail();
     type(FIELD, email);
-    if (active) {
-      expect(nextButton()).toBeEnabled();
-    } else {
-      expect(nextButton()).toBeDisabled();
-    }
+    expectNextActive(active);
   });
 
   it.each`

@@ -2,36 +2,23 @@ import { screen } from '@testing-library/react-native';
 
 import { fakeApiClient, UNREACHABLE } from '../../../../test/fakeApiClient';
 import {
+  expectNextActive,
   finishTransition,
   nextButton,
-  NETWORK_ERROR,
   pressNext,
+  renderStep,
   type,
   USER,
 } from '../../../../test/formStep';
-import { renderOnboardingScreen } from '../../../../test/renderScreen';
+import { NETWORK_ERROR, quietFakeTimers } from '../../../../test/screenTest';
 import EnterYourPostalCode from './EnterYourPostalCode';
 
 const FIELD = 'Your postal code';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
+quietFakeTimers();
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-function renderPostalCode() {
-  const rendered = renderOnboardingScreen(
-    'EnterYourPostalCode',
-    EnterYourPostalCode,
-  );
-  finishTransition();
-  return rendered;
-}
+const renderPostalCode = () =>
+  renderStep('EnterYourPostalCode', EnterYourPostalCode);
 
 describe('EnterYourPostalCode', () => {
   it.each`
@@ -44,11 +31,7 @@ describe('EnterYourPostalCode', () => {
   `('next is active $active for "$code"', ({ code, active }) => {
     renderPostalCode();
     type(FIELD, code);
-    if (active) {
-      expect(nextButton()).toBeEnabled();
-    } else {
-      expect(nextButton()).toBeDisabled();
-    }
+    expectNextActive(active);
   });
 
   it('sends a code with a leading zero as text and opens EnterYearOfBirth', async () => {

@@ -9,23 +9,14 @@ import {
 } from '../../../../test/fakeApiClient';
 import { analytics } from '../../../../test/fakes';
 import { renderOnboardingScreen } from '../../../../test/renderScreen';
+import { NETWORK_ERROR, quietFakeTimers } from '../../../../test/screenTest';
 import ForgottenPasswordValidation from './ForgottenPasswordValidation';
 
 const NUMBER = { phoneNumber: '06 12 34 56 78', phoneNumberCountryCode: 'FR' };
 const INVALID_CODE = 'This is not the correct code, please try again';
-const NETWORK_ERROR =
-  'We could not reach our servers. Check your connection and try again.';
 const CODE_LABEL = 'Enter here the code received by SMS';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+quietFakeTimers();
 
 function openScreen() {
   const rendered = renderOnboardingScreen(

@@ -12,6 +12,7 @@ import {
 import { analytics, documentStore, remoteConfig } from '../../../../test/fakes';
 import { imagesShown } from '../../../../test/images';
 import { renderOnboardingScreen } from '../../../../test/renderScreen';
+import { quietFakeTimers } from '../../../../test/screenTest';
 import PhoneNumberConfirmation from './PhoneNumberConfirmation';
 
 const NUMBER = { phoneNumber: '06 12 34 56 78', phoneNumberCountryCode: 'FR' };
@@ -20,15 +21,10 @@ const NOT_MY_NUMBER = "No, it's not my number :-(";
 const STORED = 'Number stored!';
 const FOOTER = 'If you received your confirmation code, click here';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
+quietFakeTimers();
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+beforeEach(() => {
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
 /** Draws the screen and lets the throttling draw finish. */

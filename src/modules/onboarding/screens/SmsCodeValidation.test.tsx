@@ -13,6 +13,7 @@ import {
 } from '../../../../test/fakeApiClient';
 import { analytics, keyValueStore, remoteConfig } from '../../../../test/fakes';
 import { renderOnboardingScreen } from '../../../../test/renderScreen';
+import { NETWORK_ERROR, quietFakeTimers } from '../../../../test/screenTest';
 import type { ActivationAnswer } from '../../../api';
 import { redirectUserDependingOnStatus } from '../statusRouting';
 import SmsCodeValidation from './SmsCodeValidation';
@@ -25,21 +26,11 @@ const SEND_NEW_CODE = 'Send new code';
 const CHANGE_NUMBER = 'Change mobile number';
 const INVALID = 'This is not the correct code, please try again';
 const VALID = "Great, that's it!";
-const NETWORK_ERROR =
-  'We could not reach our servers. Check your connection and try again.';
 
 const onAndroid = isAndroid ? describe : describe.skip;
 const onIOS = isIOS ? describe : describe.skip;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+quietFakeTimers();
 
 /** The remote configuration as the app's start-up leaves it: fetched and activated. */
 async function activateRemoteConfig(values: Record<string, number>) {
