@@ -144,6 +144,7 @@ describe('CreatePassword', () => {
 
     fireEvent.press(nextButton());
     expect(nextButton()).toBeBusy();
+    fireEvent.press(nextButton());
     expect(fakeApiClient.callsTo('updateUserInfo')).toEqual([
       [{ password: ' Abcde1 ' }],
     ]);

@@ -24,6 +24,7 @@ import {
   passwordIsAccepted,
 } from '../passwordRules';
 import type { ScreenProps } from '../routes';
+import { useBackendRequest } from '../useBackendRequest';
 import { useScreenViewEvent } from '../useScreenViewEvent';
 
 const checkActive = require('../../../common/assets/images/check_active.png');
@@ -45,29 +46,18 @@ function CreatePassword({
 }: CreatePasswordProps) {
   const [password, setPasswordText] = useState('');
   const [showPassword, setShowPassword] = useState(false);
-  const [isFetching, setIsFetching] = useState(false);
-  const [errorText, setErrorText] = useState('');
+  const { isFetching, networkError, run, clearNetworkError } =
+    useBackendRequest();
 
   useScreenViewEvent(navigation, 'onboarding_password_creation_screen_view');
 
   const onPasswordChange = (text: string) => {
     setPasswordText(text);
-    setErrorText('');
+    clearNetworkError();
   };
 
   const setPassword = async () => {
-    setIsFetching(true);
-    setErrorText('');
-    let user;
-    try {
-      user = await apiClient.updateUserInfo({ password });
-    } catch (error) {
-      console.warn('The password could not be sent', error);
-      setIsFetching(false);
-      setErrorText(Localization.t('onboarding.common.network_error'));
-      return;
-    }
-    setIsFetching(false);
+    const user = await run(() => apiClient.updateUserInfo({ password }));
     if (user) {
       navigation.navigate('EnterYourName');
     }
@@ -100,7 +90,7 @@ function CreatePassword({
           onToggleShowPassword={() => setShowPassword(shown => !shown)}
           keyboardType={keyboardType}
           maxLength={PASSWORD_MAX_LENGTH}
-          errorText={errorText}
+          errorText={networkError}
         />
         <View style={styles.rules}>
           {PASSWORD_RULES.map(rule => (

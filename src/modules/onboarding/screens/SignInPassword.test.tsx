@@ -150,6 +150,8 @@ describe('SignInPassword', () => {
 
     fireEvent.press(logInButton());
     expect(logInButton()).toBeBusy();
+    fireEvent.press(logInButton());
+    expect(fakeApiClient.callsTo('logIn')).toHaveLength(1);
     await act(async () => answer.resolve(false));
 
     expect(screen.getByText(WRONG_PASSWORD)).toBeOnTheScreen();

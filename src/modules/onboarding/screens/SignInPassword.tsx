@@ -20,6 +20,7 @@ import PasswordField from '../PasswordField';
 import { PASSWORD_MIN_LENGTH } from '../passwordRules';
 import type { ScreenProps } from '../routes';
 import { redirectUserDependingOnStatus } from '../statusRouting';
+import { useBackendRequest } from '../useBackendRequest';
 import { useScreenViewEvent } from '../useScreenViewEvent';
 
 /** The bottom row stands this far above the keyboard, or the screen's lower edge. */
@@ -41,36 +42,27 @@ function SignInPassword({
   const [showPassword, setShowPassword] = useState(false);
   const [successText, setSuccessText] = useState('');
   const [errorText, setErrorText] = useState('');
-  const [isFetching, setIsFetching] = useState(false);
+  const { isFetching, networkError, run, clearNetworkError } =
+    useBackendRequest();
 
   useScreenViewEvent(navigation, 'onboarding_password_login_screen_view');
 
   const onPasswordChange = (text: string) => {
     setPassword(text);
     setErrorText('');
-  };
-
-  const showNetworkError = () => {
-    setSuccessText('');
-    setErrorText(Localization.t('onboarding.common.network_error'));
+    clearNetworkError();
   };
 
   const logIn = async () => {
-    setIsFetching(true);
-    let answer;
-    try {
-      answer = await apiClient.logIn(
-        phoneNumber,
-        phoneNumberCountryCode,
-        password,
-      );
-    } catch (error) {
-      console.warn('The sign-in request could not be made', error);
-      setIsFetching(false);
-      showNetworkError();
+    const answer = await run(() =>
+      apiClient.logIn(phoneNumber, phoneNumberCountryCode, password),
+    );
+    if (answer === undefined) {
+      // Out of reach: the hook's message takes the place of any earlier line.
+      setSuccessText('');
+      setErrorText('');
       return;
     }
-    setIsFetching(false);
     if (!answer) {
       setErrorText(
         Localization.t('onboarding.signin_password.password_invalid'),
@@ -85,7 +77,8 @@ function SignInPassword({
       answer.user_info,
     ).catch(error => {
       console.warn('The routing after the sign-in failed', error);
-      showNetworkError();
+      setSuccessText('');
+      setErrorText(Localization.t('onboarding.common.network_error'));
     });
   };
 
@@ -106,7 +99,7 @@ function SignInPassword({
         onPasswordChange={onPasswordChange}
         showPassword={showPassword}
         onToggleShowPassword={() => setShowPassword(shown => !shown)}
-        errorText={errorText}
+        errorText={errorText || networkError}
         successText={successText}
       />
       <View
