@@ -1,18 +1,13 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import withApiClient, { type WithApiClientProps } from '#/api';
 import Colors from '#/common/Colors';
 import Fonts from '#/common/Fonts';
-import {
-  fontScale,
-  isIOS,
-  STATUSBAR_HEIGHT,
-  verticalScale,
-} from '#/common/Metrics';
-import BackButton from '#/common/controls/BackButton';
+import { fontScale, isIOS, verticalScale } from '#/common/Metrics';
 import CodeInput from '#/common/controls/CodeInput';
 import Localization from '#/i18n/Localization';
+import TitledStep from '../components/TitledStep';
 import type { ScreenProps } from '../routes';
 import { useScreenViewEvent } from '../useScreenViewEvent';
 
@@ -70,11 +65,10 @@ function ForgottenPasswordValidation({
   );
 
   return (
-    <View style={styles.screen}>
-      {isIOS && <BackButton onPress={() => navigation.goBack()} />}
-      <Text accessibilityRole="header" style={styles.title}>
-        {Localization.t('enter_code_from_sms')}
-      </Text>
+    <TitledStep
+      title={Localization.t('enter_code_from_sms')}
+      onBack={isIOS ? navigation.goBack : undefined}
+    >
       <Text style={styles.sentTo}>
         {`${Localization.t('message_send_to')} ${phoneNumber}.`}
       </Text>
@@ -86,25 +80,13 @@ function ForgottenPasswordValidation({
         errorText={errorText}
         codeInputStyles={styles.code}
       />
-    </View>
+    </TitledStep>
   );
 }
 
 export default withApiClient(ForgottenPasswordValidation);
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    paddingTop: STATUSBAR_HEIGHT + verticalScale(20),
-    paddingHorizontal: 30,
-    backgroundColor: Colors.white,
-  },
-  title: {
-    marginTop: verticalScale(20),
-    color: Colors.black,
-    fontFamily: Fonts.semiBold,
-    fontSize: fontScale(24),
-  },
   sentTo: {
     marginTop: verticalScale(15),
     marginBottom: verticalScale(30),

@@ -4,19 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import withApiClient, { type WithApiClientProps } from '#/api';
 import Colors from '#/common/Colors';
 import Fonts from '#/common/Fonts';
-import {
-  fontScale,
-  isIOS,
-  STATUSBAR_HEIGHT,
-  verticalScale,
-} from '#/common/Metrics';
+import { fontScale, isIOS, verticalScale } from '#/common/Metrics';
 import KeyboardAwareView, {
   type KeyboardAwareProps,
 } from '#/common/containers/KeyboardAwareView';
 import ArrowButton from '#/common/controls/ArrowButton';
-import BackButton from '#/common/controls/BackButton';
 import Localization from '#/i18n/Localization';
 import PasswordField from '../PasswordField';
+import TitledStep from '../components/TitledStep';
 import { PASSWORD_MIN_LENGTH } from '../passwordRules';
 import type { ScreenProps } from '../routes';
 import { redirectUserDependingOnStatus } from '../statusRouting';
@@ -89,19 +84,20 @@ function SignInPassword({
     });
 
   return (
-    <View style={styles.screen}>
-      {isIOS && <BackButton onPress={() => navigation.goBack()} />}
-      <Text accessibilityRole="header" style={styles.title}>
-        {Localization.t('onboarding.signin_password.what_is_your_password')}
-      </Text>
-      <PasswordField
-        password={password}
-        onPasswordChange={onPasswordChange}
-        showPassword={showPassword}
-        onToggleShowPassword={() => setShowPassword(shown => !shown)}
-        errorText={errorText || networkError}
-        successText={successText}
-      />
+    <TitledStep
+      title={Localization.t('onboarding.signin_password.what_is_your_password')}
+      onBack={isIOS ? navigation.goBack : undefined}
+    >
+      <View style={styles.field}>
+        <PasswordField
+          password={password}
+          onPasswordChange={onPasswordChange}
+          showPassword={showPassword}
+          onToggleShowPassword={() => setShowPassword(shown => !shown)}
+          errorText={errorText || networkError}
+          successText={successText}
+        />
+      </View>
       <View
         style={[
           styles.bottomRow,
@@ -125,25 +121,15 @@ function SignInPassword({
           onPress={logIn}
         />
       </View>
-    </View>
+    </TitledStep>
   );
 }
 
 export default withApiClient(KeyboardAwareView(SignInPassword));
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    paddingTop: STATUSBAR_HEIGHT + verticalScale(20),
-    paddingHorizontal: 30,
-    backgroundColor: Colors.white,
-  },
-  title: {
-    marginTop: verticalScale(20),
-    marginBottom: verticalScale(30),
-    color: Colors.black,
-    fontFamily: Fonts.semiBold,
-    fontSize: fontScale(24),
+  field: {
+    marginTop: verticalScale(30),
   },
   bottomRow: {
     position: 'absolute',
