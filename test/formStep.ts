@@ -8,6 +8,7 @@ import type {
 } from '../src/modules/onboarding/routes';
 import type { OnboardingScreenName } from '../src/modules/onboarding/routeTree';
 import { renderOnboardingScreen } from './renderScreen';
+import { NETWORK_ERROR } from './screenTest';
 
 /** What the backend answers to an accepted update. */
 export const USER: UserInfo = { status: 'awaiting_email' };
@@ -55,4 +56,34 @@ export function renderStep<Route extends OnboardingScreenName>(
   const rendered = renderOnboardingScreen(route, Screen, { params });
   finishTransition();
   return rendered;
+}
+
+/**
+ * One test a row: with the step drawn by `render`, typing the row's text into the field
+ * labelled `field` leaves "Next" active or not.
+ */
+export function itActivatesNext(
+  render: () => unknown,
+  field: string,
+  rows: ReadonlyArray<readonly [text: string, active: boolean]>,
+): void {
+  it.each(rows)('next for "%s" is active: %s', (text, active) => {
+    render();
+    type(field, text);
+    expectNextActive(active);
+  });
+}
+
+/**
+ * Presses "Next" twice, the backend scripted to refuse then to be out of reach: the refusal
+ * shows nothing and leaves "Next" active, the outage shows the unreachable line and stops
+ * the spinner.
+ */
+export async function pressNextThroughRefusalAndOutage(): Promise<void> {
+  await pressNext();
+  expect(screen.queryByText(NETWORK_ERROR)).toBeNull();
+  expect(nextButton()).toBeEnabled();
+  await pressNext();
+  expect(screen.getByText(NETWORK_ERROR)).toBeOnTheScreen();
+  expect(nextButton()).not.toBeBusy();
 }

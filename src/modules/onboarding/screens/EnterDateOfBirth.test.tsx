@@ -5,11 +5,12 @@ import {
   finishTransition,
   nextButton,
   pressNext,
+  pressNextThroughRefusalAndOutage,
   renderStep,
   type,
   USER,
 } from '../../../../test/formStep';
-import { NETWORK_ERROR, quietFakeTimers } from '../../../../test/screenTest';
+import { quietFakeTimers } from '../../../../test/screenTest';
 import EnterDateOfBirth from './EnterDateOfBirth';
 
 const FIELD = 'Day Month';
@@ -105,12 +106,7 @@ describe('EnterDateOfBirth on 15 June', () => {
     type(FIELD, '0102');
     fakeApiClient.answer('updateUserInfo', false, UNREACHABLE, USER);
 
-    await pressNext();
-    expect(screen.queryByText(NETWORK_ERROR)).toBeNull();
-    expect(nextButton()).toBeEnabled();
-    await pressNext();
-    expect(screen.getByText(NETWORK_ERROR)).toBeOnTheScreen();
-    expect(nextButton()).not.toBeBusy();
+    await pressNextThroughRefusalAndOutage();
     expect(nextButton()).toBeEnabled();
 
     await pressNext();

@@ -6,11 +6,12 @@ import {
   finishTransition,
   nextButton,
   pressNext,
+  pressNextThroughRefusalAndOutage,
   renderStep,
   type,
   USER,
 } from '../../../../test/formStep';
-import { NETWORK_ERROR, quietFakeTimers } from '../../../../test/screenTest';
+import { quietFakeTimers } from '../../../../test/screenTest';
 import EnterYearOfBirth from './EnterYearOfBirth';
 
 const FIELD = 'What is your year of birth?';
@@ -100,12 +101,7 @@ describe('EnterYearOfBirth in 2026', () => {
     type(FIELD, '1990');
     fakeApiClient.answer('updateUserInfo', false, UNREACHABLE, USER);
 
-    await pressNext();
-    expect(screen.queryByText(NETWORK_ERROR)).toBeNull();
-    expect(nextButton()).toBeEnabled();
-    await pressNext();
-    expect(screen.getByText(NETWORK_ERROR)).toBeOnTheScreen();
-    expect(nextButton()).not.toBeBusy();
+    await pressNextThroughRefusalAndOutage();
     expect(screen.getByText('1')).toBeOnTheScreen();
 
     await pressNext();

@@ -2,15 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeApiClient, UNREACHABLE } from '../../../../test/fakeApiClient';
 import {
-  expectNextActive,
   finishTransition,
-  nextButton,
+  itActivatesNext,
   pressNext,
+  pressNextThroughRefusalAndOutage,
   renderStep,
   type,
   USER,
 } from '../../../../test/formStep';
-import { NETWORK_ERROR, quietFakeTimers } from '../../../../test/screenTest';
+import { quietFakeTimers } from '../../../../test/screenTest';
 import EnterYourEmail from './EnterYourEmail';
 
 const FIELD = 'Your email address';
@@ -28,20 +28,15 @@ function tick(times: number) {
 }
 
 describe('EnterYourEmail', () => {
-  it.each`
-    email                        | active
-    ${'marie@example.org'}       | ${true}
-    ${'Marie@example.org'}       | ${true}
-    ${'mariE@example.org'}       | ${false}
-    ${'marie@Example.org'}       | ${false}
-    ${'marie@example'}           | ${false}
-    ${'write to marie@ex.org !'} | ${true}
-    ${''}                        | ${false}
-  `('next is active $active for "$email"', ({ email, active }) => {
-    renderEmail();
-    type(FIELD, email);
-    expectNextActive(active);
-  });
+  itActivatesNext(renderEmail, FIELD, [
+    ['marie@example.org', true],
+    ['Marie@example.org', true],
+    ['mariE@example.org', false],
+    ['marie@Example.org', false],
+    ['marie@example', false],
+    ['write to marie@ex.org !', true],
+    ['', false],
+  ]);
 
   it.each`
     ticks | consent
@@ -75,11 +70,7 @@ describe('EnterYourEmail', () => {
     tick(1);
     fakeApiClient.answer('updateUserInfo', false, UNREACHABLE, USER);
 
-    await pressNext();
-    expect(screen.queryByText(NETWORK_ERROR)).toBeNull();
-    await pressNext();
-    expect(screen.getByText(NETWORK_ERROR)).toBeOnTheScreen();
-    expect(nextButton()).not.toBeBusy();
+    await pressNextThroughRefusalAndOutage();
 
     await pressNext();
     finishTransition();

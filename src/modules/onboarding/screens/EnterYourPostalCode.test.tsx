@@ -2,10 +2,10 @@ import { screen } from '@testing-library/react-native';
 
 import { fakeApiClient, UNREACHABLE } from '../../../../test/fakeApiClient';
 import {
-  expectNextActive,
   finishTransition,
-  nextButton,
+  itActivatesNext,
   pressNext,
+  pressNextThroughRefusalAndOutage,
   renderStep,
   type,
   USER,
@@ -21,18 +21,13 @@ const renderPostalCode = () =>
   renderStep('EnterYourPostalCode', EnterYourPostalCode);
 
 describe('EnterYourPostalCode', () => {
-  it.each`
-    code        | active
-    ${'7500'}   | ${false}
-    ${'75001'}  | ${true}
-    ${'     '}  | ${true}
-    ${'SW1A1'}  | ${true}
-    ${'123456'} | ${true}
-  `('next is active $active for "$code"', ({ code, active }) => {
-    renderPostalCode();
-    type(FIELD, code);
-    expectNextActive(active);
-  });
+  itActivatesNext(renderPostalCode, FIELD, [
+    ['7500', false],
+    ['75001', true],
+    ['     ', true],
+    ['SW1A1', true],
+    ['123456', true],
+  ]);
 
   it('sends a code with a leading zero as text and opens EnterYearOfBirth', async () => {
     const { currentRoute } = renderPostalCode();
@@ -53,12 +48,7 @@ describe('EnterYourPostalCode', () => {
     type(FIELD, '01000');
     fakeApiClient.answer('updateUserInfo', false, UNREACHABLE, USER);
 
-    await pressNext();
-    expect(screen.queryByText(NETWORK_ERROR)).toBeNull();
-    expect(nextButton()).toBeEnabled();
-    await pressNext();
-    expect(screen.getByText(NETWORK_ERROR)).toBeOnTheScreen();
-    expect(nextButton()).not.toBeBusy();
+    await pressNextThroughRefusalAndOutage();
     expect(screen.getByLabelText(FIELD)).toHaveDisplayValue('01000');
 
     type(FIELD, '010000');

@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react-native';
 
 import { fakeApiClient, UNREACHABLE } from '../../../../test/fakeApiClient';
 import {
-  expectNextActive,
   finishTransition,
+  itActivatesNext,
   nextButton,
   pressNext,
   renderStep,
@@ -20,17 +20,12 @@ quietFakeTimers();
 const renderLegalTutor = () => renderStep('LegalTutor', LegalTutor);
 
 describe('LegalTutor', () => {
-  it.each`
-    email                  | active
-    ${'parent@example.fr'} | ${true}
-    ${'Parent@example.fr'} | ${true}
-    ${'parenT@example.fr'} | ${false}
-    ${'parent@example'}    | ${false}
-  `('next is active $active for "$email"', ({ email, active }) => {
-    renderLegalTutor();
-    type(FIELD, email);
-    expectNextActive(active);
-  });
+  itActivatesNext(renderLegalTutor, FIELD, [
+    ['parent@example.fr', true],
+    ['Parent@example.fr', true],
+    ['parenT@example.fr', false],
+    ['parent@example', false],
+  ]);
 
   it('sends the address as typed and opens FirstAidSkills for a minor', async () => {
     const { currentRoute } = renderLegalTutor();
