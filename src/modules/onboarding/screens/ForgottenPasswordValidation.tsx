@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import withApiClient, { type WithApiClientProps } from '#/api';
@@ -10,9 +10,7 @@ import Localization from '#/i18n/Localization';
 import TitledStep from '../components/TitledStep';
 import type { ScreenProps } from '../routes';
 import { useScreenViewEvent } from '../useScreenViewEvent';
-
-/** How long "Great, that's it!" shows before the phone-number screen opens. */
-const SUCCESS_PAUSE_MS = 1000;
+import { useValidCodePause } from '../useValidCodePause';
 
 type ForgottenPasswordValidationProps =
   ScreenProps<'ForgottenPasswordValidation'> & WithApiClientProps;
@@ -26,14 +24,12 @@ function ForgottenPasswordValidation({
   const [{ phoneNumber, phoneNumberCountryCode }] = useState(route.params);
   const [errorText, setErrorText] = useState('');
   const [successText, setSuccessText] = useState('');
-  const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const moveOnLater = useValidCodePause();
 
   useScreenViewEvent(
     navigation,
     'onboarding_password_reset_validation_screen_view',
   );
-
-  useEffect(() => () => clearTimeout(pause.current), []);
 
   const onChange = useCallback(() => setErrorText(''), []);
 
@@ -56,12 +52,9 @@ function ForgottenPasswordValidation({
         return;
       }
       setSuccessText(Localization.t('onboarding.common.valid_code'));
-      pause.current = setTimeout(
-        () => navigation.navigate('PhoneNumberCheck'),
-        SUCCESS_PAUSE_MS,
-      );
+      moveOnLater(() => navigation.navigate('PhoneNumberCheck'));
     },
-    [apiClient, navigation, phoneNumber, phoneNumberCountryCode],
+    [apiClient, moveOnLater, navigation, phoneNumber, phoneNumberCountryCode],
   );
 
   return (

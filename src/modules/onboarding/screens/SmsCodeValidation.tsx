@@ -23,12 +23,11 @@ import { FlagStoreKeys } from '../../../platform/storageKeys';
 import type { ScreenProps } from '../routes';
 import { counterFormatted, counterStartValue } from '../smsCountdown';
 import { useScreenViewEvent } from '../useScreenViewEvent';
+import { useValidCodePause } from '../useValidCodePause';
 
 const SCREEN_VIEW_EVENT = 'onboarding_phone_sms_code_screen_view';
 const PROGRESS_STEP = 1;
 const TICK_MS = 1000;
-/** How long "Great, that's it!" shows before the password step. */
-export const VALID_CODE_PAUSE_MS = 1000;
 /** The links stand this far above the footer's bar. */
 const LINKS_GAP = 10;
 const FOOTER_BAR_HEIGHT = verticalScale(10);
@@ -71,7 +70,7 @@ function SmsCodeValidation({
   // The timer's ticks read the latest count, not the one of the render that started it.
   const latestSecondsLeft = useRef<number | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const validCodeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const moveOnLater = useValidCodePause();
 
   const updateSecondsLeft = useCallback((value: number | undefined) => {
     latestSecondsLeft.current = value;
@@ -118,12 +117,7 @@ function SmsCodeValidation({
     secondsCounter.current = counterStartValue();
     updateSecondsLeft(secondsCounter.current);
     startCounter();
-    return () => {
-      stopCounter();
-      if (validCodeTimer.current !== null) {
-        clearTimeout(validCodeTimer.current);
-      }
-    };
+    return stopCounter;
   }, [startCounter, stopCounter, updateSecondsLeft]);
 
   const sendCode = async () => {
@@ -148,10 +142,7 @@ function SmsCodeValidation({
   const onValidCode = () => {
     forgetPhoneNumber();
     setSuccessText(Localization.t('onboarding.common.valid_code'));
-    validCodeTimer.current = setTimeout(
-      () => navigation.navigate('CreatePassword'),
-      VALID_CODE_PAUSE_MS,
-    );
+    moveOnLater(() => navigation.navigate('CreatePassword'));
   };
 
   const onFulfill = async (code: string) => {
