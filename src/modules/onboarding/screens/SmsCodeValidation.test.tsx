@@ -143,6 +143,7 @@ describe('SmsCodeValidation', () => {
       fireEvent.press(screen.getByRole('button', { name: SEND_NEW_CODE }));
       expect(screen.getByRole('button', { name: SEND_NEW_CODE })).toBeBusy();
       expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: SEND_NEW_CODE }));
 
       await act(async () => sending.resolve(true));
       expect(fakeApiClient.callsTo('requestActivationCode')).toEqual([

@@ -22,6 +22,7 @@ import { keyValueStore } from '../../../platform/storage';
 import { FlagStoreKeys } from '../../../platform/storageKeys';
 import type { ScreenProps } from '../routes';
 import { counterFormatted, counterStartValue } from '../smsCountdown';
+import { useBackendRequest } from '../useBackendRequest';
 import { useScreenViewEvent } from '../useScreenViewEvent';
 import { useValidCodePause } from '../useValidCodePause';
 
@@ -62,8 +63,13 @@ function SmsCodeValidation({
   const [{ phoneNumber, phoneNumberCountryCode }] = useState(route.params);
   const [errorText, setErrorText] = useState('');
   const [successText, setSuccessText] = useState('');
-  const [isFetching, setIsFetching] = useState(false);
-  const [isFetchingValidation, setIsFetchingValidation] = useState(false);
+  const { isFetching, run: runCodeRequest } = useBackendRequest();
+  const {
+    isFetching: isFetchingValidation,
+    networkError,
+    run: runValidation,
+    clearNetworkError,
+  } = useBackendRequest();
   const [secondsLeft, setSecondsLeft] = useState<number | undefined>();
 
   const secondsCounter = useRef<number | undefined>(undefined);
@@ -120,19 +126,11 @@ function SmsCodeValidation({
     return stopCounter;
   }, [startCounter, stopCounter, updateSecondsLeft]);
 
+  // Out of reach, a request for a new code ends as a refusal does: "Send new code" stays.
   const sendCode = async () => {
-    setIsFetching(true);
-    let sent = false;
-    try {
-      sent = await apiClient.requestActivationCode(
-        phoneNumber,
-        phoneNumberCountryCode,
-      );
-    } catch (error) {
-      console.warn('A new code could not be requested', error);
-    } finally {
-      setIsFetching(false);
-    }
+    const sent = await runCodeRequest(() =>
+      apiClient.requestActivationCode(phoneNumber, phoneNumberCountryCode),
+    );
     if (sent) {
       updateSecondsLeft(secondsCounter.current);
       startCounter();
@@ -146,29 +144,20 @@ function SmsCodeValidation({
   };
 
   const onFulfill = async (code: string) => {
-    setIsFetchingValidation(true);
-    let answer: Awaited<ReturnType<typeof apiClient.activateAccount>>;
-    try {
-      answer = await apiClient.activateAccount(
-        code,
-        phoneNumber,
-        phoneNumberCountryCode,
-      );
-    } catch (error) {
-      console.warn('The activation request could not be made', error);
-      setErrorText(Localization.t('onboarding.common.network_error'));
-      return;
-    } finally {
-      setIsFetchingValidation(false);
-    }
+    const answer = await runValidation(() =>
+      apiClient.activateAccount(code, phoneNumber, phoneNumberCountryCode),
+    );
     if (answer) {
       onValidCode();
-    } else {
+    } else if (answer === false) {
       setErrorText(Localization.t('invalid_code'));
     }
   };
 
-  const onChange = useCallback(() => setErrorText(''), []);
+  const onChange = useCallback(() => {
+    setErrorText('');
+    clearNetworkError();
+  }, [clearNetworkError]);
 
   const changePhoneNumber = () => {
     forgetPhoneNumber();
@@ -193,7 +182,7 @@ function SmsCodeValidation({
           onFulfill={onFulfill}
           onChange={onChange}
           successText={successText}
-          errorText={errorText}
+          errorText={errorText || networkError}
         />
       </View>
       {isFetchingValidation && (
