@@ -13,6 +13,9 @@ import { NETWORK_ERROR } from './screenTest';
 /** What the backend answers to an accepted update. */
 export const USER: UserInfo = { status: 'awaiting_email' };
 
+export const NOT_OLD_ENOUGH =
+  'Unfortunately, we cannot accept people under 15 years old for legal reasons. We hope to see you again as soon as you reach this age :)';
+
 export function nextButton() {
   return screen.getByRole('button', { name: 'Next' });
 }

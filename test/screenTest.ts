@@ -1,3 +1,13 @@
+/** A French mobile number as the phone-number screen hands it on. */
+export const NUMBER = {
+  phoneNumber: '06 12 34 56 78',
+  phoneNumberCountryCode: 'FR',
+};
+
+/** The code field of the SMS code screens, and their line for a refused code. */
+export const CODE_FIELD = 'Enter here the code received by SMS';
+export const INVALID_CODE = 'This is not the correct code, please try again';
+
 /** The unreachable-backend line every onboarding screen shows. */
 export const NETWORK_ERROR =
   'We could not reach our servers. Check your connection and try again.';

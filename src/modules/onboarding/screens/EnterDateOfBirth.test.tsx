@@ -4,6 +4,7 @@ import { fakeApiClient, UNREACHABLE } from '../../../../test/fakeApiClient';
 import {
   finishTransition,
   nextButton,
+  NOT_OLD_ENOUGH,
   pressNext,
   pressNextThroughRefusalAndOutage,
   renderStep,
@@ -14,8 +15,6 @@ import { quietFakeTimers } from '../../../../test/screenTest';
 import EnterDateOfBirth from './EnterDateOfBirth';
 
 const FIELD = 'Day Month';
-const NOT_OLD_ENOUGH =
-  'Unfortunately, we cannot accept people under 15 years old for legal reasons. We hope to see you again as soon as you reach this age :)';
 
 // 15 June 2026
 quietFakeTimers(new Date(2026, 5, 15, 10, 0));

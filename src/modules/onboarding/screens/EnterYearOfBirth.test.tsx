@@ -5,6 +5,7 @@ import {
   expectNextActive,
   finishTransition,
   nextButton,
+  NOT_OLD_ENOUGH,
   pressNext,
   pressNextThroughRefusalAndOutage,
   renderStep,
@@ -15,8 +16,6 @@ import { quietFakeTimers } from '../../../../test/screenTest';
 import EnterYearOfBirth from './EnterYearOfBirth';
 
 const FIELD = 'What is your year of birth?';
-const NOT_OLD_ENOUGH =
-  'Unfortunately, we cannot accept people under 15 years old for legal reasons. We hope to see you again as soon as you reach this age :)';
 
 quietFakeTimers(new Date(2026, 5, 15, 10, 0));
 

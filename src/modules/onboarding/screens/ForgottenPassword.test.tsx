@@ -9,10 +9,8 @@ import {
 } from '../../../../test/fakeApiClient';
 import { analytics } from '../../../../test/fakes';
 import { renderOnboardingScreen } from '../../../../test/renderScreen';
-import { quietFakeTimers } from '../../../../test/screenTest';
+import { NUMBER, quietFakeTimers } from '../../../../test/screenTest';
 import ForgottenPassword from './ForgottenPassword';
-
-const NUMBER = { phoneNumber: '06 12 34 56 78', phoneNumberCountryCode: 'FR' };
 
 let warn: jest.SpyInstance;
 

@@ -9,12 +9,14 @@ import {
 } from '../../../../test/fakeApiClient';
 import { analytics } from '../../../../test/fakes';
 import { renderOnboardingScreen } from '../../../../test/renderScreen';
-import { NETWORK_ERROR, quietFakeTimers } from '../../../../test/screenTest';
+import {
+  CODE_FIELD,
+  INVALID_CODE,
+  NETWORK_ERROR,
+  NUMBER,
+  quietFakeTimers,
+} from '../../../../test/screenTest';
 import ForgottenPasswordValidation from './ForgottenPasswordValidation';
-
-const NUMBER = { phoneNumber: '06 12 34 56 78', phoneNumberCountryCode: 'FR' };
-const INVALID_CODE = 'This is not the correct code, please try again';
-const CODE_LABEL = 'Enter here the code received by SMS';
 
 quietFakeTimers();
 
@@ -26,7 +28,7 @@ function openScreen() {
   );
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   const typeCode = (digits: string) =>
-    user.type(screen.getByLabelText(CODE_LABEL), digits);
+    user.type(screen.getByLabelText(CODE_FIELD), digits);
   return { ...rendered, user, typeCode };
 }
 
@@ -34,7 +36,7 @@ describe('ForgottenPasswordValidation', () => {
   it('says where the code was sent, and logs its view', () => {
     openScreen();
 
-    expect(screen.getByText(CODE_LABEL)).toBeOnTheScreen();
+    expect(screen.getByText(CODE_FIELD)).toBeOnTheScreen();
     expect(
       screen.getByText('Message send to 06 12 34 56 78.'),
     ).toBeOnTheScreen();
@@ -86,7 +88,7 @@ describe('ForgottenPasswordValidation', () => {
       act(() => jest.advanceTimersByTime(1000));
       expect(currentRoute()?.name).toBe('ForgottenPasswordValidation');
 
-      await user.type(screen.getByLabelText(CODE_LABEL), '{Backspace}');
+      await user.type(screen.getByLabelText(CODE_FIELD), '{Backspace}');
       expect(screen.queryByText(message)).toBeNull();
 
       await typeCode('5');

@@ -12,10 +12,9 @@ import {
 import { analytics, documentStore, remoteConfig } from '../../../../test/fakes';
 import { imagesShown } from '../../../../test/images';
 import { renderOnboardingScreen } from '../../../../test/renderScreen';
-import { quietFakeTimers } from '../../../../test/screenTest';
+import { NUMBER, quietFakeTimers } from '../../../../test/screenTest';
 import PhoneNumberConfirmation from './PhoneNumberConfirmation';
 
-const NUMBER = { phoneNumber: '06 12 34 56 78', phoneNumberCountryCode: 'FR' };
 const CONFIRM = 'Yes, this is right !';
 const NOT_MY_NUMBER = "No, it's not my number :-(";
 const STORED = 'Number stored!';

@@ -13,11 +13,14 @@ import {
   secureStore,
 } from '../../../../test/fakes';
 import { renderOnboardingScreen } from '../../../../test/renderScreen';
-import { NETWORK_ERROR, quietFakeTimers } from '../../../../test/screenTest';
+import {
+  NETWORK_ERROR,
+  NUMBER,
+  quietFakeTimers,
+} from '../../../../test/screenTest';
 import type { SessionAnswer, UserInfo } from '../../../api';
 import SignInPassword from './SignInPassword';
 
-const NUMBER = { phoneNumber: '06 12 34 56 78', phoneNumberCountryCode: 'FR' };
 const WRONG_PASSWORD = 'This is not the correct password, please re-check';
 
 quietFakeTimers();

@@ -13,18 +13,21 @@ import {
 } from '../../../../test/fakeApiClient';
 import { analytics, keyValueStore, remoteConfig } from '../../../../test/fakes';
 import { renderOnboardingScreen } from '../../../../test/renderScreen';
-import { NETWORK_ERROR, quietFakeTimers } from '../../../../test/screenTest';
+import {
+  CODE_FIELD,
+  INVALID_CODE,
+  NETWORK_ERROR,
+  NUMBER,
+  quietFakeTimers,
+} from '../../../../test/screenTest';
 import type { ActivationAnswer } from '../../../api';
 import { redirectUserDependingOnStatus } from '../statusRouting';
 import SmsCodeValidation from './SmsCodeValidation';
 
-const NUMBER = { phoneNumber: '06 12 34 56 78', phoneNumberCountryCode: 'FR' };
 const PHONE_KEY = '@FlagStore:phoneNumber';
 const COUNTRY_KEY = '@FlagStore:phoneNumberCountryCode';
-const CODE_FIELD = 'Enter here the code received by SMS';
 const SEND_NEW_CODE = 'Send new code';
 const CHANGE_NUMBER = 'Change mobile number';
-const INVALID = 'This is not the correct code, please try again';
 const VALID = "Great, that's it!";
 
 const onAndroid = isAndroid ? describe : describe.skip;
@@ -204,12 +207,12 @@ describe('SmsCodeValidation', () => {
       fakeApiClient.answer('activateAccount', false, { token: 'api-token' });
       await showSmsCode();
       await typeCode('1234');
-      expect(screen.getByText(INVALID)).toBeOnTheScreen();
+      expect(screen.getByText(INVALID_CODE)).toBeOnTheScreen();
 
       const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
       const field = screen.getByLabelText(CODE_FIELD);
       await user.clear(field);
-      expect(screen.queryByText(INVALID)).toBeNull();
+      expect(screen.queryByText(INVALID_CODE)).toBeNull();
       await user.type(field, '1243');
       expect(
         fakeApiClient.callsTo('activateAccount').map(([code]) => code),
