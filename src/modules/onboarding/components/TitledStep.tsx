@@ -1,10 +1,10 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import Colors from '#/common/Colors';
-import Fonts from '#/common/Fonts';
-import { fontScale, STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
+import { STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
 import BackButton from '#/common/controls/BackButton';
+import StepTitle from './StepTitle';
 
 export interface TitledStepProps {
   title: string;
@@ -22,9 +22,7 @@ export default function TitledStep({
   return (
     <View style={styles.screen}>
       {onBack && <BackButton onPress={onBack} />}
-      <Text accessibilityRole="header" style={styles.title}>
-        {title}
-      </Text>
+      <StepTitle style={styles.title}>{title}</StepTitle>
       {children}
     </View>
   );
@@ -39,8 +37,5 @@ const styles = StyleSheet.create({
   },
   title: {
     marginTop: verticalScale(20),
-    color: Colors.black,
-    fontFamily: Fonts.semiBold,
-    fontSize: fontScale(24),
   },
 });

@@ -17,6 +17,7 @@ import ProgressFooter, {
   MAX_PROGRESS,
 } from '#/common/containers/ProgressFooter';
 import Localization from '#/i18n/Localization';
+import StepTitle from '../components/StepTitle';
 import PasswordField from '../PasswordField';
 import {
   PASSWORD_MAX_LENGTH,
@@ -77,9 +78,9 @@ function CreatePassword({
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <Text accessibilityRole="header" style={styles.title}>
+        <StepTitle>
           {Localization.t('onboarding.create_password.create_your_password')}
-        </Text>
+        </StepTitle>
         <Text style={styles.description}>
           {Localization.t('onboarding.create_password.we_need_your_password')}
         </Text>
@@ -129,11 +130,6 @@ const styles = StyleSheet.create({
     paddingTop: STATUSBAR_HEIGHT + verticalScale(40),
     paddingHorizontal: 30,
     paddingBottom: FOOTER_HEIGHT + verticalScale(20),
-  },
-  title: {
-    color: Colors.black,
-    fontFamily: Fonts.semiBold,
-    fontSize: fontScale(24),
   },
   description: {
     marginTop: verticalScale(10),

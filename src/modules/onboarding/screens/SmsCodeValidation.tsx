@@ -20,6 +20,7 @@ import LoadingIndicator from '../../../common/controls/LoadingIndicator';
 import Localization from '../../../i18n/Localization';
 import { keyValueStore } from '../../../platform/storage';
 import { FlagStoreKeys } from '../../../platform/storageKeys';
+import StepTitle from '../components/StepTitle';
 import type { ScreenProps } from '../routes';
 import { counterFormatted, counterStartValue } from '../smsCountdown';
 import { useBackendRequest } from '../useBackendRequest';
@@ -168,9 +169,9 @@ function SmsCodeValidation({
 
   return (
     <View style={styles.screen}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <StepTitle>
         {Localization.t('onboarding.sms_code_validation.enter_code_from_sms')}
-      </Text>
+      </StepTitle>
       <Text style={styles.sentTo}>
         {`${Localization.t('onboarding.sms_code_validation.message_send_to')} ${phoneNumber}`}
       </Text>
@@ -236,11 +237,6 @@ const styles = StyleSheet.create({
     paddingTop: STATUSBAR_HEIGHT + verticalScale(30),
     paddingHorizontal: 30,
     backgroundColor: Colors.white,
-  },
-  title: {
-    color: Colors.black,
-    fontFamily: Fonts.semiBold,
-    fontSize: fontScale(24),
   },
   sentTo: {
     marginTop: verticalScale(10),
