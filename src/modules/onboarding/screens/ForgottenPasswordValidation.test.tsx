@@ -1,4 +1,4 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { isIOS } from '#/common/Metrics';
 import {
@@ -15,6 +15,7 @@ import {
   NETWORK_ERROR,
   NUMBER,
   quietFakeTimers,
+  typeCode,
 } from '../../../../test/screenTest';
 import ForgottenPasswordValidation from './ForgottenPasswordValidation';
 
@@ -26,10 +27,7 @@ function openScreen() {
     ForgottenPasswordValidation,
     { params: NUMBER },
   );
-  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  const typeCode = (digits: string) =>
-    user.type(screen.getByLabelText(CODE_FIELD), digits);
-  return { ...rendered, user, typeCode };
+  return rendered;
 }
 
 describe('ForgottenPasswordValidation', () => {
@@ -50,7 +48,7 @@ describe('ForgottenPasswordValidation', () => {
 
   it('deletes the password with the code, then shows "Great, that\'s it!" for one second', async () => {
     fakeApiClient.answer('deletePassword', { is_authenticable: false });
-    const { currentRoute, typeCode } = openScreen();
+    const { currentRoute } = openScreen();
 
     await typeCode('4821');
 
@@ -81,14 +79,14 @@ describe('ForgottenPasswordValidation', () => {
       fakeApiClient.answer('deletePassword', failure, {
         is_authenticable: false,
       });
-      const { currentRoute, user, typeCode } = openScreen();
+      const { currentRoute } = openScreen();
 
       await typeCode('1234');
       expect(screen.getByText(message)).toBeOnTheScreen();
       act(() => jest.advanceTimersByTime(1000));
       expect(currentRoute()?.name).toBe('ForgottenPasswordValidation');
 
-      await user.type(screen.getByLabelText(CODE_FIELD), '{Backspace}');
+      await typeCode('{Backspace}');
       expect(screen.queryByText(message)).toBeNull();
 
       await typeCode('5');
@@ -103,7 +101,7 @@ describe('ForgottenPasswordValidation', () => {
 
   it('does not navigate once the user has left during the pause', async () => {
     fakeApiClient.answer('deletePassword', { is_authenticable: false });
-    const { currentRoute, navigation, typeCode } = openScreen();
+    const { currentRoute, navigation } = openScreen();
     await typeCode('4821');
 
     act(() => navigation.navigate('Tutorial'));

@@ -19,6 +19,7 @@ import {
   NETWORK_ERROR,
   NUMBER,
   quietFakeTimers,
+  typeCode,
 } from '../../../../test/screenTest';
 import type { ActivationAnswer } from '../../../api';
 import { redirectUserDependingOnStatus } from '../statusRouting';
@@ -58,11 +59,6 @@ function counterShown(): string {
 
 function seconds(count: number) {
   act(() => jest.advanceTimersByTime(count * 1000));
-}
-
-async function typeCode(code: string) {
-  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  await user.type(screen.getByLabelText(CODE_FIELD), code);
 }
 
 describe('SmsCodeValidation', () => {
@@ -234,11 +230,9 @@ describe('SmsCodeValidation', () => {
       expect(screen.getByText(NETWORK_ERROR)).toBeOnTheScreen();
 
       fakeApiClient.answer('activateAccount', { token: 'api-token' });
-      const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-      const field = screen.getByLabelText(CODE_FIELD);
-      await user.type(field, '{Backspace}');
+      await typeCode('{Backspace}');
       expect(screen.queryByText(NETWORK_ERROR)).toBeNull();
-      await user.type(field, '4');
+      await typeCode('4');
       expect(screen.getByText(VALID)).toBeOnTheScreen();
     });
   });
