@@ -111,16 +111,25 @@ async function swipe(page: Page, direction: -1 | 1) {
 
 const journey = setUpJourneys();
 
+/**
+ * Launches onboarding on a new device, where the tutorial shows first, and waits for its
+ * first page. `before` counts the analytics events logged until then.
+ */
+async function openTutorial(page: Page, server: DevServer) {
+  const before = (await eventNames(server)).length;
+  const device = await openSimulator(page, server.url, {
+    entryPoint: 'Onboarding',
+    lang: 'en-GB',
+  });
+  await expectPageShown(page, device, TEXTS[0]);
+  return { before, device };
+}
+
 describe('The tutorial', () => {
   journey(
     'shows at first launch, is marked seen at once, and pages with the button to "Start"',
     async ({ page, server }) => {
-      const before = (await eventNames(server)).length;
-      const device = await openSimulator(page, server.url, {
-        entryPoint: 'Onboarding',
-        lang: 'en-GB',
-      });
-      await expectPageShown(page, device, TEXTS[0]);
+      const { before, device } = await openTutorial(page, server);
       await expectEvents(server, before, EVENTS.slice(0, 1));
       expect(await readDeviceStorage(page, SEEN_FLAG)).toBe('true');
       await expectAccessible(page);
@@ -142,12 +151,7 @@ describe('The tutorial', () => {
   journey(
     'pages by touch swipes and trackpad scrolls, both ways, without wrapping around',
     async ({ page, server }) => {
-      const before = (await eventNames(server)).length;
-      const device = await openSimulator(page, server.url, {
-        entryPoint: 'Onboarding',
-        lang: 'en-GB',
-      });
-      await expectPageShown(page, device, TEXTS[0]);
+      const { before, device } = await openTutorial(page, server);
 
       await swipe(page, -1);
       await expectPageShown(page, device, TEXTS[1]);
@@ -175,12 +179,7 @@ describe('The tutorial', () => {
   );
 
   journey('is not shown again at the next launch', async ({ page, server }) => {
-    const before = (await eventNames(server)).length;
-    const device = await openSimulator(page, server.url, {
-      entryPoint: 'Onboarding',
-      lang: 'en-GB',
-    });
-    await expectPageShown(page, device, TEXTS[0]);
+    const { before, device } = await openTutorial(page, server);
 
     await page.getByRole('button', { name: 'Relaunch', exact: true }).click();
 
@@ -205,12 +204,7 @@ describe('Leaving the tutorial', () => {
   journey(
     '"Skip" on the first page opens the phone screen, for good',
     async ({ page, server }) => {
-      const before = (await eventNames(server)).length;
-      const device = await openSimulator(page, server.url, {
-        entryPoint: 'Onboarding',
-        lang: 'en-GB',
-      });
-      await expectPageShown(page, device, TEXTS[0]);
+      const { before, device } = await openTutorial(page, server);
 
       await device.getByRole('button', { name: 'Skip' }).click();
 

@@ -10,6 +10,7 @@ import {
 } from '../../../test/fakeApiClient';
 import { hostCalls, keyValueStore, secureStore } from '../../../test/fakes';
 import { renderOnboardingScreen } from '../../../test/renderScreen';
+import { NETWORK_ERROR, quietFakeTimers } from '../../../test/screenTest';
 import { OnboardingModule } from '../../platform/host';
 import type { ScreenProps } from './routes';
 import OnboardingStart from './screens/OnboardingStart';
@@ -24,9 +25,6 @@ const COUNTRY = '@FlagStore:phoneNumberCountryCode';
 const FINISHED = '@FlagStore:hasFinishedOnboarding';
 const TOKEN = '@AuthStore:token';
 
-const NETWORK_ERROR =
-  'We could not reach our servers. Check your connection and try again.';
-
 function store(flags: Record<string, string>) {
   Object.entries(flags).forEach(([key, value]) =>
     keyValueStore.data.set(key, value),
@@ -35,15 +33,7 @@ function store(flags: Record<string, string>) {
 
 const seenTutorial = { [TUTORIAL]: 'true' };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+quietFakeTimers();
 
 function startOnboarding() {
   return renderOnboardingScreen('OnboardingStart', OnboardingStart);

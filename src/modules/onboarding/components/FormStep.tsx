@@ -12,6 +12,7 @@ import BackButton from '../../../common/controls/BackButton';
 import ProgressFooter, {
   MAX_PROGRESS,
 } from '../../../common/containers/ProgressFooter';
+import StepTitle from './StepTitle';
 
 /** Room under the content for the footer's "Next" band and bar. */
 const FOOTER_HEIGHT = verticalScale(55);
@@ -56,9 +57,7 @@ export default function FormStep({
         keyboardShouldPersistTaps="handled"
       >
         {onBack && <BackButton onPress={onBack} />}
-        <Text accessibilityRole="header" style={styles.title}>
-          {title}
-        </Text>
+        <StepTitle style={styles.title}>{title}</StepTitle>
         <Text style={styles.description}>{description}</Text>
         <View style={styles.inputs}>{children}</View>
       </ScrollView>
@@ -85,9 +84,6 @@ const styles = StyleSheet.create({
   },
   title: {
     marginTop: verticalScale(20),
-    color: Colors.black,
-    fontFamily: Fonts.semiBold,
-    fontSize: fontScale(24),
   },
   description: {
     marginTop: verticalScale(10),

@@ -15,26 +15,17 @@ import {
 import { analytics } from '../../../../test/fakes';
 import { imagesShown } from '../../../../test/images';
 import { renderOnboardingScreen } from '../../../../test/renderScreen';
+import { NETWORK_ERROR, quietFakeTimers } from '../../../../test/screenTest';
 import type { UserInfo } from '../../../api';
 import CreatePassword from './CreatePassword';
 
-const NETWORK_ERROR =
-  'We could not reach our servers. Check your connection and try again.';
 const RULE_TEXTS = [
   'Must contain at least one capital letter',
   'Must contain at least one number',
   'Must contain at least 6 characters',
 ];
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+quietFakeTimers();
 
 function openScreen() {
   return renderOnboardingScreen('CreatePassword', CreatePassword);
@@ -153,6 +144,7 @@ describe('CreatePassword', () => {
 
     fireEvent.press(nextButton());
     expect(nextButton()).toBeBusy();
+    fireEvent.press(nextButton());
     expect(fakeApiClient.callsTo('updateUserInfo')).toEqual([
       [{ password: ' Abcde1 ' }],
     ]);

@@ -17,6 +17,7 @@ import ProgressFooter, {
   MAX_PROGRESS,
 } from '#/common/containers/ProgressFooter';
 import Localization from '#/i18n/Localization';
+import StepTitle from '../components/StepTitle';
 import PasswordField from '../PasswordField';
 import {
   PASSWORD_MAX_LENGTH,
@@ -24,6 +25,7 @@ import {
   passwordIsAccepted,
 } from '../passwordRules';
 import type { ScreenProps } from '../routes';
+import { useBackendRequest } from '../useBackendRequest';
 import { useScreenViewEvent } from '../useScreenViewEvent';
 
 const checkActive = require('../../../common/assets/images/check_active.png');
@@ -45,29 +47,18 @@ function CreatePassword({
 }: CreatePasswordProps) {
   const [password, setPasswordText] = useState('');
   const [showPassword, setShowPassword] = useState(false);
-  const [isFetching, setIsFetching] = useState(false);
-  const [errorText, setErrorText] = useState('');
+  const { isFetching, networkError, run, clearNetworkError } =
+    useBackendRequest();
 
   useScreenViewEvent(navigation, 'onboarding_password_creation_screen_view');
 
   const onPasswordChange = (text: string) => {
     setPasswordText(text);
-    setErrorText('');
+    clearNetworkError();
   };
 
   const setPassword = async () => {
-    setIsFetching(true);
-    setErrorText('');
-    let user;
-    try {
-      user = await apiClient.updateUserInfo({ password });
-    } catch (error) {
-      console.warn('The password could not be sent', error);
-      setIsFetching(false);
-      setErrorText(Localization.t('onboarding.common.network_error'));
-      return;
-    }
-    setIsFetching(false);
+    const user = await run(() => apiClient.updateUserInfo({ password }));
     if (user) {
       navigation.navigate('EnterYourName');
     }
@@ -87,9 +78,9 @@ function CreatePassword({
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <Text accessibilityRole="header" style={styles.title}>
+        <StepTitle>
           {Localization.t('onboarding.create_password.create_your_password')}
-        </Text>
+        </StepTitle>
         <Text style={styles.description}>
           {Localization.t('onboarding.create_password.we_need_your_password')}
         </Text>
@@ -100,7 +91,7 @@ function CreatePassword({
           onToggleShowPassword={() => setShowPassword(shown => !shown)}
           keyboardType={keyboardType}
           maxLength={PASSWORD_MAX_LENGTH}
-          errorText={errorText}
+          errorText={networkError}
         />
         <View style={styles.rules}>
           {PASSWORD_RULES.map(rule => (
@@ -139,11 +130,6 @@ const styles = StyleSheet.create({
     paddingTop: STATUSBAR_HEIGHT + verticalScale(40),
     paddingHorizontal: 30,
     paddingBottom: FOOTER_HEIGHT + verticalScale(20),
-  },
-  title: {
-    color: Colors.black,
-    fontFamily: Fonts.semiBold,
-    fontSize: fontScale(24),
   },
   description: {
     marginTop: verticalScale(10),

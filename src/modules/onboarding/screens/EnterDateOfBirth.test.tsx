@@ -4,39 +4,27 @@ import { fakeApiClient, UNREACHABLE } from '../../../../test/fakeApiClient';
 import {
   finishTransition,
   nextButton,
-  NETWORK_ERROR,
+  NOT_OLD_ENOUGH,
   pressNext,
+  pressNextThroughRefusalAndOutage,
+  renderStep,
   type,
   USER,
 } from '../../../../test/formStep';
-import { renderOnboardingScreen } from '../../../../test/renderScreen';
+import { quietFakeTimers } from '../../../../test/screenTest';
 import EnterDateOfBirth from './EnterDateOfBirth';
 
 const FIELD = 'Day Month';
-const NOT_OLD_ENOUGH =
-  'Unfortunately, we cannot accept people under 15 years old for legal reasons. We hope to see you again as soon as you reach this age :)';
 
-beforeEach(() => {
-  // 15 June 2026
-  jest.useFakeTimers({ now: new Date(2026, 5, 15, 10, 0) });
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+// 15 June 2026
+quietFakeTimers(new Date(2026, 5, 15, 10, 0));
 
 function renderDate(age: number) {
   const yearOfBirth = String(2026 - age);
-  const rendered = renderOnboardingScreen(
-    'EnterDateOfBirth',
-    EnterDateOfBirth,
-    {
-      params: { yearOfBirth, age },
-    },
-  );
-  finishTransition();
+  const rendered = renderStep('EnterDateOfBirth', EnterDateOfBirth, {
+    yearOfBirth,
+    age,
+  });
   return { ...rendered, yearOfBirth };
 }
 
@@ -117,12 +105,7 @@ describe('EnterDateOfBirth on 15 June', () => {
     type(FIELD, '0102');
     fakeApiClient.answer('updateUserInfo', false, UNREACHABLE, USER);
 
-    await pressNext();
-    expect(screen.queryByText(NETWORK_ERROR)).toBeNull();
-    expect(nextButton()).toBeEnabled();
-    await pressNext();
-    expect(screen.getByText(NETWORK_ERROR)).toBeOnTheScreen();
-    expect(nextButton()).not.toBeBusy();
+    await pressNextThroughRefusalAndOutage();
     expect(nextButton()).toBeEnabled();
 
     await pressNext();

@@ -1,14 +1,13 @@
 import React, { useCallback, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import withApiClient, { type WithApiClientProps } from '../../../api';
 import KeyboardAwareView, {
   type KeyboardAwareProps,
 } from '../../../common/containers/KeyboardAwareView';
-import CodeInput from '../../../common/controls/CodeInput';
-import { fontScale, isIOS } from '../../../common/Metrics';
+import { isIOS } from '../../../common/Metrics';
 import Localization from '../../../i18n/Localization';
 import { birthDate, checkDateOfBirth } from '../birthDate';
+import BirthDateDigits from '../components/BirthDateDigits';
 import FormStep from '../components/FormStep';
 import type { ScreenProps } from '../routes';
 import { useBackendRequest } from '../useBackendRequest';
@@ -84,27 +83,17 @@ function EnterDateOfBirth({
       onNextButtonPress={onNextButtonPress}
       loading={isFetching}
     >
-      <CodeInput
+      <BirthDateDigits
         showDivider
         leftText={Localization.t('onboarding.birth_date.day')}
         rightText={Localization.t('onboarding.birth_date.month')}
         onFulfill={onDateFulfill}
         onChange={onChange}
-        errorText={
-          isOldEnough
-            ? networkError
-            : Localization.t('onboarding.birth_date.not_old_enough')
-        }
-        codeInputStyles={styles.digits}
+        isOldEnough={isOldEnough}
+        networkError={networkError}
       />
     </FormStep>
   );
 }
 
 export default withApiClient(KeyboardAwareView(EnterDateOfBirth));
-
-const styles = StyleSheet.create({
-  digits: {
-    fontSize: fontScale(30),
-  },
-});

@@ -2,35 +2,24 @@ import { screen } from '@testing-library/react-native';
 
 import { fakeApiClient, UNREACHABLE } from '../../../../test/fakeApiClient';
 import {
+  expectNextActive,
   finishTransition,
   nextButton,
-  NETWORK_ERROR,
+  NOT_OLD_ENOUGH,
   pressNext,
+  pressNextThroughRefusalAndOutage,
+  renderStep,
   type,
   USER,
 } from '../../../../test/formStep';
-import { renderOnboardingScreen } from '../../../../test/renderScreen';
+import { quietFakeTimers } from '../../../../test/screenTest';
 import EnterYearOfBirth from './EnterYearOfBirth';
 
 const FIELD = 'What is your year of birth?';
-const NOT_OLD_ENOUGH =
-  'Unfortunately, we cannot accept people under 15 years old for legal reasons. We hope to see you again as soon as you reach this age :)';
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2026, 5, 15, 10, 0) });
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
+quietFakeTimers(new Date(2026, 5, 15, 10, 0));
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-function renderYear() {
-  const rendered = renderOnboardingScreen('EnterYearOfBirth', EnterYearOfBirth);
-  finishTransition();
-  return rendered;
-}
+const renderYear = () => renderStep('EnterYearOfBirth', EnterYearOfBirth);
 
 describe('EnterYearOfBirth in 2026', () => {
   it.each`
@@ -46,11 +35,7 @@ describe('EnterYearOfBirth in 2026', () => {
       renderYear();
       type(FIELD, year);
       expect(screen.queryByText(NOT_OLD_ENOUGH) !== null).toBe(error);
-      if (active) {
-        expect(nextButton()).toBeEnabled();
-      } else {
-        expect(nextButton()).toBeDisabled();
-      }
+      expectNextActive(active);
     },
   );
 
@@ -115,12 +100,7 @@ describe('EnterYearOfBirth in 2026', () => {
     type(FIELD, '1990');
     fakeApiClient.answer('updateUserInfo', false, UNREACHABLE, USER);
 
-    await pressNext();
-    expect(screen.queryByText(NETWORK_ERROR)).toBeNull();
-    expect(nextButton()).toBeEnabled();
-    await pressNext();
-    expect(screen.getByText(NETWORK_ERROR)).toBeOnTheScreen();
-    expect(nextButton()).not.toBeBusy();
+    await pressNextThroughRefusalAndOutage();
     expect(screen.getByText('1')).toBeOnTheScreen();
 
     await pressNext();

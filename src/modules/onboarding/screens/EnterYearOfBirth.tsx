@@ -1,18 +1,17 @@
 import React, { useCallback, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import withApiClient, { type WithApiClientProps } from '../../../api';
 import KeyboardAwareView, {
   type KeyboardAwareProps,
 } from '../../../common/containers/KeyboardAwareView';
-import CodeInput from '../../../common/controls/CodeInput';
-import { fontScale, isIOS } from '../../../common/Metrics';
+import { isIOS } from '../../../common/Metrics';
 import Localization from '../../../i18n/Localization';
 import {
   birthDateFromYear,
   checkYearOfBirth,
   needsDayAndMonth,
 } from '../birthDate';
+import BirthDateDigits from '../components/BirthDateDigits';
 import FormStep from '../components/FormStep';
 import type { ScreenProps } from '../routes';
 import { useBackendRequest } from '../useBackendRequest';
@@ -78,27 +77,17 @@ function EnterYearOfBirth({
       onNextButtonPress={onNextButtonPress}
       loading={isFetching}
     >
-      <CodeInput
+      <BirthDateDigits
         accessibilityLabel={Localization.t(
           'onboarding.birth_date.what_is_your_date_of_birth',
         )}
         onFulfill={onYearFulfill}
         onChange={onChange}
-        errorText={
-          isOldEnough
-            ? networkError
-            : Localization.t('onboarding.birth_date.not_old_enough')
-        }
-        codeInputStyles={styles.digits}
+        isOldEnough={isOldEnough}
+        networkError={networkError}
       />
     </FormStep>
   );
 }
 
 export default withApiClient(KeyboardAwareView(EnterYearOfBirth));
-
-const styles = StyleSheet.create({
-  digits: {
-    fontSize: fontScale(30),
-  },
-});

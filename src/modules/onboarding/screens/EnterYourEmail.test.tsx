@@ -3,34 +3,23 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeApiClient, UNREACHABLE } from '../../../../test/fakeApiClient';
 import {
   finishTransition,
-  nextButton,
-  NETWORK_ERROR,
+  itActivatesNext,
   pressNext,
+  pressNextThroughRefusalAndOutage,
+  renderStep,
   type,
   USER,
 } from '../../../../test/formStep';
-import { renderOnboardingScreen } from '../../../../test/renderScreen';
+import { quietFakeTimers } from '../../../../test/screenTest';
 import EnterYourEmail from './EnterYourEmail';
 
 const FIELD = 'Your email address';
 const CONSENT =
   'I join the community and accept to receive emails from Korvanta';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
+quietFakeTimers();
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-function renderEmail() {
-  const rendered = renderOnboardingScreen('EnterYourEmail', EnterYourEmail);
-  finishTransition();
-  return rendered;
-}
+const renderEmail = () => renderStep('EnterYourEmail', EnterYourEmail);
 
 function tick(times: number) {
   for (let i = 0; i < times; i += 1) {
@@ -39,24 +28,15 @@ function tick(times: number) {
 }
 
 describe('EnterYourEmail', () => {
-  it.each`
-    email                        | active
-    ${'marie@example.org'}       | ${true}
-    ${'Marie@example.org'}       | ${true}
-    ${'mariE@example.org'}       | ${false}
-    ${'marie@Example.org'}       | ${false}
-    ${'marie@example'}           | ${false}
-    ${'write to marie@ex.org !'} | ${true}
-    ${''}                        | ${false}
-  `('next is active $active for "$email"', ({ email, active }) => {
-    renderEmail();
-    type(FIELD, email);
-    if (active) {
-      expect(nextButton()).toBeEnabled();
-    } else {
-      expect(nextButton()).toBeDisabled();
-    }
-  });
+  itActivatesNext(renderEmail, FIELD, [
+    ['marie@example.org', true],
+    ['Marie@example.org', true],
+    ['mariE@example.org', false],
+    ['marie@Example.org', false],
+    ['marie@example', false],
+    ['write to marie@ex.org !', true],
+    ['', false],
+  ]);
 
   it.each`
     ticks | consent
@@ -90,11 +70,7 @@ describe('EnterYourEmail', () => {
     tick(1);
     fakeApiClient.answer('updateUserInfo', false, UNREACHABLE, USER);
 
-    await pressNext();
-    expect(screen.queryByText(NETWORK_ERROR)).toBeNull();
-    await pressNext();
-    expect(screen.getByText(NETWORK_ERROR)).toBeOnTheScreen();
-    expect(nextButton()).not.toBeBusy();
+    await pressNextThroughRefusalAndOutage();
 
     await pressNext();
     finishTransition();

@@ -6,33 +6,22 @@ import {
   UNREACHABLE,
 } from '../../../../test/fakeApiClient';
 import {
+  expectNextActive,
   finishTransition,
   nextButton,
-  NETWORK_ERROR,
   pressNext,
+  renderStep,
   settle,
   type,
   USER,
 } from '../../../../test/formStep';
-import { renderOnboardingScreen } from '../../../../test/renderScreen';
+import { NETWORK_ERROR, quietFakeTimers } from '../../../../test/screenTest';
 import type { UserInfo } from '../../../api';
 import EnterYourName from './EnterYourName';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
+quietFakeTimers();
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-function renderName() {
-  const rendered = renderOnboardingScreen('EnterYourName', EnterYourName);
-  finishTransition();
-  return rendered;
-}
+const renderName = () => renderStep('EnterYourName', EnterYourName);
 
 function typeNames(firstName: string, lastName: string) {
   type('First name', firstName);
@@ -53,11 +42,7 @@ describe('EnterYourName', () => {
     ({ firstName, lastName, active }) => {
       renderName();
       typeNames(firstName, lastName);
-      if (active) {
-        expect(nextButton()).toBeEnabled();
-      } else {
-        expect(nextButton()).toBeDisabled();
-      }
+      expectNextActive(active);
     },
   );
 

@@ -3,53 +3,31 @@ import { screen } from '@testing-library/react-native';
 import { fakeApiClient, UNREACHABLE } from '../../../../test/fakeApiClient';
 import {
   finishTransition,
-  nextButton,
-  NETWORK_ERROR,
+  itActivatesNext,
   pressNext,
+  pressNextThroughRefusalAndOutage,
+  renderStep,
   type,
   USER,
 } from '../../../../test/formStep';
-import { renderOnboardingScreen } from '../../../../test/renderScreen';
+import { NETWORK_ERROR, quietFakeTimers } from '../../../../test/screenTest';
 import EnterYourPostalCode from './EnterYourPostalCode';
 
 const FIELD = 'Your postal code';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
+quietFakeTimers();
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-function renderPostalCode() {
-  const rendered = renderOnboardingScreen(
-    'EnterYourPostalCode',
-    EnterYourPostalCode,
-  );
-  finishTransition();
-  return rendered;
-}
+const renderPostalCode = () =>
+  renderStep('EnterYourPostalCode', EnterYourPostalCode);
 
 describe('EnterYourPostalCode', () => {
-  it.each`
-    code        | active
-    ${'7500'}   | ${false}
-    ${'75001'}  | ${true}
-    ${'     '}  | ${true}
-    ${'SW1A1'}  | ${true}
-    ${'123456'} | ${true}
-  `('next is active $active for "$code"', ({ code, active }) => {
-    renderPostalCode();
-    type(FIELD, code);
-    if (active) {
-      expect(nextButton()).toBeEnabled();
-    } else {
-      expect(nextButton()).toBeDisabled();
-    }
-  });
+  itActivatesNext(renderPostalCode, FIELD, [
+    ['7500', false],
+    ['75001', true],
+    ['     ', true],
+    ['SW1A1', true],
+    ['123456', true],
+  ]);
 
   it('sends a code with a leading zero as text and opens EnterYearOfBirth', async () => {
     const { currentRoute } = renderPostalCode();
@@ -70,12 +48,7 @@ describe('EnterYourPostalCode', () => {
     type(FIELD, '01000');
     fakeApiClient.answer('updateUserInfo', false, UNREACHABLE, USER);
 
-    await pressNext();
-    expect(screen.queryByText(NETWORK_ERROR)).toBeNull();
-    expect(nextButton()).toBeEnabled();
-    await pressNext();
-    expect(screen.getByText(NETWORK_ERROR)).toBeOnTheScreen();
-    expect(nextButton()).not.toBeBusy();
+    await pressNextThroughRefusalAndOutage();
     expect(screen.getByLabelText(FIELD)).toHaveDisplayValue('01000');
 
     type(FIELD, '010000');

@@ -9,20 +9,15 @@ import {
 } from '../../../../test/fakeApiClient';
 import { analytics } from '../../../../test/fakes';
 import { renderOnboardingScreen } from '../../../../test/renderScreen';
+import { NUMBER, quietFakeTimers } from '../../../../test/screenTest';
 import ForgottenPassword from './ForgottenPassword';
-
-const NUMBER = { phoneNumber: '06 12 34 56 78', phoneNumberCountryCode: 'FR' };
 
 let warn: jest.SpyInstance;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
+quietFakeTimers();
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn');
 });
 
 function openScreen() {

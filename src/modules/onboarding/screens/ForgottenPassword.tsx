@@ -1,17 +1,12 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import withApiClient, { type WithApiClientProps } from '#/api';
 import Colors from '#/common/Colors';
 import Fonts from '#/common/Fonts';
-import {
-  fontScale,
-  isIOS,
-  STATUSBAR_HEIGHT,
-  verticalScale,
-} from '#/common/Metrics';
-import BackButton from '#/common/controls/BackButton';
+import { fontScale, isIOS, verticalScale } from '#/common/Metrics';
 import Localization from '#/i18n/Localization';
+import TitledStep from '../components/TitledStep';
 import type { ScreenProps } from '../routes';
 import { useScreenViewEvent } from '../useScreenViewEvent';
 
@@ -50,11 +45,10 @@ function ForgottenPassword({
   };
 
   return (
-    <View style={styles.screen}>
-      {isIOS && <BackButton onPress={() => navigation.goBack()} />}
-      <Text accessibilityRole="header" style={styles.title}>
-        {Localization.t('reset_password')}
-      </Text>
+    <TitledStep
+      title={Localization.t('reset_password')}
+      onBack={isIOS ? navigation.goBack : undefined}
+    >
       <Text style={styles.description}>
         {Localization.t('we_will_reset_password')}
       </Text>
@@ -68,25 +62,13 @@ function ForgottenPassword({
           {Localization.t('reset_password')}
         </Text>
       </Pressable>
-    </View>
+    </TitledStep>
   );
 }
 
 export default withApiClient(ForgottenPassword);
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    paddingTop: STATUSBAR_HEIGHT + verticalScale(20),
-    paddingHorizontal: 30,
-    backgroundColor: Colors.white,
-  },
-  title: {
-    marginTop: verticalScale(20),
-    color: Colors.black,
-    fontFamily: Fonts.semiBold,
-    fontSize: fontScale(24),
-  },
   description: {
     marginTop: verticalScale(20),
     color: Colors.black,

@@ -1,4 +1,4 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { isIOS } from '#/common/Metrics';
 import {
@@ -9,23 +9,17 @@ import {
 } from '../../../../test/fakeApiClient';
 import { analytics } from '../../../../test/fakes';
 import { renderOnboardingScreen } from '../../../../test/renderScreen';
+import {
+  CODE_FIELD,
+  INVALID_CODE,
+  NETWORK_ERROR,
+  NUMBER,
+  quietFakeTimers,
+  typeCode,
+} from '../../../../test/screenTest';
 import ForgottenPasswordValidation from './ForgottenPasswordValidation';
 
-const NUMBER = { phoneNumber: '06 12 34 56 78', phoneNumberCountryCode: 'FR' };
-const INVALID_CODE = 'This is not the correct code, please try again';
-const NETWORK_ERROR =
-  'We could not reach our servers. Check your connection and try again.';
-const CODE_LABEL = 'Enter here the code received by SMS';
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+quietFakeTimers();
 
 function openScreen() {
   const rendered = renderOnboardingScreen(
@@ -33,17 +27,14 @@ function openScreen() {
     ForgottenPasswordValidation,
     { params: NUMBER },
   );
-  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  const typeCode = (digits: string) =>
-    user.type(screen.getByLabelText(CODE_LABEL), digits);
-  return { ...rendered, user, typeCode };
+  return rendered;
 }
 
 describe('ForgottenPasswordValidation', () => {
   it('says where the code was sent, and logs its view', () => {
     openScreen();
 
-    expect(screen.getByText(CODE_LABEL)).toBeOnTheScreen();
+    expect(screen.getByText(CODE_FIELD)).toBeOnTheScreen();
     expect(
       screen.getByText('Message send to 06 12 34 56 78.'),
     ).toBeOnTheScreen();
@@ -57,7 +48,7 @@ describe('ForgottenPasswordValidation', () => {
 
   it('deletes the password with the code, then shows "Great, that\'s it!" for one second', async () => {
     fakeApiClient.answer('deletePassword', { is_authenticable: false });
-    const { currentRoute, typeCode } = openScreen();
+    const { currentRoute } = openScreen();
 
     await typeCode('4821');
 
@@ -88,14 +79,14 @@ describe('ForgottenPasswordValidation', () => {
       fakeApiClient.answer('deletePassword', failure, {
         is_authenticable: false,
       });
-      const { currentRoute, user, typeCode } = openScreen();
+      const { currentRoute } = openScreen();
 
       await typeCode('1234');
       expect(screen.getByText(message)).toBeOnTheScreen();
       act(() => jest.advanceTimersByTime(1000));
       expect(currentRoute()?.name).toBe('ForgottenPasswordValidation');
 
-      await user.type(screen.getByLabelText(CODE_LABEL), '{Backspace}');
+      await typeCode('{Backspace}');
       expect(screen.queryByText(message)).toBeNull();
 
       await typeCode('5');
@@ -110,7 +101,7 @@ describe('ForgottenPasswordValidation', () => {
 
   it('does not navigate once the user has left during the pause', async () => {
     fakeApiClient.answer('deletePassword', { is_authenticable: false });
-    const { currentRoute, navigation, typeCode } = openScreen();
+    const { currentRoute, navigation } = openScreen();
     await typeCode('4821');
 
     act(() => navigation.navigate('Tutorial'));

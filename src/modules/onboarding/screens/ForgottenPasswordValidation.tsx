@@ -1,23 +1,16 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import withApiClient, { type WithApiClientProps } from '#/api';
 import Colors from '#/common/Colors';
 import Fonts from '#/common/Fonts';
-import {
-  fontScale,
-  isIOS,
-  STATUSBAR_HEIGHT,
-  verticalScale,
-} from '#/common/Metrics';
-import BackButton from '#/common/controls/BackButton';
+import { fontScale, isIOS, verticalScale } from '#/common/Metrics';
 import CodeInput from '#/common/controls/CodeInput';
 import Localization from '#/i18n/Localization';
+import TitledStep from '../components/TitledStep';
 import type { ScreenProps } from '../routes';
 import { useScreenViewEvent } from '../useScreenViewEvent';
-
-/** How long "Great, that's it!" shows before the phone-number screen opens. */
-const SUCCESS_PAUSE_MS = 1000;
+import { useValidCodePause } from '../useValidCodePause';
 
 type ForgottenPasswordValidationProps =
   ScreenProps<'ForgottenPasswordValidation'> & WithApiClientProps;
@@ -31,14 +24,12 @@ function ForgottenPasswordValidation({
   const [{ phoneNumber, phoneNumberCountryCode }] = useState(route.params);
   const [errorText, setErrorText] = useState('');
   const [successText, setSuccessText] = useState('');
-  const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const moveOnLater = useValidCodePause();
 
   useScreenViewEvent(
     navigation,
     'onboarding_password_reset_validation_screen_view',
   );
-
-  useEffect(() => () => clearTimeout(pause.current), []);
 
   const onChange = useCallback(() => setErrorText(''), []);
 
@@ -61,20 +52,16 @@ function ForgottenPasswordValidation({
         return;
       }
       setSuccessText(Localization.t('onboarding.common.valid_code'));
-      pause.current = setTimeout(
-        () => navigation.navigate('PhoneNumberCheck'),
-        SUCCESS_PAUSE_MS,
-      );
+      moveOnLater(() => navigation.navigate('PhoneNumberCheck'));
     },
-    [apiClient, navigation, phoneNumber, phoneNumberCountryCode],
+    [apiClient, moveOnLater, navigation, phoneNumber, phoneNumberCountryCode],
   );
 
   return (
-    <View style={styles.screen}>
-      {isIOS && <BackButton onPress={() => navigation.goBack()} />}
-      <Text accessibilityRole="header" style={styles.title}>
-        {Localization.t('enter_code_from_sms')}
-      </Text>
+    <TitledStep
+      title={Localization.t('enter_code_from_sms')}
+      onBack={isIOS ? navigation.goBack : undefined}
+    >
       <Text style={styles.sentTo}>
         {`${Localization.t('message_send_to')} ${phoneNumber}.`}
       </Text>
@@ -86,25 +73,13 @@ function ForgottenPasswordValidation({
         errorText={errorText}
         codeInputStyles={styles.code}
       />
-    </View>
+    </TitledStep>
   );
 }
 
 export default withApiClient(ForgottenPasswordValidation);
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    paddingTop: STATUSBAR_HEIGHT + verticalScale(20),
-    paddingHorizontal: 30,
-    backgroundColor: Colors.white,
-  },
-  title: {
-    marginTop: verticalScale(20),
-    color: Colors.black,
-    fontFamily: Fonts.semiBold,
-    fontSize: fontScale(24),
-  },
   sentTo: {
     marginTop: verticalScale(15),
     marginBottom: verticalScale(30),

@@ -3,49 +3,29 @@ import { screen } from '@testing-library/react-native';
 import { fakeApiClient, UNREACHABLE } from '../../../../test/fakeApiClient';
 import {
   finishTransition,
+  itActivatesNext,
   nextButton,
-  NETWORK_ERROR,
   pressNext,
+  renderStep,
   type,
 } from '../../../../test/formStep';
-import { renderOnboardingScreen } from '../../../../test/renderScreen';
+import { NETWORK_ERROR, quietFakeTimers } from '../../../../test/screenTest';
 import LegalTutor from './LegalTutor';
 
 const FIELD = 'E-mail address of the legal guardian';
 const NOT_SENT = "A problem occurred and the email couldn't be send.";
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
+quietFakeTimers();
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-function renderLegalTutor() {
-  const rendered = renderOnboardingScreen('LegalTutor', LegalTutor);
-  finishTransition();
-  return rendered;
-}
+const renderLegalTutor = () => renderStep('LegalTutor', LegalTutor);
 
 describe('LegalTutor', () => {
-  it.each`
-    email                  | active
-    ${'parent@example.fr'} | ${true}
-    ${'Parent@example.fr'} | ${true}
-    ${'parenT@example.fr'} | ${false}
-    ${'parent@example'}    | ${false}
-  `('next is active $active for "$email"', ({ email, active }) => {
-    renderLegalTutor();
-    type(FIELD, email);
-    if (active) {
-      expect(nextButton()).toBeEnabled();
-    } else {
-      expect(nextButton()).toBeDisabled();
-    }
-  });
+  itActivatesNext(renderLegalTutor, FIELD, [
+    ['parent@example.fr', true],
+    ['Parent@example.fr', true],
+    ['parenT@example.fr', false],
+    ['parent@example', false],
+  ]);
 
   it('sends the address as typed and opens FirstAidSkills for a minor', async () => {
     const { currentRoute } = renderLegalTutor();

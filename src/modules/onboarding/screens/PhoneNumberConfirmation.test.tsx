@@ -12,23 +12,18 @@ import {
 import { analytics, documentStore, remoteConfig } from '../../../../test/fakes';
 import { imagesShown } from '../../../../test/images';
 import { renderOnboardingScreen } from '../../../../test/renderScreen';
+import { NUMBER, quietFakeTimers } from '../../../../test/screenTest';
 import PhoneNumberConfirmation from './PhoneNumberConfirmation';
 
-const NUMBER = { phoneNumber: '06 12 34 56 78', phoneNumberCountryCode: 'FR' };
 const CONFIRM = 'Yes, this is right !';
 const NOT_MY_NUMBER = "No, it's not my number :-(";
 const STORED = 'Number stored!';
 const FOOTER = 'If you received your confirmation code, click here';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
+quietFakeTimers();
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+beforeEach(() => {
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
 /** Draws the screen and lets the throttling draw finish. */

@@ -30,6 +30,7 @@ import {
   type DocumentData,
 } from '../../../platform/documents';
 import { drawRegistrationThrottling } from '../registrationThrottling';
+import StepTitle from '../components/StepTitle';
 import type { ScreenProps } from '../routes';
 import { useScreenViewEvent } from '../useScreenViewEvent';
 
@@ -219,11 +220,11 @@ function PhoneNumberConfirmation({
   return (
     <ScrollView contentContainerStyle={styles.page}>
       {isIOS && <BackButton onPress={() => navigation.goBack()} />}
-      <Text accessibilityRole="header" style={styles.title}>
+      <StepTitle style={styles.title}>
         {Localization.t('you_will_receive_sms', {
           number: route.params.phoneNumber,
         })}
-      </Text>
+      </StepTitle>
       <Image
         source={illustration}
         style={[styles.illustration, illustrationSize]}
@@ -261,9 +262,6 @@ const styles = StyleSheet.create({
   },
   title: {
     marginTop: verticalScale(20),
-    color: Colors.black,
-    fontFamily: Fonts.semiBold,
-    fontSize: fontScale(24),
   },
   illustration: {
     alignSelf: 'center',

@@ -13,23 +13,20 @@ import {
   secureStore,
 } from '../../../../test/fakes';
 import { renderOnboardingScreen } from '../../../../test/renderScreen';
+import {
+  NETWORK_ERROR,
+  NUMBER,
+  quietFakeTimers,
+} from '../../../../test/screenTest';
 import type { SessionAnswer, UserInfo } from '../../../api';
 import SignInPassword from './SignInPassword';
 
-const NUMBER = { phoneNumber: '06 12 34 56 78', phoneNumberCountryCode: 'FR' };
-const NETWORK_ERROR =
-  'We could not reach our servers. Check your connection and try again.';
 const WRONG_PASSWORD = 'This is not the correct password, please re-check';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  keyValueStore.data.set('@FlagStore:hasSeenTutorial', 'true');
-});
+quietFakeTimers();
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+beforeEach(() => {
+  keyValueStore.data.set('@FlagStore:hasSeenTutorial', 'true');
 });
 
 function openScreen() {
@@ -156,6 +153,8 @@ describe('SignInPassword', () => {
 
     fireEvent.press(logInButton());
     expect(logInButton()).toBeBusy();
+    fireEvent.press(logInButton());
+    expect(fakeApiClient.callsTo('logIn')).toHaveLength(1);
     await act(async () => answer.resolve(false));
 
     expect(screen.getByText(WRONG_PASSWORD)).toBeOnTheScreen();

@@ -4,22 +4,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import withApiClient, { type WithApiClientProps } from '#/api';
 import Colors from '#/common/Colors';
 import Fonts from '#/common/Fonts';
-import {
-  fontScale,
-  isIOS,
-  STATUSBAR_HEIGHT,
-  verticalScale,
-} from '#/common/Metrics';
+import { fontScale, isIOS, verticalScale } from '#/common/Metrics';
 import KeyboardAwareView, {
   type KeyboardAwareProps,
 } from '#/common/containers/KeyboardAwareView';
 import ArrowButton from '#/common/controls/ArrowButton';
-import BackButton from '#/common/controls/BackButton';
 import Localization from '#/i18n/Localization';
 import PasswordField from '../PasswordField';
+import TitledStep from '../components/TitledStep';
 import { PASSWORD_MIN_LENGTH } from '../passwordRules';
 import type { ScreenProps } from '../routes';
 import { redirectUserDependingOnStatus } from '../statusRouting';
+import { useBackendRequest } from '../useBackendRequest';
 import { useScreenViewEvent } from '../useScreenViewEvent';
 
 /** The bottom row stands this far above the keyboard, or the screen's lower edge. */
@@ -41,36 +37,27 @@ function SignInPassword({
   const [showPassword, setShowPassword] = useState(false);
   const [successText, setSuccessText] = useState('');
   const [errorText, setErrorText] = useState('');
-  const [isFetching, setIsFetching] = useState(false);
+  const { isFetching, networkError, run, clearNetworkError } =
+    useBackendRequest();
 
   useScreenViewEvent(navigation, 'onboarding_password_login_screen_view');
 
   const onPasswordChange = (text: string) => {
     setPassword(text);
     setErrorText('');
-  };
-
-  const showNetworkError = () => {
-    setSuccessText('');
-    setErrorText(Localization.t('onboarding.common.network_error'));
+    clearNetworkError();
   };
 
   const logIn = async () => {
-    setIsFetching(true);
-    let answer;
-    try {
-      answer = await apiClient.logIn(
-        phoneNumber,
-        phoneNumberCountryCode,
-        password,
-      );
-    } catch (error) {
-      console.warn('The sign-in request could not be made', error);
-      setIsFetching(false);
-      showNetworkError();
+    const answer = await run(() =>
+      apiClient.logIn(phoneNumber, phoneNumberCountryCode, password),
+    );
+    if (answer === undefined) {
+      // Out of reach: the hook's message takes the place of any earlier line.
+      setSuccessText('');
+      setErrorText('');
       return;
     }
-    setIsFetching(false);
     if (!answer) {
       setErrorText(
         Localization.t('onboarding.signin_password.password_invalid'),
@@ -85,7 +72,8 @@ function SignInPassword({
       answer.user_info,
     ).catch(error => {
       console.warn('The routing after the sign-in failed', error);
-      showNetworkError();
+      setSuccessText('');
+      setErrorText(Localization.t('onboarding.common.network_error'));
     });
   };
 
@@ -96,19 +84,20 @@ function SignInPassword({
     });
 
   return (
-    <View style={styles.screen}>
-      {isIOS && <BackButton onPress={() => navigation.goBack()} />}
-      <Text accessibilityRole="header" style={styles.title}>
-        {Localization.t('onboarding.signin_password.what_is_your_password')}
-      </Text>
-      <PasswordField
-        password={password}
-        onPasswordChange={onPasswordChange}
-        showPassword={showPassword}
-        onToggleShowPassword={() => setShowPassword(shown => !shown)}
-        errorText={errorText}
-        successText={successText}
-      />
+    <TitledStep
+      title={Localization.t('onboarding.signin_password.what_is_your_password')}
+      onBack={isIOS ? navigation.goBack : undefined}
+    >
+      <View style={styles.field}>
+        <PasswordField
+          password={password}
+          onPasswordChange={onPasswordChange}
+          showPassword={showPassword}
+          onToggleShowPassword={() => setShowPassword(shown => !shown)}
+          errorText={errorText || networkError}
+          successText={successText}
+        />
+      </View>
       <View
         style={[
           styles.bottomRow,
@@ -132,25 +121,15 @@ function SignInPassword({
           onPress={logIn}
         />
       </View>
-    </View>
+    </TitledStep>
   );
 }
 
 export default withApiClient(KeyboardAwareView(SignInPassword));
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    paddingTop: STATUSBAR_HEIGHT + verticalScale(20),
-    paddingHorizontal: 30,
-    backgroundColor: Colors.white,
-  },
-  title: {
-    marginTop: verticalScale(20),
-    marginBottom: verticalScale(30),
-    color: Colors.black,
-    fontFamily: Fonts.semiBold,
-    fontSize: fontScale(24),
+  field: {
+    marginTop: verticalScale(30),
   },
   bottomRow: {
     position: 'absolute',

@@ -13,33 +13,28 @@ import {
 } from '../../../../test/fakeApiClient';
 import { analytics, keyValueStore, remoteConfig } from '../../../../test/fakes';
 import { renderOnboardingScreen } from '../../../../test/renderScreen';
+import {
+  CODE_FIELD,
+  INVALID_CODE,
+  NETWORK_ERROR,
+  NUMBER,
+  quietFakeTimers,
+  typeCode,
+} from '../../../../test/screenTest';
 import type { ActivationAnswer } from '../../../api';
 import { redirectUserDependingOnStatus } from '../statusRouting';
 import SmsCodeValidation from './SmsCodeValidation';
 
-const NUMBER = { phoneNumber: '06 12 34 56 78', phoneNumberCountryCode: 'FR' };
 const PHONE_KEY = '@FlagStore:phoneNumber';
 const COUNTRY_KEY = '@FlagStore:phoneNumberCountryCode';
-const CODE_FIELD = 'Enter here the code received by SMS';
 const SEND_NEW_CODE = 'Send new code';
 const CHANGE_NUMBER = 'Change mobile number';
-const INVALID = 'This is not the correct code, please try again';
 const VALID = "Great, that's it!";
-const NETWORK_ERROR =
-  'We could not reach our servers. Check your connection and try again.';
 
 const onAndroid = isAndroid ? describe : describe.skip;
 const onIOS = isIOS ? describe : describe.skip;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+quietFakeTimers();
 
 /** The remote configuration as the app's start-up leaves it: fetched and activated. */
 async function activateRemoteConfig(values: Record<string, number>) {
@@ -64,11 +59,6 @@ function counterShown(): string {
 
 function seconds(count: number) {
   act(() => jest.advanceTimersByTime(count * 1000));
-}
-
-async function typeCode(code: string) {
-  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  await user.type(screen.getByLabelText(CODE_FIELD), code);
 }
 
 describe('SmsCodeValidation', () => {
@@ -152,6 +142,7 @@ describe('SmsCodeValidation', () => {
       fireEvent.press(screen.getByRole('button', { name: SEND_NEW_CODE }));
       expect(screen.getByRole('button', { name: SEND_NEW_CODE })).toBeBusy();
       expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: SEND_NEW_CODE }));
 
       await act(async () => sending.resolve(true));
       expect(fakeApiClient.callsTo('requestActivationCode')).toEqual([
@@ -212,12 +203,12 @@ describe('SmsCodeValidation', () => {
       fakeApiClient.answer('activateAccount', false, { token: 'api-token' });
       await showSmsCode();
       await typeCode('1234');
-      expect(screen.getByText(INVALID)).toBeOnTheScreen();
+      expect(screen.getByText(INVALID_CODE)).toBeOnTheScreen();
 
       const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
       const field = screen.getByLabelText(CODE_FIELD);
       await user.clear(field);
-      expect(screen.queryByText(INVALID)).toBeNull();
+      expect(screen.queryByText(INVALID_CODE)).toBeNull();
       await user.type(field, '1243');
       expect(
         fakeApiClient.callsTo('activateAccount').map(([code]) => code),
@@ -239,11 +230,9 @@ describe('SmsCodeValidation', () => {
       expect(screen.getByText(NETWORK_ERROR)).toBeOnTheScreen();
 
       fakeApiClient.answer('activateAccount', { token: 'api-token' });
-      const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-      const field = screen.getByLabelText(CODE_FIELD);
-      await user.type(field, '{Backspace}');
+      await typeCode('{Backspace}');
       expect(screen.queryByText(NETWORK_ERROR)).toBeNull();
-      await user.type(field, '4');
+      await typeCode('4');
       expect(screen.getByText(VALID)).toBeOnTheScreen();
     });
   });

@@ -20,15 +20,16 @@ import LoadingIndicator from '../../../common/controls/LoadingIndicator';
 import Localization from '../../../i18n/Localization';
 import { keyValueStore } from '../../../platform/storage';
 import { FlagStoreKeys } from '../../../platform/storageKeys';
+import StepTitle from '../components/StepTitle';
 import type { ScreenProps } from '../routes';
 import { counterFormatted, counterStartValue } from '../smsCountdown';
+import { useBackendRequest } from '../useBackendRequest';
 import { useScreenViewEvent } from '../useScreenViewEvent';
+import { useValidCodePause } from '../useValidCodePause';
 
 const SCREEN_VIEW_EVENT = 'onboarding_phone_sms_code_screen_view';
 const PROGRESS_STEP = 1;
 const TICK_MS = 1000;
-/** How long "Great, that's it!" shows before the password step. */
-export const VALID_CODE_PAUSE_MS = 1000;
 /** The links stand this far above the footer's bar. */
 const LINKS_GAP = 10;
 const FOOTER_BAR_HEIGHT = verticalScale(10);
@@ -63,15 +64,20 @@ function SmsCodeValidation({
   const [{ phoneNumber, phoneNumberCountryCode }] = useState(route.params);
   const [errorText, setErrorText] = useState('');
   const [successText, setSuccessText] = useState('');
-  const [isFetching, setIsFetching] = useState(false);
-  const [isFetchingValidation, setIsFetchingValidation] = useState(false);
+  const { isFetching, run: runCodeRequest } = useBackendRequest();
+  const {
+    isFetching: isFetchingValidation,
+    networkError,
+    run: runValidation,
+    clearNetworkError,
+  } = useBackendRequest();
   const [secondsLeft, setSecondsLeft] = useState<number | undefined>();
 
   const secondsCounter = useRef<number | undefined>(undefined);
   // The timer's ticks read the latest count, not the one of the render that started it.
   const latestSecondsLeft = useRef<number | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const validCodeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const moveOnLater = useValidCodePause();
 
   const updateSecondsLeft = useCallback((value: number | undefined) => {
     latestSecondsLeft.current = value;
@@ -118,27 +124,14 @@ function SmsCodeValidation({
     secondsCounter.current = counterStartValue();
     updateSecondsLeft(secondsCounter.current);
     startCounter();
-    return () => {
-      stopCounter();
-      if (validCodeTimer.current !== null) {
-        clearTimeout(validCodeTimer.current);
-      }
-    };
+    return stopCounter;
   }, [startCounter, stopCounter, updateSecondsLeft]);
 
+  // Out of reach, a request for a new code ends as a refusal does: "Send new code" stays.
   const sendCode = async () => {
-    setIsFetching(true);
-    let sent = false;
-    try {
-      sent = await apiClient.requestActivationCode(
-        phoneNumber,
-        phoneNumberCountryCode,
-      );
-    } catch (error) {
-      console.warn('A new code could not be requested', error);
-    } finally {
-      setIsFetching(false);
-    }
+    const sent = await runCodeRequest(() =>
+      apiClient.requestActivationCode(phoneNumber, phoneNumberCountryCode),
+    );
     if (sent) {
       updateSecondsLeft(secondsCounter.current);
       startCounter();
@@ -148,36 +141,24 @@ function SmsCodeValidation({
   const onValidCode = () => {
     forgetPhoneNumber();
     setSuccessText(Localization.t('onboarding.common.valid_code'));
-    validCodeTimer.current = setTimeout(
-      () => navigation.navigate('CreatePassword'),
-      VALID_CODE_PAUSE_MS,
-    );
+    moveOnLater(() => navigation.navigate('CreatePassword'));
   };
 
   const onFulfill = async (code: string) => {
-    setIsFetchingValidation(true);
-    let answer: Awaited<ReturnType<typeof apiClient.activateAccount>>;
-    try {
-      answer = await apiClient.activateAccount(
-        code,
-        phoneNumber,
-        phoneNumberCountryCode,
-      );
-    } catch (error) {
-      console.warn('The activation request could not be made', error);
-      setErrorText(Localization.t('onboarding.common.network_error'));
-      return;
-    } finally {
-      setIsFetchingValidation(false);
-    }
+    const answer = await runValidation(() =>
+      apiClient.activateAccount(code, phoneNumber, phoneNumberCountryCode),
+    );
     if (answer) {
       onValidCode();
-    } else {
+    } else if (answer === false) {
       setErrorText(Localization.t('invalid_code'));
     }
   };
 
-  const onChange = useCallback(() => setErrorText(''), []);
+  const onChange = useCallback(() => {
+    setErrorText('');
+    clearNetworkError();
+  }, [clearNetworkError]);
 
   const changePhoneNumber = () => {
     forgetPhoneNumber();
@@ -188,9 +169,9 @@ function SmsCodeValidation({
 
   return (
     <View style={styles.screen}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <StepTitle>
         {Localization.t('onboarding.sms_code_validation.enter_code_from_sms')}
-      </Text>
+      </StepTitle>
       <Text style={styles.sentTo}>
         {`${Localization.t('onboarding.sms_code_validation.message_send_to')} ${phoneNumber}`}
       </Text>
@@ -202,7 +183,7 @@ function SmsCodeValidation({
           onFulfill={onFulfill}
           onChange={onChange}
           successText={successText}
-          errorText={errorText}
+          errorText={errorText || networkError}
         />
       </View>
       {isFetchingValidation && (
@@ -256,11 +237,6 @@ const styles = StyleSheet.create({
     paddingTop: STATUSBAR_HEIGHT + verticalScale(30),
     paddingHorizontal: 30,
     backgroundColor: Colors.white,
-  },
-  title: {
-    color: Colors.black,
-    fontFamily: Fonts.semiBold,
-    fontSize: fontScale(24),
   },
   sentTo: {
     marginTop: verticalScale(10),

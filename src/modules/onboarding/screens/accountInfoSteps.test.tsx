@@ -2,8 +2,7 @@ import type { ComponentType } from 'react';
 import { act, screen } from '@testing-library/react-native';
 
 import { analytics } from '../../../../test/fakes';
-import { finishTransition } from '../../../../test/formStep';
-import { renderOnboardingScreen } from '../../../../test/renderScreen';
+import { finishTransition, renderStep } from '../../../../test/formStep';
 import { isIOS } from '../../../common/Metrics';
 import type { OnboardingScreens } from '../routeTree';
 import type { ScreenProps } from '../routes';
@@ -47,20 +46,15 @@ const STEPS: Array<[StepRoute, string, string, boolean]> = [
 ];
 
 describe.each(STEPS)('%s', (route, event, progress, hasBack) => {
-  function renderStep() {
-    const rendered = renderOnboardingScreen(
+  const renderThisStep = () =>
+    renderStep(
       route,
       SCREENS[route] as ComponentType<ScreenProps<StepRoute>>,
-      {
-        params: { yearOfBirth: '2010', age: 16 } as never,
-      },
+      { yearOfBirth: '2010', age: 16 } as never,
     );
-    finishTransition();
-    return rendered;
-  }
 
   it(`logs ${event} each time it gains focus`, () => {
-    const { navigation } = renderStep();
+    const { navigation } = renderThisStep();
     expect(analytics.eventNames()).toEqual([event]);
 
     act(() => navigation.navigate('MedicalSpecialization'));
@@ -71,7 +65,7 @@ describe.each(STEPS)('%s', (route, event, progress, hasBack) => {
   });
 
   it(`shows step ${progress} and the back arrow ${hasBack ? 'on iOS only' : 'nowhere'}`, () => {
-    renderStep();
+    renderThisStep();
     expect(screen.getByRole('progressbar')).toHaveAccessibleName(progress);
     expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(
       hasBack && isIOS,

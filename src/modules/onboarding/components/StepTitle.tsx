@@ -1,0 +1,29 @@
+import React from 'react';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import Colors from '#/common/Colors';
+import Fonts from '#/common/Fonts';
+import { fontScale } from '#/common/Metrics';
+
+export interface StepTitleProps {
+  children: string;
+  /** Where the title stands; its face and colour stay. */
+  style?: StyleProp<TextStyle>;
+}
+
+/** The heading of an onboarding step, announced as such by screen readers. */
+export default function StepTitle({ children, style }: StepTitleProps) {
+  return (
+    <Text accessibilityRole="header" style={[styles.title, style]}>
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    color: Colors.black,
+    fontFamily: Fonts.semiBold,
+    fontSize: fontScale(24),
+  },
+});
