@@ -81,6 +81,13 @@ export const FRAME_PRESETS: readonly FramePreset[] = [
     density: 3,
   },
   {
+    id: '411x731',
+    label: '411 × 731 (Pixel 2)',
+    width: 411,
+    height: 731,
+    density: 2.625,
+  },
+  {
     id: '412x915',
     label: '412 × 915 (Pixel 7)',
     width: 412,
