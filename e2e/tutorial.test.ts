@@ -113,7 +113,7 @@ const journey = setUpJourneys();
 
 describe('The tutorial', () => {
   journey(
-    'shows at first launch, is marked seen at once, and pages with the button to "Start"',
+    'shows at first launch, is marked seen at once, and pages with the button to "Start" and the phone screen',
     async ({ page, server }) => {
       const before = (await eventNames(server)).length;
       const device = await openSimulator(page, server.url, {
@@ -135,6 +135,13 @@ describe('The tutorial', () => {
       await device.getByRole('button', { name: 'Start' }).waitFor();
       await expectPageShown(page, device, TEXTS[2]);
       await expectEvents(server, before, EVENTS);
+      await expectAccessible(page);
+
+      await device.getByRole('button', { name: 'Start' }).click();
+      await device
+        .getByText('To start, what is your mobile number ?')
+        .waitFor();
+      await device.getByText(TEXTS[2]).waitFor({ state: 'detached' });
       await expectAccessible(page);
     },
   );
