@@ -222,6 +222,16 @@ describe('A forgotten password', () => {
         { phone_number: phone.national, phone_number_country_code: 'FR' },
       );
       expect(check.is_authenticable).toBe(false);
+      const oldPassword = await fetch(`${server.url}/api/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          login: phone.national,
+          password: PASSWORD,
+          phone_number_country_code: 'FR',
+        }),
+      });
+      expect(oldPassword.status).toBe(401);
 
       // The account no longer signs in: "Next" now leads to the confirmation of the number.
       await nextButton(device).click();

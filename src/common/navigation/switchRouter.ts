@@ -59,11 +59,7 @@ function rewriteNestedNavigate(
   }
   const target = nestedNavigation(path, name, params);
   return {
-    ...CommonActions.navigate({
-      name: target.name,
-      params: target.params,
-      pop: true,
-    }),
+    ...CommonActions.navigate(target.name, target.params, { pop: true }),
     source: action.source,
     target: action.target,
   };
