@@ -127,7 +127,7 @@ async function openTutorial(page: Page, server: DevServer) {
 
 describe('The tutorial', () => {
   journey(
-    'shows at first launch, is marked seen at once, and pages with the button to "Start"',
+    'shows at first launch, is marked seen at once, and pages with the button to "Start" and the phone screen',
     async ({ page, server }) => {
       const { before, device } = await openTutorial(page, server);
       await expectEvents(server, before, EVENTS.slice(0, 1));
@@ -144,6 +144,13 @@ describe('The tutorial', () => {
       await device.getByRole('button', { name: 'Start' }).waitFor();
       await expectPageShown(page, device, TEXTS[2]);
       await expectEvents(server, before, EVENTS);
+      await expectAccessible(page);
+
+      await device.getByRole('button', { name: 'Start' }).click();
+      await device
+        .getByText('To start, what is your mobile number ?')
+        .waitFor();
+      await device.getByText(TEXTS[2]).waitFor({ state: 'detached' });
       await expectAccessible(page);
     },
   );

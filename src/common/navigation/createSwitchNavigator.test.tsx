@@ -155,6 +155,18 @@ describe('the switch navigator', () => {
     expect(focusedPath()).toEqual(['Connect', 'Phone', 'Terms']);
   });
 
+  it('goes back to a nested screen already in the stack, which keeps its state', () => {
+    renderTree();
+    go('Check');
+    go('Confirm', { phoneNumber: '06 12' });
+    go('Check');
+
+    expect(focusedPath()).toEqual(['Connect', 'Phone', 'Check']);
+    expect(screen.queryByText(/^Confirm/)).not.toBeOnTheScreen();
+    expect(mounts.filter(name => name === 'Check')).toHaveLength(1);
+    expect(navigation.canGoBack()).toBe(false);
+  });
+
   it('opens a left stack on its first screen when it is entered again', () => {
     renderTree();
     go('Email');

@@ -28,11 +28,17 @@ function nestedNavigation(
   params: object | undefined,
 ): { name: string; params?: object } {
   // `initial: false` keeps the nested navigator's first screen below the target, so the
-  // stack's back move still works.
+  // stack's back move still works. `pop: true` goes back to the target when it is already
+  // in its stack, so that screen keeps its state instead of a second one opening above.
   return path.reduceRight<{ name: string; params?: object }>(
     (inner, parent) => ({
       name: parent,
-      params: { screen: inner.name, params: inner.params, initial: false },
+      params: {
+        screen: inner.name,
+        params: inner.params,
+        initial: false,
+        pop: true,
+      },
     }),
     { name, params },
   );
@@ -53,7 +59,7 @@ function rewriteNestedNavigate(
   }
   const target = nestedNavigation(path, name, params);
   return {
-    ...CommonActions.navigate(target.name, target.params),
+    ...CommonActions.navigate(target.name, target.params, { pop: true }),
     source: action.source,
     target: action.target,
   };

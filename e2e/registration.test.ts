@@ -1,0 +1,262 @@
+import type { FrameLocator, Page } from 'playwright-core';
+
+import { FlagStoreKeys, TOKEN_KEY } from '../src/platform/storageKeys';
+import { callServer, lastCodeTo, smsTo } from './support/accounts';
+import { expectAccessible } from './support/axe';
+import type { DevServer } from './support/devServer';
+import { setUpJourneys } from './support/journey';
+import {
+  deviceReadsRemoteConfig,
+  openSimulator,
+  readDeviceStorage,
+  setRemoteConfig,
+  type StoredItem,
+} from './support/simulator';
+
+const journey = setUpJourneys();
+
+const PHONE_TITLE = 'To start, what is your mobile number ?';
+const CONFIRMATION = /^You will receive an sms\.\s+(.+) is your number\?$/;
+const YES = 'Yes, this is right !';
+const NOT_MY_NUMBER = "No, it's not my number :-(";
+const CODE_FIELD = 'Enter here the code received by SMS';
+/** The pause between a valid code and the password screen. */
+const PAUSE_MS = 1000;
+/** The degraded-mode popup fades in over 200 ms: its colours are final after it. */
+const POPUP_FADE_IN_MS = 200;
+
+const PHONE: StoredItem = { store: 'plain', key: FlagStoreKeys.phoneNumber };
+const PHONE_COUNTRY: StoredItem = {
+  store: 'plain',
+  key: FlagStoreKeys.phoneNumberCountryCode,
+};
+
+const numberField = (device: FrameLocator) =>
+  device.getByLabel('Your mobile number');
+
+const nextButton = (device: FrameLocator) =>
+  device.getByRole('button', { name: 'Next' });
+
+/** A first launch, past the tutorial by "Skip": the phone screen shows. */
+async function openPhoneScreen(page: Page, server: DevServer) {
+  const device = await openSimulator(page, server.url, {
+    entryPoint: 'Onboarding',
+    lang: 'en-GB',
+  });
+  await device.getByRole('button', { name: 'Skip' }).click();
+  await device.getByText(PHONE_TITLE).waitFor();
+  return device;
+}
+
+async function expectNumberTyped(device: FrameLocator, value: string) {
+  await numberField(device)
+    .and(device.locator(`[value="${value}"]`))
+    .waitFor();
+}
+
+/**
+ * Types the digits on the phone screen and presses "Next"; resolves once the confirmation
+ * screen has read the remote configuration it draws the throttling from.
+ */
+async function typeNumberAndGoOn(
+  page: Page,
+  device: FrameLocator,
+  digits: string,
+) {
+  await numberField(device).pressSequentially(digits);
+  await expect(nextButton(device).getAttribute('aria-disabled')).resolves.toBe(
+    null,
+  );
+  const configRead = deviceReadsRemoteConfig(page);
+  await nextButton(device).click();
+  await device.getByText(CONFIRMATION).waitFor();
+  await configRead;
+  // The draw settles in the promise callbacks after the answer: let the device paint once.
+  await page
+    .frame({ name: 'device' })
+    ?.evaluate(
+      () =>
+        new Promise(resolve =>
+          requestAnimationFrame(() => requestAnimationFrame(resolve)),
+        ),
+    );
+}
+
+async function typeCode(page: Page, device: FrameLocator, code: string) {
+  await device.getByLabel(CODE_FIELD).click();
+  await page.keyboard.type(code);
+}
+
+describe('Registration by SMS', () => {
+  journey(
+    'a new French mobile goes through its confirmation and SMS code to the password, then to the name',
+    async ({ page, server }) => {
+      const device = await openPhoneScreen(page, server);
+      await expectAccessible(page);
+
+      await typeNumberAndGoOn(page, device, '0612345678');
+      // The number shows on a line of its own, under the first sentence.
+      expect(await device.getByText(CONFIRMATION).innerText()).toBe(
+        'You will receive an sms.\n06 12 34 56 78 is your number?',
+      );
+      await expectAccessible(page);
+
+      await device.getByRole('button', { name: YES }).click();
+      await device.getByText('Message send to 06 12 34 56 78').waitFor();
+      expect(await readDeviceStorage(page, PHONE)).toBe('06 12 34 56 78');
+      expect(await readDeviceStorage(page, PHONE_COUNTRY)).toBe('FR');
+      const sent = await smsTo(server.url, '+33612345678');
+      expect(sent).toHaveLength(1);
+      expect(sent[0].text).toContain(sent[0].code);
+      await expectAccessible(page);
+
+      await typeCode(page, device, sent[0].code);
+      await device.getByText("Great, that's it!").waitFor();
+      const validAt = Date.now();
+      await device.getByText('Create your password').waitFor();
+      expect(Date.now() - validAt).toBeGreaterThanOrEqual(PAUSE_MS * 0.9);
+      expect(await readDeviceStorage(page, PHONE)).toBeNull();
+      await expectAccessible(page);
+
+      await device.getByLabel('Your password').fill('Secret1');
+      await nextButton(device).click();
+      await device
+        .getByRole('heading', { name: 'What is your name?' })
+        .waitFor();
+      await expectAccessible(page);
+
+      const token = await readDeviceStorage(page, {
+        store: 'secure',
+        key: TOKEN_KEY,
+      });
+      const user = await callServer<{ status: string; phone_number: string }>(
+        server.url,
+        'GET',
+        '/api/auth/me',
+        undefined,
+        token ?? '',
+      );
+      expect(user.status).toBe('awaiting_email');
+    },
+  );
+
+  journey(
+    'a relaunch while the code is awaited reopens the SMS screen with the same number',
+    async ({ page, server }) => {
+      const device = await openPhoneScreen(page, server);
+      await typeNumberAndGoOn(page, device, '0698765432');
+      await device.getByRole('button', { name: YES }).click();
+      await device.getByText('Message send to 06 98 76 54 32').waitFor();
+
+      await page.getByRole('button', { name: 'Relaunch', exact: true }).click();
+
+      await device.getByText('Message send to 06 98 76 54 32').waitFor();
+      // The countdown starts afresh from 2:20 on Android.
+      await device.getByText(/^2:[0-2]\d$/).waitFor();
+      expect(await device.getByText(PHONE_TITLE).count()).toBe(0);
+
+      // The code of the first SMS still activates the account.
+      await typeCode(
+        page,
+        device,
+        await lastCodeTo(server.url, '+33698765432'),
+      );
+      await device.getByText('Create your password').waitFor();
+    },
+  );
+
+  journey(
+    '"No, it\'s not my number" goes back to the phone screen with the number still typed',
+    async ({ page, server }) => {
+      const registrations = () =>
+        server
+          .requests()
+          .filter(request => request.url === '/api/auth/register');
+      const before = registrations().length;
+      const device = await openPhoneScreen(page, server);
+      await typeNumberAndGoOn(page, device, '0611223344');
+
+      await device.getByText(NOT_MY_NUMBER).click();
+
+      await device.getByText(PHONE_TITLE).waitFor();
+      await expectNumberTyped(device, '06 11 22 33 44');
+      await expect(
+        nextButton(device).getAttribute('aria-disabled'),
+      ).resolves.toBe(null);
+      expect(registrations()).toHaveLength(before);
+    },
+  );
+});
+
+describe('Registration throttled in the degraded full-screen mode', () => {
+  journey(
+    'stores the number instead of registering it, and the footer opens the code screen',
+    async ({ page, server }) => {
+      const configured = await callServer<Record<string, boolean | number>>(
+        server.url,
+        'GET',
+        '/services/remote-config',
+      );
+      await setRemoteConfig(server.url, {
+        degraded_full_screen: true,
+        degraded_threshold: 100,
+      });
+      try {
+        const requestsBefore = server.requests().length;
+        const device = await openPhoneScreen(page, server);
+        await device.getByText('Slowdowns due to high traffic').waitFor();
+        await typeNumberAndGoOn(page, device, '0655667788');
+        await expectAccessible(page);
+
+        const before = new Date();
+        await device.getByRole('button', { name: YES }).click();
+
+        await device.getByText('Number stored!').waitFor();
+        await expectAccessible(page);
+        const documents = await callServer<Array<Record<string, unknown>>>(
+          server.url,
+          'GET',
+          '/services/documents/phones',
+        );
+        expect(documents).toHaveLength(1);
+        expect(documents[0]).toEqual({
+          id: expect.any(Number),
+          created_at: expect.any(String),
+          phone_number: '06 55 66 77 88',
+          country_code: 'FR',
+          reason: 'degraded mode full screen',
+          timestamp: expect.any(String),
+        });
+        const storedAt = Date.parse(String(documents[0].timestamp));
+        expect(storedAt).toBeGreaterThanOrEqual(before.getTime() - 1000);
+        expect(storedAt).toBeLessThanOrEqual(Date.now());
+        expect(
+          server
+            .requests()
+            .slice(requestsBefore)
+            .filter(request => request.url.startsWith('/api/auth/register')),
+        ).toHaveLength(0);
+
+        // The banner's popup over the stored-number message.
+        await device.getByText('Slowdowns due to high traffic').click();
+        await device
+          .getByText(/Because of an unusual high traffic on our servers/)
+          .waitFor();
+        await page.waitForTimeout(POPUP_FADE_IN_MS);
+        await expectAccessible(page);
+        await device.getByText('Ok', { exact: true }).click();
+        await device
+          .getByText(/Because of an unusual high traffic on our servers/)
+          .waitFor({ state: 'detached' });
+
+        await device
+          .getByText('If you received your confirmation code, click here')
+          .click();
+        await device.getByText('Message send to 06 55 66 77 88').waitFor();
+        await expectAccessible(page);
+      } finally {
+        await setRemoteConfig(server.url, configured);
+      }
+    },
+  );
+});
