@@ -1,5 +1,6 @@
 import type { FrameLocator, Page, Route } from 'playwright-core';
 
+import { expectAccessible } from './support/axe';
 import { storedUser } from './support/backend';
 import { setUpJourneys } from './support/journey';
 import {
@@ -96,6 +97,7 @@ describe('The training level and specialization lists with the backend down', ()
       await fillInProfile(page, device, newcomer, false);
       await title(device, TITLES.training).waitFor();
       await expectListOutage(device);
+      await expectAccessible(page);
       await listBack();
       const listAnswer = await hang(page, skillsList);
       await retryButton(device).click();

@@ -227,6 +227,7 @@ describe('The profile steps', () => {
       await backUp();
       await nextButton(device).click();
       expect((await birthDateSent).status()).toBe(200);
+      await title(device, 'What is your level of training?').waitFor();
 
       expect(await storedUser(server.url, token)).toMatchObject({
         first_name: 'Anne-Marie',
@@ -323,6 +324,23 @@ describe('The profile steps', () => {
       );
       await nextButton(device).click();
       expect((await sent).status()).toBe(200);
+      await title(device, 'What is your level of training?').waitFor();
+      // A minor's flow, whatever is answered on the way, ends waiting for the guardian.
+      await device
+        .getByRole('button', { name: 'No first-aid training' })
+        .click();
+      for (const permissionTitle of [
+        'Do you allow geolocation?',
+        'Do you allow notifications?',
+        'Do you allow us to use your camera and microphone?',
+      ]) {
+        await title(device, permissionTitle).waitFor();
+        await device.getByRole('link', { name: 'I will do it later' }).click();
+      }
+      await title(
+        device,
+        "It's finish ! Start using the app as soon as your legal guardian confirms your registration by e-mail",
+      ).waitFor();
 
       const emails = await outbox<Email>(origin, 'email');
       expect(

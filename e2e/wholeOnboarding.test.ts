@@ -39,6 +39,12 @@ async function onboardingHandOvers(page: Page) {
   );
 }
 
+async function analyticsEvents(origin: string): Promise<string[]> {
+  const response = await fetch(`${origin}/services/analytics/events`);
+  const events = (await response.json()) as Array<{ name: string }>;
+  return events.map(event => event.name);
+}
+
 /** Waits until the host has been handed the onboarding `count` times in all. */
 function handedOver(page: Page, count: number) {
   return page.waitForFunction(
@@ -154,13 +160,18 @@ describe('A whole registration in the browser', () => {
         status: 'complete',
       });
 
-      // A relaunch hands over at once, without drawing a screen.
-      const shown = page.getByRole('region', { name: 'Native app' });
-      await shown.getByRole('button', { name: 'Relaunch' }).click();
+      // A relaunch hands over at once: no screen shows, so none logs its view.
+      const eventsBefore = (await analyticsEvents(server.url)).length;
+      const returned = page.getByRole('region', { name: 'Native app' });
+      await returned.getByRole('button', { name: 'Relaunch' }).click();
       await handedOver(page, 2);
       expect((await onboardingHandOvers(page))[1].args).toEqual([{ token }]);
-      await shown.waitFor();
-      expect(await device.getByRole('heading').count()).toBe(0);
+      await returned.waitFor();
+      expect(
+        (await analyticsEvents(server.url))
+          .slice(eventsBefore)
+          .filter(name => name.endsWith('_screen_view')),
+      ).toEqual([]);
 
       await addDefibrillator(page, server.url);
     },
