@@ -3,7 +3,6 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { expectAccessible } from './support/axe';
 import { nextMessageTo, storedUser } from './support/backend';
 import { setUpJourneys } from './support/journey';
 import {
