@@ -232,13 +232,16 @@ export async function prepareAccount(
     '/auth/activate',
     { activation_code: sms.code, ...phone },
   );
-  await callBackend(
+  const user = await callBackend<{ status: string }>(
     origin,
     'PATCH',
     '/auth/me',
     { user_info: { password: PASSWORD } },
     token,
   );
+  if (user.status !== 'awaiting_email') {
+    throw new Error(`The new account is ${user.status}, not awaiting_email`);
+  }
   return token;
 }
 
