@@ -62,7 +62,11 @@ async function tapThroughOutages(
 ) {
   const row = device.getByRole('button', { name, exact: true });
   const backUp = await abortAll(page, '**/api/auth/me');
+  const failed = page.waitForEvent('requestfailed', request =>
+    request.url().endsWith('/api/auth/me'),
+  );
   await row.click();
+  await failed;
   await device.locator('[aria-busy="true"]').waitFor({ state: 'detached' });
   await backUp();
 
