@@ -1,44 +1,17 @@
 import type { Page } from 'playwright-core';
 
-import { FlagStoreKeys, TOKEN_KEY } from '../src/platform/storageKeys';
+import { FlagStoreKeys } from '../src/platform/storageKeys';
 import { expectAccessible } from './support/axe';
+import { callBackend, outbox } from './support/backend';
 import { setUpJourneys } from './support/journey';
+import { launchWithToken, prepareAccount } from './support/onboardingFlow';
 import {
   hostCalls,
   openSimulator,
   readDeviceStorage,
-  seedDeviceStorage,
 } from './support/simulator';
 
 const journey = setUpJourneys();
-
-interface OutboxEmail {
-  to: string;
-  link: string;
-}
-
-async function call(
-  origin: string,
-  method: string,
-  path: string,
-  body?: object,
-  token?: string,
-): Promise<unknown> {
-  const response = await fetch(`${origin}${path}`, {
-    method,
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { 'x-api-token': token } : {}),
-    },
-    body: body && JSON.stringify(body),
-  });
-  if (!response.ok) {
-    throw new Error(
-      `${method} ${path} answered ${response.status}: ${await response.text()}`,
-    );
-  }
-  return response.json();
-}
 
 /**
  * A 16-year-old's account as the onboarding leaves it: activated by the SMS code, a password,
@@ -48,58 +21,38 @@ async function prepareMinorAccount(
   origin: string,
   phoneNumber: string,
 ): Promise<string> {
-  const phone = { phone_number: phoneNumber, phone_number_country_code: 'FR' };
-  await call(origin, 'POST', '/api/auth/register', {
-    ...phone,
-    last_name: 'Inconnu',
-    first_name: 'Héros',
-    postal_code: '00000',
-  });
-  await call(origin, 'POST', '/api/auth/send-activation-code', phone);
-  const sms = (await call(origin, 'GET', '/services/outbox/sms')) as Array<{
-    code: string;
-  }>;
-  const { token } = (await call(origin, 'POST', '/api/auth/activate', {
-    ...phone,
-    activation_code: sms[sms.length - 1].code,
-  })) as { token: string };
-  const update = (fields: object) =>
-    call(origin, 'PATCH', '/api/auth/me', { user_info: fields }, token);
-  await update({ password: 'Secret12' });
-  await update({
-    first_name: 'Léa',
-    last_name: 'Martin',
-    email: 'lea.martin@example.fr',
-    email_notifications: false,
-    postal_code: '69003',
-    birth_date: `${new Date().getFullYear() - 16}-01-01`,
-    medical_skill_level: 'first_responder',
-  });
-  await call(
+  const token = await prepareAccount(origin, phoneNumber);
+  await callBackend(
+    origin,
+    'PATCH',
+    '/auth/me',
+    {
+      user_info: {
+        first_name: 'Léa',
+        last_name: 'Martin',
+        email: 'lea.martin@example.fr',
+        email_notifications: false,
+        postal_code: '69003',
+        birth_date: `${new Date().getFullYear() - 16}-01-01`,
+        medical_skill_level: 'first_responder',
+      },
+    },
+    token,
+  );
+  await callBackend(
     origin,
     'POST',
-    '/api/auth/legal-tutor-validation',
+    '/auth/legal-tutor-validation',
     { email: 'parent@example.fr' },
     token,
   );
   return token;
 }
 
-function guardianEmails(origin: string): Promise<OutboxEmail[]> {
-  return call(origin, 'GET', '/services/outbox/email') as Promise<
-    OutboxEmail[]
-  >;
-}
+const guardianEmails = (origin: string) => outbox(origin, 'email');
 
-async function launchWithAccount(page: Page, origin: string, token: string) {
-  // Any page of the dev server's origin shares the device's storage.
-  await page.goto(`${origin}/services/remote-config`);
-  await seedDeviceStorage(page, [
-    { store: 'plain', key: FlagStoreKeys.hasSeenTutorial, value: 'true' },
-    { store: 'secure', key: TOKEN_KEY, value: token },
-  ]);
-  return openSimulator(page, origin, { entryPoint: 'Onboarding' });
-}
+const launchWithAccount = (page: Page, origin: string, token: string) =>
+  launchWithToken(page, origin, token, 'android');
 
 const WAITING_TITLE =
   "It's finish ! Start using the app as soon as your legal guardian confirms your registration by e-mail";
@@ -111,7 +64,7 @@ describe('A minor at the end of onboarding', () => {
   journey(
     'resends the guardian e-mail, and is handed over once the guardian approves',
     async ({ page, server }) => {
-      const token = await prepareMinorAccount(server.url, '06 11 22 33 44');
+      const token = await prepareMinorAccount(server.url, '0611223344');
       const device = await launchWithAccount(page, server.url, token);
 
       await device.getByRole('heading', { name: WAITING_TITLE }).waitFor();
@@ -175,7 +128,7 @@ describe('A minor at the end of onboarding', () => {
   journey(
     'keeps the typed address while the backend is out of reach or hangs, and sends it once it is back',
     async ({ page, server }) => {
-      const token = await prepareMinorAccount(server.url, '06 55 66 77 88');
+      const token = await prepareMinorAccount(server.url, '0655667788');
       const device = await launchWithAccount(page, server.url, token);
       await device.getByRole('link', { name: 'Resend email' }).click();
 

@@ -1,120 +1,25 @@
 import type { FrameLocator, Locator, Page, Route } from 'playwright-core';
 
-import { FlagStoreKeys, TOKEN_KEY } from '../src/platform/storageKeys';
 import { expectAccessible } from './support/axe';
+import { outbox, storedUser } from './support/backend';
 import { setUpJourneys } from './support/journey';
-import { openSimulator, seedDeviceStorage } from './support/simulator';
+import {
+  launchWithToken,
+  NETWORK_ERROR,
+  nextButton,
+  prepareAccount,
+  title,
+  typeCode,
+} from './support/onboardingFlow';
 
 const journey = setUpJourneys();
 
-const NETWORK_ERROR =
-  'We could not reach our servers. Check your connection and try again.';
 /** The client gives up on a request after 15 s. */
 const TIME_LIMIT_WAIT_MS = 20_000;
 const THIS_YEAR = new Date().getFullYear();
 
-interface Sms {
-  to: string;
-  code: string;
-}
-
-interface Email {
-  to: string;
-  link: string;
-}
-
-/** A JSON request to the backend, as a client other than the app. */
-async function call<T>(
-  origin: string,
-  method: string,
-  path: string,
-  body?: object,
-  token?: string,
-): Promise<T> {
-  const response = await fetch(`${origin}/api${path}`, {
-    method,
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { 'X-Api-Token': token } : {}),
-    },
-    body: body && JSON.stringify(body),
-  });
-  if (!response.ok) {
-    throw new Error(
-      `${method} ${path}: ${response.status} ${await response.text()}`,
-    );
-  }
-  return (await response.json()) as T;
-}
-
-async function outbox<T>(origin: string, kind: 'sms' | 'email'): Promise<T[]> {
-  const response = await fetch(`${origin}/services/outbox/${kind}`);
-  return (await response.json()) as T[];
-}
-
-/** An activated account with its password set, now awaiting its profile; gives its token. */
-async function prepareAccount(
-  origin: string,
-  nationalNumber: string,
-  e164: string,
-): Promise<string> {
-  const phone = {
-    phone_number: nationalNumber,
-    phone_number_country_code: 'FR',
-  };
-  await call(origin, 'POST', '/auth/register', phone);
-  await call(origin, 'POST', '/auth/send-activation-code', phone);
-  const sms = (await outbox<Sms>(origin, 'sms')).filter(
-    message => message.to === e164,
-  );
-  const { token } = await call<{ token: string }>(
-    origin,
-    'POST',
-    '/auth/activate',
-    { activation_code: sms[sms.length - 1].code, ...phone },
-  );
-  const user = await call<{ status: string }>(
-    origin,
-    'PATCH',
-    '/auth/me',
-    { user_info: { password: 'Long enough Passw0rd' } },
-    token,
-  );
-  expect(user.status).toBe('awaiting_email');
-  return token;
-}
-
-/** Relaunches the device with the account's token and the tutorial seen. */
-async function launchWithAccount(
-  page: Page,
-  origin: string,
-  token: string,
-  platform: 'android' | 'ios',
-): Promise<FrameLocator> {
-  await page.goto(`${origin}/services/remote-config`);
-  await seedDeviceStorage(page, [
-    { store: 'plain', key: FlagStoreKeys.hasSeenTutorial, value: 'true' },
-    { store: 'secure', key: TOKEN_KEY, value: token },
-  ]);
-  return openSimulator(page, origin, { entryPoint: 'Onboarding', platform });
-}
-
-function title(device: FrameLocator, text: string): Locator {
-  return device.getByRole('heading', { name: text });
-}
-
-function nextButton(device: FrameLocator): Locator {
-  return device.getByRole('button', { name: 'Next' });
-}
-
 async function expectSpinnerStopped(device: FrameLocator): Promise<void> {
   expect(await nextButton(device).getAttribute('aria-busy')).not.toBe('true');
-}
-
-/** Types into the four cells of a code field. */
-async function typeCode(field: Locator, digits: string): Promise<void> {
-  await field.click();
-  await field.pressSequentially(digits);
 }
 
 /** While it is on, every request of the device to the backend fails to connect. */
@@ -148,26 +53,12 @@ async function nextThroughOutage(
   await title(device, nextTitle).waitFor();
 }
 
-async function storedUser(origin: string, token: string) {
-  return call<Record<string, unknown>>(
-    origin,
-    'GET',
-    '/auth/me',
-    undefined,
-    token,
-  );
-}
-
 describe('The profile steps', () => {
   journey(
     'an adult gives name, e-mail, postal code and year; the server keeps them as typed',
     async ({ page, server }) => {
-      const token = await prepareAccount(
-        server.url,
-        '06 12 34 56 01',
-        '+33612345601',
-      );
-      const device = await launchWithAccount(page, server.url, token, 'ios');
+      const token = await prepareAccount(server.url, '0612345601');
+      const device = await launchWithToken(page, server.url, token, 'ios');
 
       await title(device, 'What is your name?').waitFor();
       await expectAccessible(page);
@@ -227,6 +118,7 @@ describe('The profile steps', () => {
       await backUp();
       await nextButton(device).click();
       expect((await birthDateSent).status()).toBe(200);
+      await title(device, 'What is your level of training?').waitFor();
 
       expect(await storedUser(server.url, token)).toMatchObject({
         first_name: 'Anne-Marie',
@@ -242,17 +134,8 @@ describe('The profile steps', () => {
   journey(
     "a 16-year-old goes through the day and month and the guardian's address, each screen surviving an outage",
     async ({ page, server }) => {
-      const token = await prepareAccount(
-        server.url,
-        '06 12 34 56 02',
-        '+33612345602',
-      );
-      const device = await launchWithAccount(
-        page,
-        server.url,
-        token,
-        'android',
-      );
+      const token = await prepareAccount(server.url, '0612345602');
+      const device = await launchWithToken(page, server.url, token, 'android');
       const origin = server.url;
 
       await title(device, 'What is your name?').waitFor();
@@ -323,8 +206,25 @@ describe('The profile steps', () => {
       );
       await nextButton(device).click();
       expect((await sent).status()).toBe(200);
+      await title(device, 'What is your level of training?').waitFor();
+      // A minor's flow, whatever is answered on the way, ends waiting for the guardian.
+      await device
+        .getByRole('button', { name: 'No first-aid training' })
+        .click();
+      for (const permissionTitle of [
+        'Do you allow geolocation?',
+        'Do you allow notifications?',
+        'Do you allow us to use your camera and microphone?',
+      ]) {
+        await title(device, permissionTitle).waitFor();
+        await device.getByRole('link', { name: 'I will do it later' }).click();
+      }
+      await title(
+        device,
+        "It's finish ! Start using the app as soon as your legal guardian confirms your registration by e-mail",
+      ).waitFor();
 
-      const emails = await outbox<Email>(origin, 'email');
+      const emails = await outbox(origin, 'email');
       expect(
         emails.filter(mail => mail.to === 'parent@example.fr'),
       ).toHaveLength(1);
@@ -342,17 +242,8 @@ describe('The profile steps', () => {
   journey(
     'a request that never answers stops the spinner at the time limit and can be sent again',
     async ({ page, server }) => {
-      const token = await prepareAccount(
-        server.url,
-        '06 12 34 56 03',
-        '+33612345603',
-      );
-      const device = await launchWithAccount(
-        page,
-        server.url,
-        token,
-        'android',
-      );
+      const token = await prepareAccount(server.url, '0612345603');
+      const device = await launchWithToken(page, server.url, token, 'android');
       await title(device, 'What is your name?').waitFor();
       const firstName = device.getByRole('textbox', { name: 'First name' });
       await firstName.fill('Jo');

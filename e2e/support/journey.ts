@@ -52,7 +52,11 @@ async function keepFailure(
  * Sets up the browser journeys of one test file: the web build, a dev server of the file's
  * own and Chromium; each journey gets a fresh browser context (so a fresh device storage).
  */
-export function setUpJourneys(): (name: string, body: JourneyBody) => void {
+export function setUpJourneys(): (
+  name: string,
+  body: JourneyBody,
+  timeoutMs?: number,
+) => void {
   let server: DevServer | undefined;
   let browser: Browser | undefined;
 
@@ -67,7 +71,7 @@ export function setUpJourneys(): (name: string, body: JourneyBody) => void {
     await server?.stop();
   });
 
-  return (name, body) =>
+  return (name, body, timeoutMs = JOURNEY_TIMEOUT_MS) =>
     test(
       name,
       async () => {
@@ -96,6 +100,6 @@ export function setUpJourneys(): (name: string, body: JourneyBody) => void {
           await context.close();
         }
       },
-      JOURNEY_TIMEOUT_MS,
+      timeoutMs,
     );
 }
