@@ -116,7 +116,9 @@ const styles = StyleSheet.create({
     fontSize: fontScale(24),
   },
   input: {
-    flex: 0,
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
     marginTop: verticalScale(30),
   },
   sendButton: {
