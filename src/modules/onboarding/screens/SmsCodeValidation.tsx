@@ -203,6 +203,7 @@ function SmsCodeValidation({
           onChange={onChange}
           successText={successText}
           errorText={errorText}
+          codeInputStyles={styles.digits}
         />
       </View>
       {isFetchingValidation && (
@@ -270,6 +271,9 @@ const styles = StyleSheet.create({
   },
   code: {
     marginTop: verticalScale(30),
+  },
+  digits: {
+    fontSize: fontScale(30),
   },
   validating: {
     alignSelf: 'flex-start',
