@@ -239,7 +239,7 @@ const styles = StyleSheet.create({
   },
   title: {
     marginTop: verticalScale(20),
-    color: Colors.lightBlack,
+    color: Colors.black,
     fontFamily: Fonts.semiBold,
     fontSize: fontScale(24),
   },
@@ -303,7 +303,7 @@ const styles = StyleSheet.create({
   },
   name: {
     flex: 1,
-    color: Colors.lightBlack,
+    color: Colors.black,
     fontFamily: Fonts.medium,
     fontSize: fontScale(16),
     textAlign: 'center',

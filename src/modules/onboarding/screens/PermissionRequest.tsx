@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
     paddingBottom: verticalScale(30),
   },
   title: {
-    color: Colors.lightBlack,
+    color: Colors.black,
     fontFamily: Fonts.semiBold,
     fontSize: fontScale(24),
   },

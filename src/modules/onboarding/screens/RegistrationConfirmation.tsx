@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   title: {
-    color: Colors.lightBlack,
+    color: Colors.black,
     fontFamily: Fonts.semiBold,
     fontSize: fontScale(24),
   },

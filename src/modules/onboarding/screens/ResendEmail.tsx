@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   },
   title: {
     marginTop: verticalScale(20),
-    color: Colors.lightBlack,
+    color: Colors.black,
     fontFamily: Fonts.semiBold,
     fontSize: fontScale(24),
   },
