@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { fakeApiClient } from '../../../../test/fakeApiClient';
 import { renderOnboardingScreen } from '../../../../test/renderScreen';
+import type { OnboardingParamList, ScreenProps } from '../routes';
 import type { OnboardingScreenName } from '../routeTree';
 import { ONBOARDING_SCREENS } from './index';
 
@@ -19,7 +20,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const SCREENS: Array<[OnboardingScreenName, object | undefined]> = [
+type AnyScreen = OnboardingScreenName;
+
+const SCREENS: Array<[AnyScreen, OnboardingParamList[AnyScreen]]> = [
   ['PhoneNumberCheck', undefined],
   ['PhoneNumberConfirmation', NUMBER],
   ['SmsCodeValidation', NUMBER],
@@ -47,8 +50,10 @@ describe('the onboarding screens', () => {
   it.each(SCREENS)('%s draws its title in black', async (route, params) => {
     fakeApiClient.answer('getMedicalSkillsList', SKILLS);
     fakeApiClient.answer('getMedicalSpecializationsList', SKILLS);
-    const Screen = ONBOARDING_SCREENS[route] as ComponentType<never>;
-    renderOnboardingScreen(route, Screen, params ? { params } : {});
+    const Screen = ONBOARDING_SCREENS[route] as ComponentType<
+      ScreenProps<AnyScreen>
+    >;
+    renderOnboardingScreen<AnyScreen>(route, Screen, { params });
     await act(async () => undefined);
 
     const [title] = screen.getAllByRole('header');
