@@ -15,7 +15,12 @@ import withApiClient, {
 import type { ResourceItem, UserInfoUpdate } from '../../../api/types';
 import Colors from '../../../common/Colors';
 import Fonts from '../../../common/Fonts';
-import { fontScale, isIOS, verticalScale } from '../../../common/Metrics';
+import {
+  fontScale,
+  isIOS,
+  STATUSBAR_HEIGHT,
+  verticalScale,
+} from '../../../common/Metrics';
 import KeyboardAwareView, {
   type KeyboardAwareProps,
 } from '../../../common/containers/KeyboardAwareView';
@@ -235,7 +240,7 @@ const styles = StyleSheet.create({
   },
   header: {
     paddingHorizontal: 30,
-    paddingTop: verticalScale(20),
+    paddingTop: STATUSBAR_HEIGHT + verticalScale(20),
   },
   title: {
     marginTop: verticalScale(20),

@@ -254,7 +254,7 @@ export default withApiClient(KeyboardAwareView(SmsCodeValidation));
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    paddingTop: STATUSBAR_HEIGHT + verticalScale(30),
+    paddingTop: STATUSBAR_HEIGHT + verticalScale(40),
     paddingHorizontal: 30,
     backgroundColor: Colors.white,
   },
