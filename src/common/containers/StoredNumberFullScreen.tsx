@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import Colors from '../Colors';
 import Fonts from '../Fonts';
@@ -24,7 +24,10 @@ export interface StoredNumberFullScreenProps {
   onPress?: () => void;
 }
 
-/** A full-screen message: an illustration, a title, a text and a pressable footer line. */
+/**
+ * A full-screen message: an illustration, a title, a text and a pressable footer line,
+ * centred; on a screen too short for it the column scrolls, so the footer stays reachable.
+ */
 export default function StoredNumberFullScreen({
   title,
   contentText,
@@ -32,7 +35,7 @@ export default function StoredNumberFullScreen({
   onPress,
 }: StoredNumberFullScreenProps) {
   return (
-    <View style={styles.column}>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.column}>
       <Image
         source={illustration}
         style={illustrationSize}
@@ -51,14 +54,17 @@ export default function StoredNumberFullScreen({
           <Text style={styles.footer}>{footerText}</Text>
         </Pressable>
       ) : null}
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  column: {
+  screen: {
     flex: 1,
-    margin: 30,
+  },
+  column: {
+    flexGrow: 1,
+    padding: 30,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -79,7 +79,9 @@ export default function PasswordField({
 
 const styles = StyleSheet.create({
   container: {
-    flex: 0,
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
   },
   field: {
     paddingRight: TOGGLE_WIDTH,

@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     paddingTop: verticalScale(20),
   },
   description: {
-    color: Colors.lightBlack,
+    color: Colors.black,
     fontFamily: Fonts.regular,
     fontSize: fontScale(16),
     lineHeight: fontScale(24),

@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   content: {
-    paddingTop: STATUSBAR_HEIGHT + verticalScale(30),
+    paddingTop: STATUSBAR_HEIGHT + verticalScale(20),
     paddingHorizontal: 30,
   },
   title: {

@@ -15,7 +15,12 @@ import withApiClient, {
 import type { ResourceItem, UserInfoUpdate } from '../../../api/types';
 import Colors from '../../../common/Colors';
 import Fonts from '../../../common/Fonts';
-import { fontScale, isIOS, verticalScale } from '../../../common/Metrics';
+import {
+  fontScale,
+  isIOS,
+  STATUSBAR_HEIGHT,
+  verticalScale,
+} from '../../../common/Metrics';
 import KeyboardAwareView, {
   type KeyboardAwareProps,
 } from '../../../common/containers/KeyboardAwareView';
@@ -235,11 +240,11 @@ const styles = StyleSheet.create({
   },
   header: {
     paddingHorizontal: 30,
-    paddingTop: verticalScale(20),
+    paddingTop: STATUSBAR_HEIGHT + verticalScale(20),
   },
   title: {
     marginTop: verticalScale(20),
-    color: Colors.lightBlack,
+    color: Colors.black,
     fontFamily: Fonts.semiBold,
     fontSize: fontScale(24),
   },
@@ -303,7 +308,7 @@ const styles = StyleSheet.create({
   },
   name: {
     flex: 1,
-    color: Colors.lightBlack,
+    color: Colors.black,
     fontFamily: Fonts.medium,
     fontSize: fontScale(16),
     textAlign: 'center',

@@ -6,6 +6,7 @@ import Fonts from '../../../common/Fonts';
 import {
   fontScale,
   getImageSize,
+  STATUSBAR_HEIGHT,
   verticalScale,
 } from '../../../common/Metrics';
 import Localization from '../../../i18n/Localization';
@@ -49,12 +50,12 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     paddingHorizontal: 30,
-    paddingTop: verticalScale(40),
+    paddingTop: STATUSBAR_HEIGHT + verticalScale(40),
     paddingBottom: verticalScale(30),
     backgroundColor: Colors.white,
   },
   title: {
-    color: Colors.lightBlack,
+    color: Colors.black,
     fontFamily: Fonts.semiBold,
     fontSize: fontScale(24),
   },

@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   message: {
     fontFamily: Fonts.regular,
     fontSize: fontScale(16),
-    color: Colors.lightBlack,
+    color: Colors.black,
     textAlign: 'center',
   },
 });

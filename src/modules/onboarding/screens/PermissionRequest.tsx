@@ -15,6 +15,7 @@ import Fonts from '../../../common/Fonts';
 import {
   fontScale,
   getImageSize,
+  STATUSBAR_HEIGHT,
   verticalScale,
 } from '../../../common/Metrics';
 import KeyboardAwareView, {
@@ -153,11 +154,11 @@ const styles = StyleSheet.create({
   },
   content: {
     paddingHorizontal: 30,
-    paddingTop: verticalScale(40),
+    paddingTop: STATUSBAR_HEIGHT + verticalScale(40),
     paddingBottom: verticalScale(30),
   },
   title: {
-    color: Colors.lightBlack,
+    color: Colors.black,
     fontFamily: Fonts.semiBold,
     fontSize: fontScale(24),
   },

@@ -4,7 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import withApiClient, { type WithApiClientProps } from '../../../api';
 import Colors from '../../../common/Colors';
 import Fonts from '../../../common/Fonts';
-import { fontScale, isIOS, verticalScale } from '../../../common/Metrics';
+import {
+  fontScale,
+  isIOS,
+  STATUSBAR_HEIGHT,
+  verticalScale,
+} from '../../../common/Metrics';
 import KeyboardAwareView, {
   type KeyboardAwareProps,
 } from '../../../common/containers/KeyboardAwareView';
@@ -106,17 +111,19 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     paddingHorizontal: 30,
-    paddingTop: verticalScale(20),
+    paddingTop: STATUSBAR_HEIGHT + verticalScale(20),
     backgroundColor: Colors.white,
   },
   title: {
     marginTop: verticalScale(20),
-    color: Colors.lightBlack,
+    color: Colors.black,
     fontFamily: Fonts.semiBold,
     fontSize: fontScale(24),
   },
   input: {
-    flex: 0,
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
     marginTop: verticalScale(30),
   },
   sendButton: {

@@ -184,6 +184,7 @@ function SmsCodeValidation({
           onChange={onChange}
           successText={successText}
           errorText={errorText || networkError}
+          codeInputStyles={styles.digits}
         />
       </View>
       {isFetchingValidation && (
@@ -234,7 +235,7 @@ export default withApiClient(KeyboardAwareView(SmsCodeValidation));
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    paddingTop: STATUSBAR_HEIGHT + verticalScale(30),
+    paddingTop: STATUSBAR_HEIGHT + verticalScale(40),
     paddingHorizontal: 30,
     backgroundColor: Colors.white,
   },
@@ -246,6 +247,9 @@ const styles = StyleSheet.create({
   },
   code: {
     marginTop: verticalScale(30),
+  },
+  digits: {
+    fontSize: fontScale(30),
   },
   validating: {
     alignSelf: 'flex-start',
