@@ -119,7 +119,7 @@ describe('Localization with the catalogues', () => {
     }).split('\n');
     expect(lines).toHaveLength(2);
     expect(lines[0]).toBe('Vous allez recevoir un sms.');
-    expect(lines[1]).toBe('06 12 34 56 78 est bien votre numéro\u00a0?');
+    expect(lines[1]).toBe('06 12 34 56 78 est bien votre numéro ?');
   });
 
   it.each([
@@ -130,7 +130,7 @@ describe('Localization with the catalogues', () => {
     ['en-GB', 'onboarding.common.next', 'Next'],
     ['fr-CA', 'countries.guyane_française', 'Guyane française'],
     ['en-US', 'countries.guyane_française', 'Guyane française'],
-    ['fr-FR', 'defibrillators.add_success_title', 'Merci\u00a0!'],
+    ['fr-FR', 'defibrillators.add_success_title', 'Merci !'],
     ['de-DE', 'defibrillators.add_success_title', 'Thank you!'],
     [
       'fr-FR',

@@ -332,7 +332,7 @@ describe('DefibrillatorForm', () => {
           "Nous avons rencontré une erreur suite à l'envoi des informations",
         ],
         [
-          'Merci\u00a0!',
+          'Merci !',
           'Votre défibrillateur apparaîtra sur la carte après vérification des informations.',
         ],
       ]);
