@@ -1,17 +1,8 @@
 import React, { useRef } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
 
-import Colors from '../../../common/Colors';
-import Fonts from '../../../common/Fonts';
-import {
-  fontScale,
-  getImageSize,
-  STATUSBAR_HEIGHT,
-  verticalScale,
-} from '../../../common/Metrics';
 import MainButton from '../../../common/controls/MainButton';
 import Localization from '../../../i18n/Localization';
-import { ILLUSTRATION_RATIO } from '../illustrations';
+import ClosingStep from '../components/ClosingStep';
 import type { ScreenProps } from '../routes';
 import { navigateToNativeApp } from '../statusRouting';
 import { useScreenViewEvent } from '../useScreenViewEvent';
@@ -38,44 +29,14 @@ export default function RegistrationConfirmation({
   };
 
   return (
-    <View style={styles.screen}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {Localization.t('you_are_registered')}
-      </Text>
-      <View style={styles.rest}>
-        <Image
-          source={illustration}
-          style={[styles.illustration, getImageSize(ILLUSTRATION_RATIO)]}
-        />
-        <MainButton
-          title={Localization.t('onboarding.common.start')}
-          onPress={onStartPress}
-        />
-      </View>
-    </View>
+    <ClosingStep
+      title={Localization.t('you_are_registered')}
+      illustration={illustration}
+    >
+      <MainButton
+        title={Localization.t('onboarding.common.start')}
+        onPress={onStartPress}
+      />
+    </ClosingStep>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    paddingHorizontal: 30,
-    paddingTop: STATUSBAR_HEIGHT + verticalScale(40),
-    paddingBottom: verticalScale(30),
-    backgroundColor: Colors.white,
-  },
-  title: {
-    color: Colors.black,
-    fontFamily: Fonts.semiBold,
-    fontSize: fontScale(24),
-  },
-  rest: {
-    flex: 1,
-    justifyContent: 'space-between',
-  },
-  illustration: {
-    alignSelf: 'center',
-    marginTop: verticalScale(20),
-    resizeMode: 'contain',
-  },
-});
