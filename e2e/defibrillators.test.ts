@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { FrameLocator, Page } from 'playwright-core';
 
 import { TOKEN_KEY } from '../src/platform/storageKeys';
+import { prepareAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
 import { setUpJourneys } from './support/journey';
 import {
@@ -21,38 +22,6 @@ const PHOTO_FILE = join(
 );
 const ADDRESS = '40 Boulevard Haussmann, 75009 Paris, France';
 const GENERIC_ERROR = 'We encountered an error while sending the information';
-
-/** A phone number with an activated account on the dev server, and its API token. */
-async function activatedAccount(
-  origin: string,
-  phoneNumber: string,
-): Promise<string> {
-  const phone = {
-    phone_number: phoneNumber,
-    phone_number_country_code: 'FR',
-  };
-  const post = async (path: string, body: object) => {
-    const response = await fetch(`${origin}/api${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!response.ok) {
-      throw new Error(`${path}: ${response.status} ${await response.text()}`);
-    }
-    return response.json();
-  };
-  await post('/auth/register', phone);
-  await post('/auth/send-activation-code', phone);
-  const sms = (await (
-    await fetch(`${origin}/services/outbox/sms`)
-  ).json()) as Array<{ code: string }>;
-  const { token } = await post('/auth/activate', {
-    ...phone,
-    activation_code: sms[sms.length - 1].code,
-  });
-  return token;
-}
 
 async function openForm(
   page: Page,
@@ -153,7 +122,9 @@ describe('Defibrillators', () => {
   journey(
     'a signed-in user adds a defibrillator at a searched address with one photo',
     async ({ page, server }) => {
-      const token = await activatedAccount(server.url, '06 12 34 56 78');
+      const token = await prepareAccount(server.url, '06 12 34 56 78', {
+        upTo: 'awaiting_password',
+      });
       const device = await openForm(page, server.url, token);
       await expectAccessible(page);
 
@@ -243,7 +214,9 @@ describe('Defibrillators', () => {
   journey(
     'with the backend out of reach, the failure alert shows and nothing entered is lost',
     async ({ page, server }) => {
-      const token = await activatedAccount(server.url, '06 98 76 54 32');
+      const token = await prepareAccount(server.url, '06 98 76 54 32', {
+        upTo: 'awaiting_password',
+      });
       const device = await openForm(page, server.url, token);
       await choosePhoto(page, device, 2);
       await fillIn(device);

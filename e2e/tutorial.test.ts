@@ -5,6 +5,7 @@ import { expectAccessible } from './support/axe';
 import type { DevServer } from './support/devServer';
 import { setUpJourneys } from './support/journey';
 import { openSimulator, readDeviceStorage } from './support/simulator';
+import { TITLES } from './support/texts';
 
 const TEXTS = [
   "Save lives through an app? It's possible even without training!",
@@ -147,9 +148,7 @@ describe('The tutorial', () => {
       await expectAccessible(page);
 
       await device.getByRole('button', { name: 'Start' }).click();
-      await device
-        .getByText('To start, what is your mobile number ?')
-        .waitFor();
+      await device.getByText(TITLES.phone).waitFor();
       await device.getByText(TEXTS[2]).waitFor({ state: 'detached' });
       await expectAccessible(page);
     },
@@ -198,7 +197,7 @@ describe('The tutorial', () => {
           .length,
       count => count === 1,
     );
-    await device.getByText('To start, what is your mobile number ?').waitFor();
+    await device.getByText(TITLES.phone).waitFor();
     expect(await device.getByText(TEXTS[0]).count()).toBe(0);
     const events = (await eventNames(server)).slice(before);
     expect(events.filter(name => EVENTS.includes(name))).toEqual(
@@ -216,9 +215,7 @@ describe('Leaving the tutorial', () => {
       await device.getByRole('button', { name: 'Skip' }).click();
 
       await device.getByText(TEXTS[0]).waitFor({ state: 'detached' });
-      await device
-        .getByText('To start, what is your mobile number ?')
-        .waitFor();
+      await device.getByText(TITLES.phone).waitFor();
       expect(await device.getByRole('button', { name: 'Skip' }).count()).toBe(
         0,
       );

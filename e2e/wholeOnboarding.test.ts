@@ -3,20 +3,19 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { nextMessageTo, storedUser } from './support/backend';
+import { e164, nextMessageTo, storedUser } from './support/backend';
 import { setUpJourneys } from './support/journey';
 import {
   answerPermissions,
-  e164,
   fillInProfile,
   nextButton,
   reach,
   registerByPhone,
   title,
-  TITLES,
   type Newcomer,
 } from './support/onboardingFlow';
 import { hostCalls, openSimulator } from './support/simulator';
+import { TITLES } from './support/texts';
 
 const journey = setUpJourneys();
 
