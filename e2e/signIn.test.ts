@@ -17,6 +17,7 @@ import {
 import { setUpJourneys } from './support/journey';
 import { nextButton, typeSmsCode } from './support/onboardingFlow';
 import { hostCalls, openSimulator } from './support/simulator';
+import { until } from './support/until';
 import {
   CODE_ACCEPTED,
   CODE_ACCEPTED_PAUSE_MS,
@@ -30,8 +31,6 @@ const journey = setUpJourneys();
 const WRONG_PASSWORD = 'This is not the correct password, please re-check';
 /** Long enough for a second hand-over to the host to show, if there were one. */
 const SECOND_CALL_WAIT_MS = 500;
-const POLL_MS = 50;
-const POLL_LIMIT_MS = 10_000;
 
 const logInButton = (device: FrameLocator) =>
   device.getByRole('button', { name: 'Log in' });
@@ -61,24 +60,6 @@ async function finishedCalls(page: Page) {
       call.module === 'OnboardingModule' &&
       call.method === 'onboardingFinished',
   );
-}
-
-async function until<T>(
-  what: string,
-  read: () => Promise<T>,
-  done: (value: T) => boolean,
-): Promise<T> {
-  const deadline = Date.now() + POLL_LIMIT_MS;
-  for (;;) {
-    const value = await read();
-    if (done(value)) {
-      return value;
-    }
-    if (Date.now() > deadline) {
-      throw new Error(`${what}: still ${JSON.stringify(value)}`);
-    }
-    await new Promise(resolve => setTimeout(resolve, POLL_MS));
-  }
 }
 
 /** The requests the server received after the last log-in request. */

@@ -7,7 +7,7 @@ import {
 } from '../src/platform/storageKeys';
 import { registerAndSendCode } from './support/accounts';
 import { expectAccessible } from './support/axe';
-import { callServer } from './support/backend';
+import { analyticsEventNames } from './support/backend';
 import { setUpJourneys } from './support/journey';
 import { typeSmsCode } from './support/onboardingFlow';
 import {
@@ -22,6 +22,7 @@ import {
   TITLES,
   WRONG_CODE,
 } from './support/texts';
+import { until } from './support/until';
 
 const journey = setUpJourneys();
 
@@ -48,25 +49,6 @@ async function relaunchAwaitingCode(
   return openSimulator(page, origin, { entryPoint: 'Onboarding' });
 }
 
-const POLL_MS = 100;
-const POLL_LIMIT_MS = 5_000;
-
-/** The names of the analytics events received, once there is at least one. */
-async function analyticsEventNames(origin: string): Promise<string[]> {
-  const deadline = Date.now() + POLL_LIMIT_MS;
-  for (;;) {
-    const events = await callServer<Array<{ name: string }>>(
-      origin,
-      'GET',
-      '/services/analytics/events',
-    );
-    if (events.length > 0 || Date.now() > deadline) {
-      return events.map(event => event.name);
-    }
-    await new Promise(resolve => setTimeout(resolve, POLL_MS));
-  }
-}
-
 describe('The SMS code screen', () => {
   journey(
     'a relaunch while the code is awaited reopens it with the same number, and the code from the SMS activates the account',
@@ -82,9 +64,13 @@ describe('The SMS code screen', () => {
       await device.getByText(`Message send to ${PHONE_NUMBER}`).waitFor();
       // The Android countdown starts at 2:20 and may have ticked meanwhile.
       await device.getByText(/^2:[0-2]\d$/).waitFor();
-      expect(await analyticsEventNames(server.url)).toEqual([
-        'onboarding_phone_sms_code_screen_view',
-      ]);
+      // The first event may still be on its way.
+      const events = await until(
+        'The analytics events',
+        () => analyticsEventNames(server.url),
+        names => names.length > 0,
+      );
+      expect(events).toEqual(['onboarding_phone_sms_code_screen_view']);
       await expectAccessible(page);
 
       // A wrong code first: the backend refuses it and the screen says so.

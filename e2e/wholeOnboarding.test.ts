@@ -3,7 +3,12 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { e164, nextMessageTo, storedUser } from './support/backend';
+import {
+  analyticsEventNames,
+  e164,
+  nextMessageTo,
+  storedUser,
+} from './support/backend';
 import { setUpJourneys } from './support/journey';
 import {
   answerPermissions,
@@ -35,12 +40,6 @@ async function onboardingHandOvers(page: Page) {
     ({ module, method }) =>
       module === 'OnboardingModule' && method === 'onboardingFinished',
   );
-}
-
-async function analyticsEvents(origin: string): Promise<string[]> {
-  const response = await fetch(`${origin}/services/analytics/events`);
-  const events = (await response.json()) as Array<{ name: string }>;
-  return events.map(event => event.name);
 }
 
 /** Waits until the host has been handed the onboarding `count` times in all. */
@@ -159,14 +158,14 @@ describe('A whole registration in the browser', () => {
       });
 
       // A relaunch hands over at once: no screen shows, so none logs its view.
-      const eventsBefore = (await analyticsEvents(server.url)).length;
+      const eventsBefore = (await analyticsEventNames(server.url)).length;
       const returned = page.getByRole('region', { name: 'Native app' });
       await returned.getByRole('button', { name: 'Relaunch' }).click();
       await handedOver(page, 2);
       expect((await onboardingHandOvers(page))[1].args).toEqual([{ token }]);
       await returned.waitFor();
       expect(
-        (await analyticsEvents(server.url))
+        (await analyticsEventNames(server.url))
           .slice(eventsBefore)
           .filter(name => name.endsWith('_screen_view')),
       ).toEqual([]);

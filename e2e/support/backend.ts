@@ -1,3 +1,5 @@
+import { until } from './until';
+
 /** The dev server's backend, outboxes and services, used as a client other than the app. */
 
 /**
@@ -100,9 +102,6 @@ export async function lastCodeTo(origin: string, to: string) {
   return last.code;
 }
 
-const POLL_MS = 100;
-const POLL_LIMIT_MS = 10_000;
-
 /** Waits for the outbox to hold a message to `to` past the first `after` ones; gives it. */
 export async function nextMessageTo<Kind extends OutboxKind>(
   origin: string,
@@ -110,17 +109,22 @@ export async function nextMessageTo<Kind extends OutboxKind>(
   to: string,
   after = 0,
 ): Promise<OutboxMessage<Kind>> {
-  const deadline = Date.now() + POLL_LIMIT_MS;
-  for (;;) {
-    const messages = await messagesTo(origin, kind, to);
-    if (messages.length > after) {
-      return messages[messages.length - 1];
-    }
-    if (Date.now() > deadline) {
-      throw new Error(`No new ${kind} to ${to} in ${POLL_LIMIT_MS} ms`);
-    }
-    await new Promise(resolve => setTimeout(resolve, POLL_MS));
-  }
+  const messages = await until(
+    `The ${kind} messages to ${to} past the first ${after}`,
+    () => messagesTo(origin, kind, to),
+    sent => sent.length > after,
+  );
+  return messages[messages.length - 1];
+}
+
+/** The names of the analytics events the dev server has received, oldest first. */
+export async function analyticsEventNames(origin: string): Promise<string[]> {
+  const events = await callServer<Array<{ name: string }>>(
+    origin,
+    'GET',
+    '/services/analytics/events',
+  );
+  return events.map(event => event.name);
 }
 
 /** A French national number, spaces or not ("06 12 34 56 78"), in E.164. */
