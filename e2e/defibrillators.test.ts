@@ -1,11 +1,12 @@
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
-
 import type { FrameLocator, Page } from 'playwright-core';
 
 import { TOKEN_KEY } from '../src/platform/storageKeys';
 import { prepareAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
+import {
+  pickExistingPhoto,
+  SEARCHED_ADDRESS,
+} from './support/defibrillatorForm';
 import { setUpJourneys } from './support/journey';
 import {
   hostCalls,
@@ -15,12 +16,6 @@ import {
 
 const journey = setUpJourneys();
 
-const PHOTO_FILE = join(
-  __dirname,
-  '..',
-  'src/common/assets/images/marker_defib@3x.png',
-);
-const ADDRESS = '40 Boulevard Haussmann, 75009 Paris, France';
 const GENERIC_ERROR = 'We encountered an error while sending the information';
 
 async function openForm(
@@ -48,15 +43,7 @@ async function choosePhoto(page: Page, device: FrameLocator, slot: 1 | 2) {
   await device.getByRole('button', { name: `Photo ${slot}` }).click();
   await device.getByRole('button', { name: 'Take a photo' }).waitFor();
   await expectAccessible(page);
-  const chooser = page.waitForEvent('filechooser');
-  await device.getByRole('button', { name: 'Pick an existing photo' }).click();
-  await (
-    await chooser
-  ).setFiles({
-    name: 'entrance.png',
-    mimeType: 'image/png',
-    buffer: await readFile(PHOTO_FILE),
-  });
+  await pickExistingPhoto(page, device);
   await device
     .getByRole('button', { name: `Photo ${slot}` })
     .locator('img[src^="blob:"]')
@@ -138,8 +125,8 @@ describe('Defibrillators', () => {
       await expectAccessible(page);
 
       await searchBox.fill('40 Boulevard Haussmann');
-      await device.getByRole('button', { name: ADDRESS }).click();
-      expect(await searchBox.inputValue()).toBe(ADDRESS);
+      await device.getByRole('button', { name: SEARCHED_ADDRESS }).click();
+      expect(await searchBox.inputValue()).toBe(SEARCHED_ADDRESS);
       await device
         .getByRole('button', { name: 'Define this location' })
         .click();

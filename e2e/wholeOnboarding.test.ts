@@ -1,6 +1,3 @@
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import {
@@ -9,6 +6,10 @@ import {
   nextMessageTo,
   storedUser,
 } from './support/backend';
+import {
+  pickExistingPhoto,
+  SEARCHED_ADDRESS,
+} from './support/defibrillatorForm';
 import { setUpJourneys } from './support/journey';
 import {
   answerPermissions,
@@ -28,12 +29,6 @@ const journey = setUpJourneys();
 const WHOLE_FLOW_TIMEOUT_MS = 120_000;
 const THIS_YEAR = new Date().getFullYear();
 const PERMISSIONS = ['geolocation', 'notifications', 'camera', 'microphone'];
-const PHOTO_FILE = join(
-  __dirname,
-  '..',
-  'src/common/assets/images/marker_defib@3x.png',
-);
-const ADDRESS = '40 Boulevard Haussmann, 75009 Paris, France';
 
 async function onboardingHandOvers(page: Page) {
   return (await hostCalls(page)).filter(
@@ -65,19 +60,11 @@ async function addDefibrillator(page: Page, origin: string) {
   await device.getByRole('heading', { name: 'New defibrillator' }).waitFor();
 
   await device.getByRole('button', { name: 'Photo 1' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await device.getByRole('button', { name: 'Pick an existing photo' }).click();
-  await (
-    await chooser
-  ).setFiles({
-    name: 'entrance.png',
-    mimeType: 'image/png',
-    buffer: await readFile(PHOTO_FILE),
-  });
+  await pickExistingPhoto(page, device);
   await device.getByTestId('location-map').click();
   const searchBox = device.getByLabel('Pin location');
   await searchBox.fill('40 Boulevard Haussmann');
-  await device.getByRole('button', { name: ADDRESS }).click();
+  await device.getByRole('button', { name: SEARCHED_ADDRESS }).click();
   await device.getByRole('button', { name: 'Define this location' }).click();
   await device
     .getByLabel('Location name (city hall, restaurant, etc.)')
