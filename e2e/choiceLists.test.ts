@@ -1,17 +1,16 @@
 import type { FrameLocator, Page, Route } from 'playwright-core';
 
 import { expectAccessible } from './support/axe';
+import { prepareAccount } from './support/accounts';
 import { storedUser } from './support/backend';
 import { setUpJourneys } from './support/journey';
 import {
   fillInProfile,
   launchWithToken,
-  NETWORK_ERROR,
-  prepareAccount,
   title,
-  TITLES,
   type Newcomer,
 } from './support/onboardingFlow';
+import { NETWORK_ERROR, TITLES } from './support/texts';
 
 const journey = setUpJourneys();
 
@@ -84,7 +83,9 @@ describe('The training level and specialization lists with the backend down', ()
   journey(
     'the lists come once the backend answers, and a choice is stored once it is back',
     async ({ page, server }) => {
-      const token = await prepareAccount(server.url, '0612345621');
+      const token = await prepareAccount(server.url, '0612345621', {
+        upTo: 'awaiting_email',
+      });
       const newcomer: Newcomer = {
         nationalNumber: '0612345621',
         firstName: 'Hugo',

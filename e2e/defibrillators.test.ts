@@ -1,10 +1,12 @@
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
-
 import type { FrameLocator, Page } from 'playwright-core';
 
 import { TOKEN_KEY } from '../src/platform/storageKeys';
+import { prepareAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
+import {
+  pickExistingPhoto,
+  SEARCHED_ADDRESS,
+} from './support/defibrillatorForm';
 import { setUpJourneys } from './support/journey';
 import {
   hostCalls,
@@ -14,45 +16,7 @@ import {
 
 const journey = setUpJourneys();
 
-const PHOTO_FILE = join(
-  __dirname,
-  '..',
-  'src/common/assets/images/marker_defib@3x.png',
-);
-const ADDRESS = '40 Boulevard Haussmann, 75009 Paris, France';
 const GENERIC_ERROR = 'We encountered an error while sending the information';
-
-/** A phone number with an activated account on the dev server, and its API token. */
-async function activatedAccount(
-  origin: string,
-  phoneNumber: string,
-): Promise<string> {
-  const phone = {
-    phone_number: phoneNumber,
-    phone_number_country_code: 'FR',
-  };
-  const post = async (path: string, body: object) => {
-    const response = await fetch(`${origin}/api${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!response.ok) {
-      throw new Error(`${path}: ${response.status} ${await response.text()}`);
-    }
-    return response.json();
-  };
-  await post('/auth/register', phone);
-  await post('/auth/send-activation-code', phone);
-  const sms = (await (
-    await fetch(`${origin}/services/outbox/sms`)
-  ).json()) as Array<{ code: string }>;
-  const { token } = await post('/auth/activate', {
-    ...phone,
-    activation_code: sms[sms.length - 1].code,
-  });
-  return token;
-}
 
 async function openForm(
   page: Page,
@@ -79,15 +43,7 @@ async function choosePhoto(page: Page, device: FrameLocator, slot: 1 | 2) {
   await device.getByRole('button', { name: `Photo ${slot}` }).click();
   await device.getByRole('button', { name: 'Take a photo' }).waitFor();
   await expectAccessible(page);
-  const chooser = page.waitForEvent('filechooser');
-  await device.getByRole('button', { name: 'Pick an existing photo' }).click();
-  await (
-    await chooser
-  ).setFiles({
-    name: 'entrance.png',
-    mimeType: 'image/png',
-    buffer: await readFile(PHOTO_FILE),
-  });
+  await pickExistingPhoto(page, device);
   await device
     .getByRole('button', { name: `Photo ${slot}` })
     .locator('img[src^="blob:"]')
@@ -153,7 +109,9 @@ describe('Defibrillators', () => {
   journey(
     'a signed-in user adds a defibrillator at a searched address with one photo',
     async ({ page, server }) => {
-      const token = await activatedAccount(server.url, '06 12 34 56 78');
+      const token = await prepareAccount(server.url, '06 12 34 56 78', {
+        upTo: 'awaiting_password',
+      });
       const device = await openForm(page, server.url, token);
       await expectAccessible(page);
 
@@ -167,8 +125,8 @@ describe('Defibrillators', () => {
       await expectAccessible(page);
 
       await searchBox.fill('40 Boulevard Haussmann');
-      await device.getByRole('button', { name: ADDRESS }).click();
-      expect(await searchBox.inputValue()).toBe(ADDRESS);
+      await device.getByRole('button', { name: SEARCHED_ADDRESS }).click();
+      expect(await searchBox.inputValue()).toBe(SEARCHED_ADDRESS);
       await device
         .getByRole('button', { name: 'Define this location' })
         .click();
@@ -243,7 +201,9 @@ describe('Defibrillators', () => {
   journey(
     'with the backend out of reach, the failure alert shows and nothing entered is lost',
     async ({ page, server }) => {
-      const token = await activatedAccount(server.url, '06 98 76 54 32');
+      const token = await prepareAccount(server.url, '06 98 76 54 32', {
+        upTo: 'awaiting_password',
+      });
       const device = await openForm(page, server.url, token);
       await choosePhoto(page, device, 2);
       await fillIn(device);

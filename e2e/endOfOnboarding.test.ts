@@ -2,14 +2,16 @@ import type { Page } from 'playwright-core';
 
 import { FlagStoreKeys } from '../src/platform/storageKeys';
 import { expectAccessible } from './support/axe';
-import { callBackend, outbox } from './support/backend';
+import { prepareAccount } from './support/accounts';
+import { callServer, outbox } from './support/backend';
 import { setUpJourneys } from './support/journey';
-import { launchWithToken, prepareAccount } from './support/onboardingFlow';
+import { launchWithToken } from './support/onboardingFlow';
 import {
   hostCalls,
   openSimulator,
   readDeviceStorage,
 } from './support/simulator';
+import { TITLES } from './support/texts';
 
 const journey = setUpJourneys();
 
@@ -21,11 +23,13 @@ async function prepareMinorAccount(
   origin: string,
   phoneNumber: string,
 ): Promise<string> {
-  const token = await prepareAccount(origin, phoneNumber);
-  await callBackend(
+  const token = await prepareAccount(origin, phoneNumber, {
+    upTo: 'awaiting_email',
+  });
+  await callServer(
     origin,
     'PATCH',
-    '/auth/me',
+    '/api/auth/me',
     {
       user_info: {
         first_name: 'Léa',
@@ -39,10 +43,10 @@ async function prepareMinorAccount(
     },
     token,
   );
-  await callBackend(
+  await callServer(
     origin,
     'POST',
-    '/auth/legal-tutor-validation',
+    '/api/auth/legal-tutor-validation',
     { email: 'parent@example.fr' },
     token,
   );
@@ -54,8 +58,6 @@ const guardianEmails = (origin: string) => outbox(origin, 'email');
 const launchWithAccount = (page: Page, origin: string, token: string) =>
   launchWithToken(page, origin, token, 'android');
 
-const WAITING_TITLE =
-  "It's finish ! Start using the app as soon as your legal guardian confirms your registration by e-mail";
 const NOT_SENT = "A problem occurred and the email couldn't be send.";
 /** The client gives a request up after 15 s; a little more for the screen to show it. */
 const HANGING_WAIT_MS = 20_000;
@@ -67,7 +69,9 @@ describe('A minor at the end of onboarding', () => {
       const token = await prepareMinorAccount(server.url, '0611223344');
       const device = await launchWithAccount(page, server.url, token);
 
-      await device.getByRole('heading', { name: WAITING_TITLE }).waitFor();
+      await device
+        .getByRole('heading', { name: TITLES.waitingForGuardian })
+        .waitFor();
       await expectAccessible(page);
 
       await device.getByRole('link', { name: 'Resend email' }).click();
@@ -85,7 +89,9 @@ describe('A minor at the end of onboarding', () => {
       await address.fill('parent.bis@example.fr');
       expect(await device.getByText(NOT_SENT).count()).toBe(0);
       await device.getByRole('button', { name: 'Send' }).click();
-      await device.getByRole('heading', { name: WAITING_TITLE }).waitFor();
+      await device
+        .getByRole('heading', { name: TITLES.waitingForGuardian })
+        .waitFor();
       const emails = await guardianEmails(server.url);
       expect(emails.map(email => email.to)).toEqual([
         'parent@example.fr',
@@ -94,7 +100,9 @@ describe('A minor at the end of onboarding', () => {
 
       // Still waiting: a relaunch reopens the same screen.
       await launchWithAccount(page, server.url, token);
-      await device.getByRole('heading', { name: WAITING_TITLE }).waitFor();
+      await device
+        .getByRole('heading', { name: TITLES.waitingForGuardian })
+        .waitFor();
       expect(await hostCalls(page)).toEqual([]);
 
       const approval = await fetch(emails[1].link);
@@ -154,7 +162,9 @@ describe('A minor at the end of onboarding', () => {
 
       await page.unroute(sendPath);
       await send.click();
-      await device.getByRole('heading', { name: WAITING_TITLE }).waitFor();
+      await device
+        .getByRole('heading', { name: TITLES.waitingForGuardian })
+        .waitFor();
       expect(
         (await guardianEmails(server.url)).map(email => email.to),
       ).toContain('tuteur@example.fr');

@@ -5,8 +5,8 @@ import {
   seedDeviceStorage,
   setRemoteConfig,
 } from './support/simulator';
+import { until } from './support/until';
 
-const POLL_INTERVAL_MS = 50;
 const REQUEST_TIMEOUT_MS = 15_000;
 
 /** The `count`-th request for the user record the server received, once it has come. */
@@ -14,21 +14,14 @@ async function userRequest(
   server: DevServer,
   count: number,
 ): Promise<LoggedRequest> {
-  const deadline = Date.now() + REQUEST_TIMEOUT_MS;
-  for (;;) {
-    const received = server
-      .requests()
-      .filter(request => request.url === '/api/auth/me');
-    if (received.length >= count) {
-      return received[count - 1];
-    }
-    if (Date.now() > deadline) {
-      throw new Error(
-        `The server received ${received.length} user requests, not ${count}`,
-      );
-    }
-    await new Promise(resolve => setTimeout(resolve, POLL_INTERVAL_MS));
-  }
+  const received = await until(
+    `The user request number ${count}`,
+    async () =>
+      server.requests().filter(request => request.url === '/api/auth/me'),
+    requests => requests.length >= count,
+    REQUEST_TIMEOUT_MS,
+  );
+  return received[count - 1];
 }
 
 const journey = setUpJourneys();

@@ -1,6 +1,7 @@
 import { expectAccessible } from './support/axe';
 import { setUpJourneys } from './support/journey';
 import { openSimulator, seedDeviceStorage } from './support/simulator';
+import { NETWORK_ERROR } from './support/texts';
 
 const journey = setUpJourneys();
 
@@ -22,11 +23,7 @@ describe('The onboarding start', () => {
 
       const retry = device.getByRole('button', { name: 'Try again' });
       await retry.waitFor();
-      await device
-        .getByText(
-          'We could not reach our servers. Check your connection and try again.',
-        )
-        .waitFor();
+      await device.getByText(NETWORK_ERROR).waitFor();
       await expectAccessible(page);
 
       const attempt = page.waitForRequest(request =>

@@ -2,12 +2,11 @@ import type { FrameLocator, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/axe';
 import { setUpJourneys } from './support/journey';
+import { nextButton } from './support/onboardingFlow';
 import { openSimulator, seedDeviceStorage } from './support/simulator';
+import { LABELS, NETWORK_ERROR } from './support/texts';
 
 const journey = setUpJourneys();
-
-const NETWORK_ERROR =
-  'We could not reach our servers. Check your connection and try again.';
 
 /** Opens the onboarding of a device that has seen the tutorial: the phone screen shows. */
 async function openPhoneScreen(
@@ -27,10 +26,7 @@ async function openPhoneScreen(
 }
 
 const numberField = (device: FrameLocator) =>
-  device.getByLabel('Your mobile number');
-
-const nextButton = (device: FrameLocator) =>
-  device.getByRole('button', { name: 'Next' });
+  device.getByLabel(LABELS.mobileNumber);
 
 async function expectValue(device: FrameLocator, value: string) {
   await numberField(device)

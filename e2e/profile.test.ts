@@ -1,16 +1,16 @@
 import type { FrameLocator, Locator, Page, Route } from 'playwright-core';
 
 import { expectAccessible } from './support/axe';
+import { prepareAccount } from './support/accounts';
 import { outbox, storedUser } from './support/backend';
 import { setUpJourneys } from './support/journey';
 import {
   launchWithToken,
-  NETWORK_ERROR,
   nextButton,
-  prepareAccount,
   title,
   typeCode,
 } from './support/onboardingFlow';
+import { NETWORK_ERROR, TITLES } from './support/texts';
 
 const journey = setUpJourneys();
 
@@ -57,10 +57,12 @@ describe('The profile steps', () => {
   journey(
     'an adult gives name, e-mail, postal code and year; the server keeps them as typed',
     async ({ page, server }) => {
-      const token = await prepareAccount(server.url, '0612345601');
+      const token = await prepareAccount(server.url, '0612345601', {
+        upTo: 'awaiting_email',
+      });
       const device = await launchWithToken(page, server.url, token, 'ios');
 
-      await title(device, 'What is your name?').waitFor();
+      await title(device, TITLES.name).waitFor();
       await expectAccessible(page);
       await device
         .getByRole('textbox', { name: 'First name' })
@@ -70,7 +72,7 @@ describe('The profile steps', () => {
         .fill('de la Tour');
       await nextButton(device).click();
 
-      await title(device, 'What is your email address?').waitFor();
+      await title(device, TITLES.email).waitFor();
       const email = device.getByRole('textbox', { name: 'Your email address' });
       await email.fill('Anne@example.org');
       const consent = device.getByRole('checkbox', {
@@ -80,7 +82,7 @@ describe('The profile steps', () => {
       await expectAccessible(page);
       await nextButton(device).click();
 
-      await title(device, 'What is your postal code?').waitFor();
+      await title(device, TITLES.postalCode).waitFor();
       const postalCode = device.getByRole('textbox', {
         name: 'Your postal code',
       });
@@ -89,17 +91,17 @@ describe('The profile steps', () => {
 
       // Back on iOS: the e-mail screen shows what was left there.
       await device.getByRole('button', { name: 'Back' }).click();
-      await title(device, 'What is your email address?').waitFor();
+      await title(device, TITLES.email).waitFor();
       expect(await email.inputValue()).toBe('Anne@example.org');
       expect(await consent.getAttribute('aria-checked')).toBe('true');
       await nextButton(device).click();
 
       // The postal-code screen left by going back starts afresh.
-      await title(device, 'What is your postal code?').waitFor();
+      await title(device, TITLES.postalCode).waitFor();
       await postalCode.fill('01000');
       await nextButton(device).click();
 
-      await title(device, 'What is your year of birth?').waitFor();
+      await title(device, TITLES.yearOfBirth).waitFor();
       await expectAccessible(page);
       const birthDateSent = page.waitForResponse(
         response =>
@@ -108,7 +110,7 @@ describe('The profile steps', () => {
           (response.request().postData() ?? '').includes('birth_date'),
       );
       await typeCode(
-        device.getByLabel('What is your year of birth?'),
+        device.getByLabel(TITLES.yearOfBirth),
         String(THIS_YEAR - 30),
       );
       const backUp = await backendDown(page, server.url);
@@ -118,7 +120,7 @@ describe('The profile steps', () => {
       await backUp();
       await nextButton(device).click();
       expect((await birthDateSent).status()).toBe(200);
-      await title(device, 'What is your level of training?').waitFor();
+      await title(device, TITLES.training).waitFor();
 
       expect(await storedUser(server.url, token)).toMatchObject({
         first_name: 'Anne-Marie',
@@ -134,61 +136,44 @@ describe('The profile steps', () => {
   journey(
     "a 16-year-old goes through the day and month and the guardian's address, each screen surviving an outage",
     async ({ page, server }) => {
-      const token = await prepareAccount(server.url, '0612345602');
+      const token = await prepareAccount(server.url, '0612345602', {
+        upTo: 'awaiting_email',
+      });
       const device = await launchWithToken(page, server.url, token, 'android');
       const origin = server.url;
 
-      await title(device, 'What is your name?').waitFor();
+      await title(device, TITLES.name).waitFor();
       const firstName = device.getByRole('textbox', { name: 'First name' });
       const lastName = device.getByRole('textbox', { name: 'Last name' });
       await firstName.fill('Léa');
       await lastName.fill('Martin');
-      await nextThroughOutage(
-        page,
-        origin,
-        device,
-        'What is your email address?',
-        [
-          [firstName, 'Léa'],
-          [lastName, 'Martin'],
-        ],
-      );
+      await nextThroughOutage(page, origin, device, TITLES.email, [
+        [firstName, 'Léa'],
+        [lastName, 'Martin'],
+      ]);
 
       const email = device.getByRole('textbox', { name: 'Your email address' });
       await email.fill('lea@example.org');
-      await nextThroughOutage(
-        page,
-        origin,
-        device,
-        'What is your postal code?',
-        [[email, 'lea@example.org']],
-      );
+      await nextThroughOutage(page, origin, device, TITLES.postalCode, [
+        [email, 'lea@example.org'],
+      ]);
 
       const postalCode = device.getByRole('textbox', {
         name: 'Your postal code',
       });
       await postalCode.fill('69001');
-      await nextThroughOutage(
-        page,
-        origin,
-        device,
-        'What is your year of birth?',
-        [[postalCode, '69001']],
-      );
+      await nextThroughOutage(page, origin, device, TITLES.yearOfBirth, [
+        [postalCode, '69001'],
+      ]);
 
-      const year = device.getByLabel('What is your year of birth?');
+      const year = device.getByLabel(TITLES.yearOfBirth);
       await typeCode(year, String(THIS_YEAR - 16));
       await nextButton(device).click();
 
-      await title(device, 'What is your day and month of birth?').waitFor();
+      await title(device, TITLES.dayAndMonth).waitFor();
       await expectAccessible(page);
       await typeCode(device.getByLabel('Day Month'), '0203');
-      await nextThroughOutage(
-        page,
-        origin,
-        device,
-        'Enter the e-mail address of your legal guardian',
-      );
+      await nextThroughOutage(page, origin, device, TITLES.guardian);
       await expectAccessible(page);
 
       const guardian = device.getByRole('textbox', {
@@ -206,23 +191,20 @@ describe('The profile steps', () => {
       );
       await nextButton(device).click();
       expect((await sent).status()).toBe(200);
-      await title(device, 'What is your level of training?').waitFor();
+      await title(device, TITLES.training).waitFor();
       // A minor's flow, whatever is answered on the way, ends waiting for the guardian.
       await device
         .getByRole('button', { name: 'No first-aid training' })
         .click();
       for (const permissionTitle of [
-        'Do you allow geolocation?',
-        'Do you allow notifications?',
-        'Do you allow us to use your camera and microphone?',
+        TITLES.geolocation,
+        TITLES.notifications,
+        TITLES.cameraAndMicrophone,
       ]) {
         await title(device, permissionTitle).waitFor();
         await device.getByRole('link', { name: 'I will do it later' }).click();
       }
-      await title(
-        device,
-        "It's finish ! Start using the app as soon as your legal guardian confirms your registration by e-mail",
-      ).waitFor();
+      await title(device, TITLES.waitingForGuardian).waitFor();
 
       const emails = await outbox(origin, 'email');
       expect(
@@ -242,9 +224,11 @@ describe('The profile steps', () => {
   journey(
     'a request that never answers stops the spinner at the time limit and can be sent again',
     async ({ page, server }) => {
-      const token = await prepareAccount(server.url, '0612345603');
+      const token = await prepareAccount(server.url, '0612345603', {
+        upTo: 'awaiting_email',
+      });
       const device = await launchWithToken(page, server.url, token, 'android');
-      await title(device, 'What is your name?').waitFor();
+      await title(device, TITLES.name).waitFor();
       const firstName = device.getByRole('textbox', { name: 'First name' });
       await firstName.fill('Jo');
       await device.getByRole('textbox', { name: 'Last name' }).fill('Li');
@@ -262,7 +246,7 @@ describe('The profile steps', () => {
 
       await page.unroute(pattern, hang);
       await nextButton(device).click();
-      await title(device, 'What is your email address?').waitFor();
+      await title(device, TITLES.email).waitFor();
       await expectAccessible(page);
     },
   );

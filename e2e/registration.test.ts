@@ -1,10 +1,11 @@
 import type { FrameLocator, Page } from 'playwright-core';
 
 import { FlagStoreKeys, TOKEN_KEY } from '../src/platform/storageKeys';
-import { callServer, lastCodeTo, smsTo } from './support/accounts';
+import { callServer, lastCodeTo, messagesTo } from './support/backend';
 import { expectAccessible } from './support/axe';
 import type { DevServer } from './support/devServer';
 import { setUpJourneys } from './support/journey';
+import { nextButton, typeSmsCode } from './support/onboardingFlow';
 import {
   deviceReadsRemoteConfig,
   openSimulator,
@@ -12,16 +13,18 @@ import {
   setRemoteConfig,
   type StoredItem,
 } from './support/simulator';
+import {
+  CODE_ACCEPTED,
+  CODE_ACCEPTED_PAUSE_MS,
+  LABELS,
+  NUMBER_IS_RIGHT,
+  TITLES,
+} from './support/texts';
 
 const journey = setUpJourneys();
 
-const PHONE_TITLE = 'To start, what is your mobile number ?';
 const CONFIRMATION = /^You will receive an sms\.\s+(.+) is your number\?$/;
-const YES = 'Yes, this is right !';
 const NOT_MY_NUMBER = "No, it's not my number :-(";
-const CODE_FIELD = 'Enter here the code received by SMS';
-/** The pause between a valid code and the password screen. */
-const PAUSE_MS = 1000;
 /** The degraded-mode popup fades in over 200 ms: its colours are final after it. */
 const POPUP_FADE_IN_MS = 200;
 
@@ -32,10 +35,7 @@ const PHONE_COUNTRY: StoredItem = {
 };
 
 const numberField = (device: FrameLocator) =>
-  device.getByLabel('Your mobile number');
-
-const nextButton = (device: FrameLocator) =>
-  device.getByRole('button', { name: 'Next' });
+  device.getByLabel(LABELS.mobileNumber);
 
 /** A first launch, past the tutorial by "Skip": the phone screen shows. */
 async function openPhoneScreen(page: Page, server: DevServer) {
@@ -44,7 +44,7 @@ async function openPhoneScreen(page: Page, server: DevServer) {
     lang: 'en-GB',
   });
   await device.getByRole('button', { name: 'Skip' }).click();
-  await device.getByText(PHONE_TITLE).waitFor();
+  await device.getByText(TITLES.phone).waitFor();
   return device;
 }
 
@@ -82,11 +82,6 @@ async function typeNumberAndGoOn(
     );
 }
 
-async function typeCode(page: Page, device: FrameLocator, code: string) {
-  await device.getByLabel(CODE_FIELD).click();
-  await page.keyboard.type(code);
-}
-
 describe('Registration by SMS', () => {
   journey(
     'a new French mobile goes through its confirmation and SMS code to the password, then to the name',
@@ -101,28 +96,28 @@ describe('Registration by SMS', () => {
       );
       await expectAccessible(page);
 
-      await device.getByRole('button', { name: YES }).click();
+      await device.getByRole('button', { name: NUMBER_IS_RIGHT }).click();
       await device.getByText('Message send to 06 12 34 56 78').waitFor();
       expect(await readDeviceStorage(page, PHONE)).toBe('06 12 34 56 78');
       expect(await readDeviceStorage(page, PHONE_COUNTRY)).toBe('FR');
-      const sent = await smsTo(server.url, '+33612345678');
+      const sent = await messagesTo(server.url, 'sms', '+33612345678');
       expect(sent).toHaveLength(1);
       expect(sent[0].text).toContain(sent[0].code);
       await expectAccessible(page);
 
-      await typeCode(page, device, sent[0].code);
-      await device.getByText("Great, that's it!").waitFor();
+      await typeSmsCode(page, device, sent[0].code);
+      await device.getByText(CODE_ACCEPTED).waitFor();
       const validAt = Date.now();
-      await device.getByText('Create your password').waitFor();
-      expect(Date.now() - validAt).toBeGreaterThanOrEqual(PAUSE_MS * 0.9);
+      await device.getByText(TITLES.password).waitFor();
+      expect(Date.now() - validAt).toBeGreaterThanOrEqual(
+        CODE_ACCEPTED_PAUSE_MS * 0.9,
+      );
       expect(await readDeviceStorage(page, PHONE)).toBeNull();
       await expectAccessible(page);
 
-      await device.getByLabel('Your password').fill('Secret1');
+      await device.getByLabel(LABELS.password).fill('Secret1');
       await nextButton(device).click();
-      await device
-        .getByRole('heading', { name: 'What is your name?' })
-        .waitFor();
+      await device.getByRole('heading', { name: TITLES.name }).waitFor();
       await expectAccessible(page);
 
       const token = await readDeviceStorage(page, {
@@ -145,7 +140,7 @@ describe('Registration by SMS', () => {
     async ({ page, server }) => {
       const device = await openPhoneScreen(page, server);
       await typeNumberAndGoOn(page, device, '0698765432');
-      await device.getByRole('button', { name: YES }).click();
+      await device.getByRole('button', { name: NUMBER_IS_RIGHT }).click();
       await device.getByText('Message send to 06 98 76 54 32').waitFor();
 
       await page.getByRole('button', { name: 'Relaunch', exact: true }).click();
@@ -153,15 +148,15 @@ describe('Registration by SMS', () => {
       await device.getByText('Message send to 06 98 76 54 32').waitFor();
       // The countdown starts afresh from 2:20 on Android.
       await device.getByText(/^2:[0-2]\d$/).waitFor();
-      expect(await device.getByText(PHONE_TITLE).count()).toBe(0);
+      expect(await device.getByText(TITLES.phone).count()).toBe(0);
 
       // The code of the first SMS still activates the account.
-      await typeCode(
+      await typeSmsCode(
         page,
         device,
         await lastCodeTo(server.url, '+33698765432'),
       );
-      await device.getByText('Create your password').waitFor();
+      await device.getByText(TITLES.password).waitFor();
     },
   );
 
@@ -178,7 +173,7 @@ describe('Registration by SMS', () => {
 
       await device.getByText(NOT_MY_NUMBER).click();
 
-      await device.getByText(PHONE_TITLE).waitFor();
+      await device.getByText(TITLES.phone).waitFor();
       await expectNumberTyped(device, '06 11 22 33 44');
       await expect(
         nextButton(device).getAttribute('aria-disabled'),
@@ -209,7 +204,7 @@ describe('Registration throttled in the degraded full-screen mode', () => {
         await expectAccessible(page);
 
         const before = new Date();
-        await device.getByRole('button', { name: YES }).click();
+        await device.getByRole('button', { name: NUMBER_IS_RIGHT }).click();
 
         await device.getByText('Number stored!').waitFor();
         await expectAccessible(page);

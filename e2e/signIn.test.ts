@@ -1,56 +1,57 @@
 import type { FrameLocator, Page } from 'playwright-core';
 
 import {
-  callServer,
-  lastCodeTo,
+  PASSWORD,
   prepareAccount,
-  smsTo,
-  type PhoneNumber,
   type PreparedStatus,
 } from './support/accounts';
 import { expectAccessible } from './support/axe';
 import type { DevServer } from './support/devServer';
+import {
+  callServer,
+  e164,
+  lastCodeTo,
+  logInStatus,
+  messagesTo,
+} from './support/backend';
 import { setUpJourneys } from './support/journey';
+import { nextButton, typeSmsCode } from './support/onboardingFlow';
 import { hostCalls, openSimulator } from './support/simulator';
+import { until } from './support/until';
+import {
+  CODE_ACCEPTED,
+  CODE_ACCEPTED_PAUSE_MS,
+  LABELS,
+  TITLES,
+  WRONG_CODE,
+} from './support/texts';
 
 const journey = setUpJourneys();
 
-const PASSWORD = 'Secret12';
-const PHONE_TITLE = 'To start, what is your mobile number ?';
-const SIGN_IN_TITLE = 'Nice to see you again! What is your password?';
 const WRONG_PASSWORD = 'This is not the correct password, please re-check';
-const CODE_FIELD = 'Enter here the code received by SMS';
-const WRONG_CODE = 'This is not the correct code, please try again';
-/** The pause between a valid reset code and the phone screen. */
-const PAUSE_MS = 1000;
 /** Long enough for a second hand-over to the host to show, if there were one. */
 const SECOND_CALL_WAIT_MS = 500;
-const POLL_MS = 50;
-const POLL_LIMIT_MS = 10_000;
-
-const nextButton = (device: FrameLocator) =>
-  device.getByRole('button', { name: 'Next' });
 
 const logInButton = (device: FrameLocator) =>
   device.getByRole('button', { name: 'Log in' });
 
 /** A first launch, past the tutorial by "Skip", with the number typed and "Next" pressed. */
-async function enterNumber(page: Page, server: DevServer, phone: PhoneNumber) {
+async function enterNumber(page: Page, server: DevServer, phone: string) {
   const device = await openSimulator(page, server.url, {
     entryPoint: 'Onboarding',
     lang: 'en-GB',
   });
   await device.getByRole('button', { name: 'Skip' }).click();
-  await device.getByText(PHONE_TITLE).waitFor();
+  await device.getByText(TITLES.phone).waitFor();
   await device
-    .getByLabel('Your mobile number')
-    .pressSequentially(phone.national.replace(/\s/g, ''));
+    .getByLabel(LABELS.mobileNumber)
+    .pressSequentially(phone.replace(/\s/g, ''));
   await nextButton(device).click();
   return device;
 }
 
 async function typePassword(device: FrameLocator, password: string) {
-  await device.getByLabel('Your password').fill(password);
+  await device.getByLabel(LABELS.password).fill(password);
 }
 
 async function finishedCalls(page: Page) {
@@ -59,24 +60,6 @@ async function finishedCalls(page: Page) {
       call.module === 'OnboardingModule' &&
       call.method === 'onboardingFinished',
   );
-}
-
-async function until<T>(
-  what: string,
-  read: () => Promise<T>,
-  done: (value: T) => boolean,
-): Promise<T> {
-  const deadline = Date.now() + POLL_LIMIT_MS;
-  for (;;) {
-    const value = await read();
-    if (done(value)) {
-      return value;
-    }
-    if (Date.now() > deadline) {
-      throw new Error(`${what}: still ${JSON.stringify(value)}`);
-    }
-    await new Promise(resolve => setTimeout(resolve, POLL_MS));
-  }
 }
 
 /** The requests the server received after the last log-in request. */
@@ -95,15 +78,15 @@ function requestsAfterLastLogIn(server: DevServer) {
 
 const RETURNING: Array<{
   status: PreparedStatus;
-  phone: PhoneNumber;
+  phone: string;
 }> = [
   {
     status: 'awaiting_email',
-    phone: { national: '06 22 33 44 55', e164: '+33622334455' },
+    phone: '06 22 33 44 55',
   },
   {
     status: 'complete',
-    phone: { national: '06 33 44 55 66', e164: '+33633445566' },
+    phone: '06 33 44 55 66',
   },
 ];
 
@@ -112,13 +95,10 @@ describe('A returning user signs in with the password', () => {
     journey(
       `an account ${status} lands where its status says`,
       async ({ page, server }) => {
-        await prepareAccount(server, phone, {
-          upTo: status,
-          password: PASSWORD,
-        });
+        await prepareAccount(server.url, phone, { upTo: status });
         const device = await enterNumber(page, server, phone);
 
-        await device.getByRole('heading', { name: SIGN_IN_TITLE }).waitFor();
+        await device.getByRole('heading', { name: TITLES.signIn }).waitFor();
         await typePassword(device, PASSWORD.slice(0, 5));
         await expect(logInButton(device).isDisabled()).resolves.toBe(true);
         await expectAccessible(page);
@@ -149,9 +129,7 @@ describe('A returning user signs in with the password', () => {
           expect(calls).toHaveLength(1);
           expect(calls[0].args).toEqual([{ token }]);
         } else {
-          await device
-            .getByRole('heading', { name: 'What is your name?' })
-            .waitFor();
+          await device.getByRole('heading', { name: TITLES.name }).waitFor();
           expect(await finishedCalls(page)).toHaveLength(0);
         }
         // The log-in answer carries the user: the routing asks the backend nothing more.
@@ -170,13 +148,10 @@ describe('A forgotten password', () => {
   journey(
     'is reset with the SMS code, and the phone screen shows again with the number kept',
     async ({ page, server }) => {
-      const phone = { national: '06 44 55 66 77', e164: '+33644556677' };
-      await prepareAccount(server, phone, {
-        upTo: 'awaiting_email',
-        password: PASSWORD,
-      });
+      const phone = '06 44 55 66 77';
+      await prepareAccount(server.url, phone, { upTo: 'awaiting_email' });
       const device = await enterNumber(page, server, phone);
-      await device.getByRole('heading', { name: SIGN_IN_TITLE }).waitFor();
+      await device.getByRole('heading', { name: TITLES.signIn }).waitFor();
 
       await device
         .getByRole('button', { name: 'Forgot your password?' })
@@ -184,19 +159,19 @@ describe('A forgotten password', () => {
       await device.getByRole('heading', { name: 'Reset password' }).waitFor();
       await expectAccessible(page);
 
-      const smsBefore = (await smsTo(server.url, phone.e164)).length;
+      const smsBefore = (await messagesTo(server.url, 'sms', e164(phone)))
+        .length;
       await device.getByRole('button', { name: 'Reset password' }).click();
       await device.getByText('Message send to 06 44 55 66 77.').waitFor();
       await expectAccessible(page);
       await until(
         'The reset SMS',
-        async () => (await smsTo(server.url, phone.e164)).length,
+        async () => (await messagesTo(server.url, 'sms', e164(phone))).length,
         count => count === smsBefore + 1,
       );
-      const code = await lastCodeTo(server.url, phone.e164);
+      const code = await lastCodeTo(server.url, e164(phone));
 
-      await device.getByLabel(CODE_FIELD).click();
-      await page.keyboard.type(code === '0000' ? '1111' : '0000');
+      await typeSmsCode(page, device, code === '0000' ? '1111' : '0000');
       await device.getByText(WRONG_CODE).waitFor();
       await expectAccessible(page);
 
@@ -205,33 +180,26 @@ describe('A forgotten password', () => {
       }
       await device.getByText(WRONG_CODE).waitFor({ state: 'detached' });
       await page.keyboard.type(code);
-      await device.getByText("Great, that's it!").waitFor();
+      await device.getByText(CODE_ACCEPTED).waitFor();
       const validAt = Date.now();
 
-      await device.getByText(PHONE_TITLE).waitFor();
-      expect(Date.now() - validAt).toBeGreaterThanOrEqual(PAUSE_MS * 0.9);
+      await device.getByText(TITLES.phone).waitFor();
+      expect(Date.now() - validAt).toBeGreaterThanOrEqual(
+        CODE_ACCEPTED_PAUSE_MS * 0.9,
+      );
       await device
-        .getByLabel('Your mobile number')
-        .and(device.locator(`[value="${phone.national}"]`))
+        .getByLabel(LABELS.mobileNumber)
+        .and(device.locator(`[value="${phone}"]`))
         .waitFor();
 
       const check = await callServer<{ is_authenticable: boolean }>(
         server.url,
         'POST',
         '/api/auth/get-phone-email',
-        { phone_number: phone.national, phone_number_country_code: 'FR' },
+        { phone_number: phone, phone_number_country_code: 'FR' },
       );
       expect(check.is_authenticable).toBe(false);
-      const oldPassword = await fetch(`${server.url}/api/auth/login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({
-          login: phone.national,
-          password: PASSWORD,
-          phone_number_country_code: 'FR',
-        }),
-      });
-      expect(oldPassword.status).toBe(401);
+      expect(await logInStatus(server.url, phone, PASSWORD)).toBe(401);
 
       // The account no longer signs in: "Next" now leads to the confirmation of the number.
       await nextButton(device).click();

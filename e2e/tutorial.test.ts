@@ -2,9 +2,12 @@ import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 import { FlagStoreKeys } from '../src/platform/storageKeys';
 import { expectAccessible } from './support/axe';
+import { analyticsEventNames } from './support/backend';
 import type { DevServer } from './support/devServer';
 import { setUpJourneys } from './support/journey';
 import { openSimulator, readDeviceStorage } from './support/simulator';
+import { TITLES } from './support/texts';
+import { until } from './support/until';
 
 const TEXTS = [
   "Save lives through an app? It's possible even without training!",
@@ -21,35 +24,9 @@ const SEEN_FLAG = {
   key: FlagStoreKeys.hasSeenTutorial,
 } as const;
 
-const POLL_INTERVAL_MS = 50;
-const WAIT_TIMEOUT_MS = 10_000;
 /** A touch swipe: this many moves of this many pixels, one per frame. */
 const SWIPE_STEPS = 10;
 const SWIPE_STEP_PX = 25;
-
-async function until<T>(
-  what: string,
-  read: () => Promise<T>,
-  done: (value: T) => boolean,
-): Promise<T> {
-  const deadline = Date.now() + WAIT_TIMEOUT_MS;
-  for (;;) {
-    const value = await read();
-    if (done(value)) {
-      return value;
-    }
-    if (Date.now() > deadline) {
-      throw new Error(`${what}: still ${JSON.stringify(value)}`);
-    }
-    await new Promise(resolve => setTimeout(resolve, POLL_INTERVAL_MS));
-  }
-}
-
-async function eventNames(server: DevServer): Promise<string[]> {
-  const response = await fetch(`${server.url}/services/analytics/events`);
-  const events = (await response.json()) as Array<{ name: string }>;
-  return events.map(event => event.name);
-}
 
 /**
  * Waits until the analytics stand-in has received exactly `expected` after its first
@@ -58,7 +35,7 @@ async function eventNames(server: DevServer): Promise<string[]> {
 function expectEvents(server: DevServer, before: number, expected: string[]) {
   return until(
     'The analytics events',
-    async () => (await eventNames(server)).slice(before),
+    async () => (await analyticsEventNames(server.url)).slice(before),
     names => JSON.stringify(names) === JSON.stringify(expected),
   );
 }
@@ -116,7 +93,7 @@ const journey = setUpJourneys();
  * first page. `before` counts the analytics events logged until then.
  */
 async function openTutorial(page: Page, server: DevServer) {
-  const before = (await eventNames(server)).length;
+  const before = (await analyticsEventNames(server.url)).length;
   const device = await openSimulator(page, server.url, {
     entryPoint: 'Onboarding',
     lang: 'en-GB',
@@ -147,9 +124,7 @@ describe('The tutorial', () => {
       await expectAccessible(page);
 
       await device.getByRole('button', { name: 'Start' }).click();
-      await device
-        .getByText('To start, what is your mobile number ?')
-        .waitFor();
+      await device.getByText(TITLES.phone).waitFor();
       await device.getByText(TEXTS[2]).waitFor({ state: 'detached' });
       await expectAccessible(page);
     },
@@ -198,9 +173,9 @@ describe('The tutorial', () => {
           .length,
       count => count === 1,
     );
-    await device.getByText('To start, what is your mobile number ?').waitFor();
+    await device.getByText(TITLES.phone).waitFor();
     expect(await device.getByText(TEXTS[0]).count()).toBe(0);
-    const events = (await eventNames(server)).slice(before);
+    const events = (await analyticsEventNames(server.url)).slice(before);
     expect(events.filter(name => EVENTS.includes(name))).toEqual(
       EVENTS.slice(0, 1),
     );
@@ -216,14 +191,12 @@ describe('Leaving the tutorial', () => {
       await device.getByRole('button', { name: 'Skip' }).click();
 
       await device.getByText(TEXTS[0]).waitFor({ state: 'detached' });
-      await device
-        .getByText('To start, what is your mobile number ?')
-        .waitFor();
+      await device.getByText(TITLES.phone).waitFor();
       expect(await device.getByRole('button', { name: 'Skip' }).count()).toBe(
         0,
       );
       expect(await readDeviceStorage(page, SEEN_FLAG)).toBe('true');
-      const events = (await eventNames(server)).slice(before);
+      const events = (await analyticsEventNames(server.url)).slice(before);
       expect(events.filter(name => EVENTS.includes(name))).toEqual(
         EVENTS.slice(0, 1),
       );

@@ -1,22 +1,27 @@
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { nextMessageTo, storedUser } from './support/backend';
+import {
+  analyticsEventNames,
+  e164,
+  nextMessageTo,
+  storedUser,
+} from './support/backend';
+import {
+  pickExistingPhoto,
+  SEARCHED_ADDRESS,
+} from './support/defibrillatorForm';
 import { setUpJourneys } from './support/journey';
 import {
   answerPermissions,
-  e164,
   fillInProfile,
   nextButton,
   reach,
   registerByPhone,
   title,
-  TITLES,
   type Newcomer,
 } from './support/onboardingFlow';
 import { hostCalls, openSimulator } from './support/simulator';
+import { TITLES } from './support/texts';
 
 const journey = setUpJourneys();
 
@@ -24,24 +29,12 @@ const journey = setUpJourneys();
 const WHOLE_FLOW_TIMEOUT_MS = 120_000;
 const THIS_YEAR = new Date().getFullYear();
 const PERMISSIONS = ['geolocation', 'notifications', 'camera', 'microphone'];
-const PHOTO_FILE = join(
-  __dirname,
-  '..',
-  'src/common/assets/images/marker_defib@3x.png',
-);
-const ADDRESS = '40 Boulevard Haussmann, 75009 Paris, France';
 
 async function onboardingHandOvers(page: Page) {
   return (await hostCalls(page)).filter(
     ({ module, method }) =>
       module === 'OnboardingModule' && method === 'onboardingFinished',
   );
-}
-
-async function analyticsEvents(origin: string): Promise<string[]> {
-  const response = await fetch(`${origin}/services/analytics/events`);
-  const events = (await response.json()) as Array<{ name: string }>;
-  return events.map(event => event.name);
 }
 
 /** Waits until the host has been handed the onboarding `count` times in all. */
@@ -67,19 +60,11 @@ async function addDefibrillator(page: Page, origin: string) {
   await device.getByRole('heading', { name: 'New defibrillator' }).waitFor();
 
   await device.getByRole('button', { name: 'Photo 1' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await device.getByRole('button', { name: 'Pick an existing photo' }).click();
-  await (
-    await chooser
-  ).setFiles({
-    name: 'entrance.png',
-    mimeType: 'image/png',
-    buffer: await readFile(PHOTO_FILE),
-  });
+  await pickExistingPhoto(page, device);
   await device.getByTestId('location-map').click();
   const searchBox = device.getByLabel('Pin location');
   await searchBox.fill('40 Boulevard Haussmann');
-  await device.getByRole('button', { name: ADDRESS }).click();
+  await device.getByRole('button', { name: SEARCHED_ADDRESS }).click();
   await device.getByRole('button', { name: 'Define this location' }).click();
   await device
     .getByLabel('Location name (city hall, restaurant, etc.)')
@@ -160,14 +145,14 @@ describe('A whole registration in the browser', () => {
       });
 
       // A relaunch hands over at once: no screen shows, so none logs its view.
-      const eventsBefore = (await analyticsEvents(server.url)).length;
+      const eventsBefore = (await analyticsEventNames(server.url)).length;
       const returned = page.getByRole('region', { name: 'Native app' });
       await returned.getByRole('button', { name: 'Relaunch' }).click();
       await handedOver(page, 2);
       expect((await onboardingHandOvers(page))[1].args).toEqual([{ token }]);
       await returned.waitFor();
       expect(
-        (await analyticsEvents(server.url))
+        (await analyticsEventNames(server.url))
           .slice(eventsBefore)
           .filter(name => name.endsWith('_screen_view')),
       ).toEqual([]);

@@ -1,60 +1,8 @@
-import type { DevServer } from './devServer';
+import { callServer, e164, messagesTo, nextMessageTo } from './backend';
 
-/** A JSON request to the dev server, as a client other than the app. */
-export async function callServer<T>(
-  origin: string,
-  method: string,
-  path: string,
-  body?: object,
-  token?: string,
-): Promise<T> {
-  const response = await fetch(`${origin}${path}`, {
-    method,
-    headers: {
-      ...(body ? { 'content-type': 'application/json' } : {}),
-      ...(token ? { 'X-Api-Token': token } : {}),
-    },
-    body: body && JSON.stringify(body),
-  });
-  if (!response.ok) {
-    throw new Error(
-      `${method} ${path}: ${response.status} ${await response.text()}`,
-    );
-  }
-  return (await response.json()) as T;
-}
+/** Accounts prepared over HTTP, as the onboarding would leave them. */
 
-export interface OutboxSms {
-  to: string;
-  text: string;
-  code: string;
-  sent_at: string;
-}
-
-export function smsOutbox(origin: string): Promise<OutboxSms[]> {
-  return callServer(origin, 'GET', '/services/outbox/sms');
-}
-
-/** The SMS messages sent so far to this E.164 number, oldest first. */
-export async function smsTo(origin: string, e164: string) {
-  return (await smsOutbox(origin)).filter(sms => sms.to === e164);
-}
-
-/** The code of the last SMS sent to this E.164 number. */
-export async function lastCodeTo(origin: string, e164: string) {
-  const sent = await smsTo(origin, e164);
-  const last = sent[sent.length - 1];
-  if (!last) {
-    throw new Error(`No SMS was sent to ${e164}`);
-  }
-  return last.code;
-}
-
-export interface PhoneNumber {
-  /** As the phone screen shows it, spaces included: "06 12 34 56 78". */
-  national: string;
-  e164: string;
-}
+export const PASSWORD = 'Secret12';
 
 export type PreparedStatus =
   'awaiting_password' | 'awaiting_email' | 'complete';
@@ -70,52 +18,63 @@ const ADULT_PROFILE = {
   medical_skill_level: 'first_responder',
 };
 
+const french = (nationalNumber: string) => ({
+  phone_number: nationalNumber,
+  phone_number_country_code: 'FR',
+});
+
 /**
- * A French account prepared over HTTP up to the given status, as the onboarding would leave
- * it: registered, activated with the SMS code, then its password and its profile set.
- * Gives the token the activation issued.
+ * Registers a French number (with any further `registration` fields) and has its activation
+ * code sent, as the confirmation screen does; gives the code of that SMS.
+ */
+export async function registerAndSendCode(
+  origin: string,
+  nationalNumber: string,
+  registration: object = {},
+): Promise<string> {
+  const number = french(nationalNumber);
+  const sentBefore = (await messagesTo(origin, 'sms', e164(nationalNumber)))
+    .length;
+  await callServer(origin, 'POST', '/api/auth/register', {
+    ...number,
+    ...registration,
+  });
+  await callServer(origin, 'POST', '/api/auth/send-activation-code', number);
+  const sms = await nextMessageTo(
+    origin,
+    'sms',
+    e164(nationalNumber),
+    sentBefore,
+  );
+  return sms.code;
+}
+
+/**
+ * A French account prepared over HTTP up to the given status: registered, activated with the
+ * SMS code, then its password and an adult's profile set. Gives the token the activation issued.
  */
 export async function prepareAccount(
-  server: DevServer,
-  phone: PhoneNumber,
-  { upTo, password }: { upTo: PreparedStatus; password?: string },
+  origin: string,
+  nationalNumber: string,
+  { upTo, password = PASSWORD }: { upTo: PreparedStatus; password?: string },
 ): Promise<string> {
-  const number = {
-    phone_number: phone.national,
-    phone_number_country_code: 'FR',
-  };
-  await callServer(server.url, 'POST', '/api/auth/register', number);
-  await callServer(
-    server.url,
-    'POST',
-    '/api/auth/send-activation-code',
-    number,
-  );
+  const code = await registerAndSendCode(origin, nationalNumber);
   const { token } = await callServer<{ token: string }>(
-    server.url,
+    origin,
     'POST',
     '/api/auth/activate',
-    { ...number, activation_code: await lastCodeTo(server.url, phone.e164) },
+    { ...french(nationalNumber), activation_code: code },
   );
   const update = (fields: object) =>
-    callServer<{ status: string }>(
-      server.url,
-      'PATCH',
-      '/api/auth/me',
-      { user_info: fields },
-      token,
-    );
+    callServer(origin, 'PATCH', '/api/auth/me', { user_info: fields }, token);
   if (upTo !== 'awaiting_password') {
-    if (!password) {
-      throw new Error(`An account ${upTo} needs a password`);
-    }
     await update({ password });
   }
   if (upTo === 'complete') {
     await update(ADULT_PROFILE);
   }
   const { status } = await callServer<{ status: string }>(
-    server.url,
+    origin,
     'GET',
     '/api/auth/me',
     undefined,

@@ -1,27 +1,22 @@
-/** The dev server's backend and outboxes, used as a client other than the app. */
+import { until } from './until';
 
-export interface OutboxSms {
-  to: string;
-  code: string;
-}
+/** The dev server's backend, outboxes and services, used as a client other than the app. */
 
-export interface OutboxEmail {
-  to: string;
-  link: string;
-}
-
-/** A JSON request to the backend under `/api`; fails on any status of 400 or more. */
-export async function callBackend<T>(
+/**
+ * A JSON request to the dev server (`/api/...` for the backend, `/services/...` for the rest);
+ * fails on any status of 400 or more.
+ */
+export async function callServer<T>(
   origin: string,
   method: string,
   path: string,
   body?: object,
   token?: string,
 ): Promise<T> {
-  const response = await fetch(`${origin}/api${path}`, {
+  const response = await fetch(`${origin}${path}`, {
     method,
     headers: {
-      'content-type': 'application/json',
+      ...(body ? { 'content-type': 'application/json' } : {}),
       ...(token ? { 'X-Api-Token': token } : {}),
     },
     body: body && JSON.stringify(body),
@@ -34,43 +29,105 @@ export async function callBackend<T>(
   return (await response.json()) as T;
 }
 
-export async function outbox<Kind extends 'sms' | 'email'>(
-  origin: string,
-  kind: Kind,
-): Promise<Array<Kind extends 'sms' ? OutboxSms : OutboxEmail>> {
-  const response = await fetch(`${origin}/services/outbox/${kind}`);
-  return response.json();
-}
-
 /** The account record the backend keeps for this token. */
 export function storedUser(
   origin: string,
   token: string,
 ): Promise<Record<string, unknown>> {
-  return callBackend(origin, 'GET', '/auth/me', undefined, token);
+  return callServer(origin, 'GET', '/api/auth/me', undefined, token);
 }
 
-const POLL_MS = 100;
-const POLL_LIMIT_MS = 10_000;
+/** The status of a log-in with this French number and password: 200, or the refusal's. */
+export async function logInStatus(
+  origin: string,
+  phoneNumber: string,
+  password: string,
+): Promise<number> {
+  const response = await fetch(`${origin}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      login: phoneNumber,
+      password,
+      phone_number_country_code: 'FR',
+    }),
+  });
+  return response.status;
+}
+
+export interface OutboxSms {
+  to: string;
+  text: string;
+  code: string;
+  sent_at: string;
+}
+
+export interface OutboxEmail {
+  to: string;
+  subject: string;
+  text: string;
+  link: string;
+  sent_at: string;
+}
+
+type OutboxKind = 'sms' | 'email';
+type OutboxMessage<Kind extends OutboxKind> = Kind extends 'sms'
+  ? OutboxSms
+  : OutboxEmail;
+
+/** Every message of this kind sent so far, oldest first. */
+export function outbox<Kind extends OutboxKind>(
+  origin: string,
+  kind: Kind,
+): Promise<Array<OutboxMessage<Kind>>> {
+  return callServer(origin, 'GET', `/services/outbox/${kind}`);
+}
+
+/** The messages of this kind sent so far to `to`, oldest first. */
+export async function messagesTo<Kind extends OutboxKind>(
+  origin: string,
+  kind: Kind,
+  to: string,
+): Promise<Array<OutboxMessage<Kind>>> {
+  return (await outbox(origin, kind)).filter(message => message.to === to);
+}
+
+/** The code of the last SMS sent to this E.164 number. */
+export async function lastCodeTo(origin: string, to: string) {
+  const sent = await messagesTo(origin, 'sms', to);
+  const last = sent[sent.length - 1];
+  if (!last) {
+    throw new Error(`No SMS was sent to ${to}`);
+  }
+  return last.code;
+}
 
 /** Waits for the outbox to hold a message to `to` past the first `after` ones; gives it. */
-export async function nextMessageTo<Kind extends 'sms' | 'email'>(
+export async function nextMessageTo<Kind extends OutboxKind>(
   origin: string,
   kind: Kind,
   to: string,
   after = 0,
-): Promise<Kind extends 'sms' ? OutboxSms : OutboxEmail> {
-  const deadline = Date.now() + POLL_LIMIT_MS;
-  for (;;) {
-    const messages = (await outbox(origin, kind)).filter(
-      message => message.to === to,
-    );
-    if (messages.length > after) {
-      return messages[messages.length - 1];
-    }
-    if (Date.now() > deadline) {
-      throw new Error(`No new ${kind} to ${to} in ${POLL_LIMIT_MS} ms`);
-    }
-    await new Promise(resolve => setTimeout(resolve, POLL_MS));
-  }
+): Promise<OutboxMessage<Kind>> {
+  const messages = await until(
+    `The ${kind} messages to ${to} past the first ${after}`,
+    () => messagesTo(origin, kind, to),
+    sent => sent.length > after,
+  );
+  return messages[messages.length - 1];
+}
+
+/** The names of the analytics events the dev server has received, oldest first. */
+export async function analyticsEventNames(origin: string): Promise<string[]> {
+  const events = await callServer<Array<{ name: string }>>(
+    origin,
+    'GET',
+    '/services/analytics/events',
+  );
+  return events.map(event => event.name);
+}
+
+/** A French national number, spaces or not ("06 12 34 56 78"), in E.164. */
+export function e164(nationalNumber: string): string {
+  return `+33${nationalNumber.replace(/\s/g, '').slice(1)}`;
 }

@@ -2,41 +2,18 @@ import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 import { FlagStoreKeys, TOKEN_KEY } from '../../src/platform/storageKeys';
 import { expectAccessible } from './axe';
-import { callBackend, nextMessageTo } from './backend';
+import { PASSWORD } from './accounts';
+import { e164, nextMessageTo } from './backend';
 import {
   openSimulator,
   readDeviceStorage,
   seedDeviceStorage,
 } from './simulator';
+import { LABELS, NUMBER_IS_RIGHT, TITLES } from './texts';
 
 /** The onboarding screens one after another, as a user goes through them in the device. */
 
 export type DevicePlatform = 'android' | 'ios';
-
-export const TITLES = {
-  tutorial: "Save lives through an app? It's possible even without training!",
-  phone: 'To start, what is your mobile number ?',
-  password: 'Create your password',
-  name: 'What is your name?',
-  email: 'What is your email address?',
-  postalCode: 'What is your postal code?',
-  yearOfBirth: 'What is your year of birth?',
-  dayAndMonth: 'What is your day and month of birth?',
-  guardian: 'Enter the e-mail address of your legal guardian',
-  training: 'What is your level of training?',
-  specialization: 'What medical specialization do you have?',
-  geolocation: 'Do you allow geolocation?',
-  notifications: 'Do you allow notifications?',
-  cameraAndMicrophone: 'Do you allow us to use your camera and microphone?',
-  registered:
-    'You are finally registered in our community of citizen rescuers!',
-  waitingForGuardian:
-    "It's finish ! Start using the app as soon as your legal guardian confirms your registration by e-mail",
-} as const;
-
-export const NETWORK_ERROR =
-  'We could not reach our servers. Check your connection and try again.';
-export const PASSWORD = 'Secret12';
 
 export function title(device: FrameLocator, text: string): Locator {
   return device.getByRole('heading', { name: text, exact: true });
@@ -59,6 +36,16 @@ export async function reach(
   }
 }
 
+/** Types the SMS code into its field on the code screen. */
+export async function typeSmsCode(
+  page: Page,
+  device: FrameLocator,
+  code: string,
+): Promise<void> {
+  await device.getByLabel(LABELS.smsCode).click();
+  await page.keyboard.type(code);
+}
+
 /** Types digits into a code field of separate cells. */
 export async function typeCode(field: Locator, digits: string): Promise<void> {
   await field.click();
@@ -75,10 +62,6 @@ export interface Newcomer {
   yearOfBirth: number;
   /** Day and month as typed ("DDMM"), asked of those who may be minors. */
   dayAndMonth?: string;
-}
-
-export function e164(nationalNumber: string): string {
-  return `+33${nationalNumber.slice(1)}`;
 }
 
 /**
@@ -110,11 +93,11 @@ export async function registerByPhone(
     await expectAccessible(page);
   }
   await device
-    .getByLabel('Your mobile number')
+    .getByLabel(LABELS.mobileNumber)
     .pressSequentially(newcomer.nationalNumber);
   await nextButton(device).click();
 
-  const confirm = device.getByRole('button', { name: 'Yes, this is right !' });
+  const confirm = device.getByRole('button', { name: NUMBER_IS_RIGHT });
   await confirm.waitFor();
   if (checkAccess) {
     await expectAccessible(page);
@@ -126,8 +109,7 @@ export async function registerByPhone(
     await expectAccessible(page);
   }
   const sms = await nextMessageTo(origin, 'sms', e164(newcomer.nationalNumber));
-  await device.getByLabel('Enter here the code received by SMS').click();
-  await page.keyboard.type(sms.code);
+  await typeSmsCode(page, device, sms.code);
 
   await device.getByText(TITLES.password).waitFor();
   if (checkAccess) {
@@ -140,7 +122,7 @@ export async function registerByPhone(
   if (!token) {
     throw new Error('No token was stored after the SMS code');
   }
-  await device.getByLabel('Your password').fill(PASSWORD);
+  await device.getByLabel(LABELS.password).fill(PASSWORD);
   await nextButton(device).click();
   return { device, token };
 }
@@ -211,46 +193,12 @@ export async function answerPermissions(
   }
 }
 
-/**
- * An account activated by its SMS code with its password set, so awaiting its profile, made
- * over HTTP. Gives its token.
- */
-export async function prepareAccount(
-  origin: string,
-  nationalNumber: string,
-): Promise<string> {
-  const phone = {
-    phone_number: nationalNumber,
-    phone_number_country_code: 'FR',
-  };
-  await callBackend(origin, 'POST', '/auth/register', phone);
-  await callBackend(origin, 'POST', '/auth/send-activation-code', phone);
-  const sms = await nextMessageTo(origin, 'sms', e164(nationalNumber));
-  const { token } = await callBackend<{ token: string }>(
-    origin,
-    'POST',
-    '/auth/activate',
-    { activation_code: sms.code, ...phone },
-  );
-  const user = await callBackend<{ status: string }>(
-    origin,
-    'PATCH',
-    '/auth/me',
-    { user_info: { password: PASSWORD } },
-    token,
-  );
-  if (user.status !== 'awaiting_email') {
-    throw new Error(`The new account is ${user.status}, not awaiting_email`);
-  }
-  return token;
-}
-
 /** Relaunches the onboarding of a device that holds this token and has seen the tutorial. */
 export async function launchWithToken(
   page: Page,
   origin: string,
   token: string,
-  platform: DevicePlatform,
+  platform?: DevicePlatform,
 ): Promise<FrameLocator> {
   // Any page of the dev server's origin shares the device's storage.
   await page.goto(`${origin}/services/remote-config`);
@@ -258,5 +206,8 @@ export async function launchWithToken(
     { store: 'plain', key: FlagStoreKeys.hasSeenTutorial, value: 'true' },
     { store: 'secure', key: TOKEN_KEY, value: token },
   ]);
-  return openSimulator(page, origin, { entryPoint: 'Onboarding', platform });
+  return openSimulator(page, origin, {
+    entryPoint: 'Onboarding',
+    ...(platform ? { platform } : {}),
+  });
 }

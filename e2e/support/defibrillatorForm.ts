@@ -1,0 +1,29 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import type { FrameLocator, Page } from 'playwright-core';
+
+/** The address the dev server's geocoder gives for "40 Boulevard Haussmann". */
+export const SEARCHED_ADDRESS = '40 Boulevard Haussmann, 75009 Paris, France';
+
+const PHOTO_FILE = join(
+  __dirname,
+  '../..',
+  'src/common/assets/images/marker_defib@3x.png',
+);
+
+/** In the open photo sheet of the form, picks a PNG from the device's files. */
+export async function pickExistingPhoto(
+  page: Page,
+  device: FrameLocator,
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await device.getByRole('button', { name: 'Pick an existing photo' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'entrance.png',
+    mimeType: 'image/png',
+    buffer: await readFile(PHOTO_FILE),
+  });
+}
