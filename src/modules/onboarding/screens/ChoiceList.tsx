@@ -36,6 +36,7 @@ import type {
   ScreenProps,
 } from '../routes';
 import { logScreenView, useScreenViewEvent } from '../useScreenViewEvent';
+import StepTitle from '../components/StepTitle';
 
 export type ChoiceListRoute = 'FirstAidSkills' | 'MedicalSpecialization';
 
@@ -169,9 +170,9 @@ export function createChoiceListScreen<Route extends ChoiceListRoute>(
       <View style={styles.screen}>
         <View style={styles.header}>
           {isIOS && <BackButton onPress={() => navigation.goBack()} />}
-          <Text accessibilityRole="header" style={styles.title}>
+          <StepTitle style={styles.title}>
             {Localization.t(config.titleKey)}
-          </Text>
+          </StepTitle>
           <Text style={styles.description}>
             {Localization.t(config.descriptionKey)}
           </Text>
@@ -244,9 +245,6 @@ const styles = StyleSheet.create({
   },
   title: {
     marginTop: verticalScale(20),
-    color: Colors.black,
-    fontFamily: Fonts.semiBold,
-    fontSize: fontScale(24),
   },
   description: {
     marginTop: verticalScale(10),

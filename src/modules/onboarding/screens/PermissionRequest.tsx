@@ -38,6 +38,7 @@ import type {
   ScreenProps,
 } from '../routes';
 import { useScreenViewEvent } from '../useScreenViewEvent';
+import StepTitle from '../components/StepTitle';
 
 export type PermissionRoute =
   'GeolocationPermission' | 'NotificationsPermission' | 'CamAndMicPermission';
@@ -112,9 +113,7 @@ export function createPermissionScreen<Route extends PermissionRoute>(
             { minHeight: height - CONTENT_HEIGHT_MARGIN },
           ]}
         >
-          <Text accessibilityRole="header" style={styles.title}>
-            {Localization.t(config.titleKey)}
-          </Text>
+          <StepTitle>{Localization.t(config.titleKey)}</StepTitle>
           <Text style={styles.description}>
             {Localization.t(config.descriptionKey)}
           </Text>
@@ -156,11 +155,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 30,
     paddingTop: STATUSBAR_HEIGHT + verticalScale(40),
     paddingBottom: verticalScale(30),
-  },
-  title: {
-    color: Colors.black,
-    fontFamily: Fonts.semiBold,
-    fontSize: fontScale(24),
   },
   description: {
     marginTop: verticalScale(10),

@@ -31,6 +31,7 @@ import {
   toE164,
 } from '../phoneNumber/phoneNumberFormat';
 import type { ScreenProps } from '../routes';
+import StepTitle from '../components/StepTitle';
 
 const SCREEN_VIEW_EVENT = 'onboarding_phone_number_screen_view';
 const SIDE_MARGIN = 30;
@@ -166,9 +167,9 @@ function PhoneNumberCheck({
 
   return (
     <View style={styles.screen}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <StepTitle style={styles.title}>
         {Localization.t('onboarding.phone_number_check.title')}
-      </Text>
+      </StepTitle>
       <Text style={styles.description}>
         {Localization.t('onboarding.phone_number_check.description')}
       </Text>
@@ -241,9 +242,6 @@ const styles = StyleSheet.create({
   },
   title: {
     marginTop: verticalScale(40),
-    color: Colors.black,
-    fontFamily: Fonts.semiBold,
-    fontSize: fontScale(24),
   },
   description: {
     marginTop: verticalScale(15),

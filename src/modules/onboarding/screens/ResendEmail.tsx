@@ -1,11 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import withApiClient, { type WithApiClientProps } from '../../../api';
 import Colors from '../../../common/Colors';
-import Fonts from '../../../common/Fonts';
 import {
-  fontScale,
   isIOS,
   STATUSBAR_HEIGHT,
   verticalScale,
@@ -17,6 +15,7 @@ import BackButton from '../../../common/controls/BackButton';
 import FormTextInput from '../../../common/controls/FormTextInput';
 import MainButton from '../../../common/controls/MainButton';
 import Localization from '../../../i18n/Localization';
+import StepTitle from '../components/StepTitle';
 import type { ScreenProps } from '../routes';
 import { useScreenViewEvent } from '../useScreenViewEvent';
 
@@ -77,9 +76,9 @@ function ResendEmail({
   return (
     <View style={styles.screen}>
       {isIOS && <BackButton onPress={() => navigation.goBack()} />}
-      <Text accessibilityRole="header" style={styles.title}>
+      <StepTitle style={styles.title}>
         {Localization.t('onboarding.legal_tutor.new_email_will_be_sent')}
-      </Text>
+      </StepTitle>
       <FormTextInput
         title={Localization.t('onboarding.legal_tutor.email_of_guardian')}
         value={email}
@@ -116,9 +115,6 @@ const styles = StyleSheet.create({
   },
   title: {
     marginTop: verticalScale(20),
-    color: Colors.black,
-    fontFamily: Fonts.semiBold,
-    fontSize: fontScale(24),
   },
   input: {
     flexGrow: 0,
