@@ -74,4 +74,16 @@ describe('Pager', () => {
 
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, animated: true });
   });
+
+  it('reports only the end of a move of several pages, not the pages it passes over', () => {
+    const { onIndexChanged, pager, scrollToX } = showPager();
+
+    act(() => pager.current?.scrollBy(1));
+    act(() => pager.current?.scrollBy(1));
+    scrollToX(WIDTH);
+    expect(onIndexChanged).not.toHaveBeenCalled();
+
+    scrollToX(2 * WIDTH);
+    expect(onIndexChanged.mock.calls).toEqual([[2]]);
+  });
 });

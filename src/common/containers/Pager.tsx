@@ -90,8 +90,12 @@ export default function Pager({
     if (Math.abs(x - page * pageWidth) > LANDING_TOLERANCE) {
       return;
     }
-    targetPage.current = null;
     const landed = Math.min(Math.max(page, 0), lastPage);
+    // A move of several pages passes over the pages between: only its end is a landing.
+    if (targetPage.current !== null && landed !== targetPage.current) {
+      return;
+    }
+    targetPage.current = null;
     if (landed !== shownPage.current) {
       shownPage.current = landed;
       onIndexChanged(landed);
