@@ -1,11 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
 
-import Colors from '../../../common/Colors';
-import Fonts from '../../../common/Fonts';
-import { fontScale } from '../../../common/Metrics';
 import Localization from '../../../i18n/Localization';
 import ClosingStep from '../components/ClosingStep';
+import TextLink from '../components/TextLink';
 import type { ScreenProps } from '../routes';
 import { useScreenViewEvent } from '../useScreenViewEvent';
 
@@ -22,26 +19,10 @@ export default function EndOfOnboarding({
       title={Localization.t('it_is_finish')}
       illustration={illustration}
     >
-      <Pressable
-        accessibilityRole="link"
+      <TextLink
+        text={Localization.t('resend_email')}
         onPress={() => navigation.navigate('ResendEmail')}
-        style={styles.resend}
-      >
-        <Text style={styles.resendText}>{Localization.t('resend_email')}</Text>
-      </Pressable>
+      />
     </ClosingStep>
   );
 }
-
-const styles = StyleSheet.create({
-  resend: {
-    alignSelf: 'center',
-    paddingVertical: 8,
-  },
-  resendText: {
-    color: Colors.blue,
-    fontFamily: Fonts.medium,
-    fontSize: fontScale(16),
-    textDecorationLine: 'underline',
-  },
-});

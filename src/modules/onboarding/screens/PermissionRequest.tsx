@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import {
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -39,6 +38,7 @@ import type {
 } from '../routes';
 import { useScreenViewEvent } from '../useScreenViewEvent';
 import StepTitle from '../components/StepTitle';
+import TextLink from '../components/TextLink';
 
 export type PermissionRoute =
   'GeolocationPermission' | 'NotificationsPermission' | 'CamAndMicPermission';
@@ -125,15 +125,11 @@ export function createPermissionScreen<Route extends PermissionRoute>(
             title={Localization.t(config.buttonTitleKey)}
             onPress={onAllowPress}
           />
-          <Pressable
-            accessibilityRole="link"
+          <TextLink
+            text={Localization.t('i_will_do_it_later')}
             onPress={navigateToNextScreen}
             style={styles.later}
-          >
-            <Text style={styles.laterText}>
-              {Localization.t('i_will_do_it_later')}
-            </Text>
-          </Pressable>
+          />
         </ScrollView>
         <ProgressFooter
           position={progressBarPosition}
@@ -168,14 +164,6 @@ const styles = StyleSheet.create({
     resizeMode: 'contain',
   },
   later: {
-    alignSelf: 'center',
     marginTop: verticalScale(15),
-    paddingVertical: 8,
-  },
-  laterText: {
-    color: Colors.blue,
-    fontFamily: Fonts.medium,
-    fontSize: fontScale(16),
-    textDecorationLine: 'underline',
   },
 });

@@ -1,0 +1,45 @@
+import React from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import Colors from '#/common/Colors';
+import Fonts from '#/common/Fonts';
+import { fontScale } from '#/common/Metrics';
+
+export interface TextLinkProps {
+  text: string;
+  onPress: () => void;
+  /** Where the link stands; its look stays. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A centred, underlined blue link: the quiet way on from an onboarding step. */
+export default function TextLink({ text, onPress, style }: TextLinkProps) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      onPress={onPress}
+      style={[styles.link, style]}
+    >
+      <Text style={styles.text}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: {
+    alignSelf: 'center',
+    paddingVertical: 8,
+  },
+  text: {
+    color: Colors.blue,
+    fontFamily: Fonts.medium,
+    fontSize: fontScale(16),
+    textDecorationLine: 'underline',
+  },
+});
