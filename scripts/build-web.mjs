@@ -17,11 +17,10 @@ import {
   utimesSync,
   writeFileSync,
 } from 'node:fs';
-import { readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
-import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+
+import { compressAssets } from './compressAssets.mjs';
 
 const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
 const BUILD_DIR = join(ROOT, 'build');
@@ -37,6 +36,7 @@ const SOURCES = [
   'web',
   'scripts/vite',
   'scripts/build-web.mjs',
+  'scripts/compressAssets.mjs',
   'vite.config.mts',
   'index.js',
   'app.json',
@@ -69,41 +69,6 @@ function isStale() {
     return true;
   }
   return SOURCES.some(source => newestSourceTime(join(ROOT, source)) > built);
-}
-
-/** Assets worth compressing: text, over a kilobyte. */
-const COMPRESSIBLE = /\.(js|mjs|css|svg|json|html|txt)$/;
-const COMPRESS_FROM_BYTES = 1024;
-const compressors = [
-  [
-    '.br',
-    promisify(brotliCompress),
-    { params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY } },
-  ],
-  ['.gz', promisify(gzip), { level: zlib.Z_BEST_COMPRESSION }],
-];
-
-/**
- * Writes a brotli and a gzip copy beside each text asset, which the dev server sends to
- * browsers that accept them: compressing once here costs less than on every request.
- */
-async function compressAssets(dir) {
-  const names = readdirSync(dir, { recursive: true }).filter(name =>
-    COMPRESSIBLE.test(name),
-  );
-  await Promise.all(
-    names.map(async name => {
-      const data = await readFile(join(dir, name));
-      if (data.length < COMPRESS_FROM_BYTES) {
-        return;
-      }
-      await Promise.all(
-        compressors.map(async ([suffix, compress, options]) =>
-          writeFile(join(dir, name + suffix), await compress(data, options)),
-        ),
-      );
-    }),
-  );
 }
 
 const sleep = ms => new Promise(resolve => setTimeout(resolve, ms));

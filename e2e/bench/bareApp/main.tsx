@@ -1,0 +1,45 @@
+/**
+ * The yardstick of the first-screen benchmark: a bare react-native-web app with one React
+ * Navigation stack and one screen, built with the app's own Vite settings.
+ */
+import React from 'react';
+import { AppRegistry, Pressable, StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { BARE_SCREEN_TEXT } from './screenText';
+
+const Stack = createStackNavigator();
+
+function Screen() {
+  return (
+    <View style={styles.screen}>
+      <Pressable accessibilityRole="button">
+        <Text>{BARE_SCREEN_TEXT}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function App() {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Screen" component={Screen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+AppRegistry.registerComponent('bare', () => App);
+AppRegistry.runApplication('bare', {
+  rootTag: document.getElementById('root'),
+});

@@ -1,0 +1,182 @@
+/**
+ * What the benchmark figures are measured with: a device page instrumented before the app
+ * runs, in Chromium without its frame-rate limit, and the percentiles of what it records.
+ */
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Frame,
+  type Page,
+} from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.cjs';
+
+declare global {
+  interface Window {
+    korvantaBench: {
+      /** Keystroke to painted frame, one per key pressed, in milliseconds. */
+      keys: number[];
+      /** Arms a watch for `text`: `shown` then resolves with the time from the last click to its paint. */
+      watch(text: string): void;
+      shown: Promise<number> | null;
+      /** From the page's start to the paint of each start text, once shown. */
+      started: Record<string, number>;
+    };
+  }
+}
+
+/**
+ * Runs in the device page before the app: records when frames follow input, and when the
+ * texts of `startTexts` are first painted.
+ */
+function instrumentDevicePage(startTexts: string[]) {
+  if (!window.location.pathname.endsWith('/device.html')) {
+    return;
+  }
+  const afterNextPaint = (done: () => void) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done();
+      channel.port2.postMessage(null);
+    });
+  /** Calls `shown` once `text` is on the page, from now on or as soon as it comes. */
+  const whenShown = (text: string, shown: () => void) => {
+    const present = () => document.body?.innerText.includes(text) ?? false;
+    if (present()) {
+      shown();
+      return;
+    }
+    const observer = new MutationObserver(() => {
+      if (present()) {
+        observer.disconnect();
+        shown();
+      }
+    });
+    observer.observe(document, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+  };
+  let lastClick = 0;
+  const bench: Window['korvantaBench'] = {
+    keys: [],
+    shown: null,
+    started: {},
+    watch(text) {
+      bench.shown = new Promise(resolve =>
+        whenShown(text, () =>
+          afterNextPaint(() => resolve(performance.now() - lastClick)),
+        ),
+      );
+    },
+  };
+  window.korvantaBench = bench;
+  startTexts.forEach(text =>
+    whenShown(text, () =>
+      afterNextPaint(() => {
+        bench.started[text] = performance.now();
+      }),
+    ),
+  );
+  document.addEventListener(
+    'keydown',
+    event => {
+      const start = event.timeStamp;
+      afterNextPaint(() => bench.keys.push(performance.now() - start));
+    },
+    true,
+  );
+  document.addEventListener(
+    'click',
+    event => {
+      lastClick = event.timeStamp;
+    },
+    true,
+  );
+}
+
+/**
+ * Chromium without its frame-rate limit, so that a figure is the work the page does before
+ * its frame is on screen rather than a wait for the display's next refresh.
+ */
+export function launchBenchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      ...CHROMIUM_ARGS,
+      '--disable-gpu-vsync',
+      '--disable-frame-rate-limit',
+    ],
+  });
+}
+
+/** A fresh browser context whose device pages record the paint of each of `startTexts`. */
+export async function instrumentedContext(
+  browser: Browser,
+  startTexts: string[],
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext(options);
+  // tsx names functions through a `__name` helper that the page does not have.
+  await context.addInitScript({
+    content: `var __name = f => f; (${instrumentDevicePage.toString()})(${JSON.stringify(
+      startTexts,
+    )});`,
+  });
+  return context;
+}
+
+/** Milliseconds from the start of the page in `frame` to the paint of `text`; null if it never shows. */
+export async function startedAt(
+  frame: Frame,
+  text: string,
+  timeoutMs: number,
+): Promise<number | null> {
+  try {
+    const shown = await frame.waitForFunction(
+      shownText => window.korvantaBench?.started[shownText],
+      text,
+      { timeout: timeoutMs },
+    );
+    return (await shown.jsonValue()) as number;
+  } catch {
+    return null;
+  }
+}
+
+/** The device page in the simulator, once its frame is there. */
+export async function deviceFrame(page: Page): Promise<Frame> {
+  const element = await page.waitForSelector('iframe[name="device"]');
+  const frame = await element.contentFrame();
+  if (!frame) {
+    throw new Error('The device frame is not open');
+  }
+  return frame;
+}
+
+export function percentile(values: number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.max(0, Math.ceil(share * sorted.length) - 1)];
+}
+
+export const NAME_WIDTH = 46;
+
+/** One line of figures: p50 and p95, and whether p95 is within `budget`. */
+export function report(
+  name: string,
+  values: number[],
+  budget?: number,
+): string {
+  const p50 = percentile(values, 0.5);
+  const p95 = percentile(values, 0.95);
+  const verdict =
+    budget === undefined
+      ? ''
+      : p95 <= budget
+        ? '  within budget'
+        : '  OVER BUDGET';
+  return `${name.padEnd(NAME_WIDTH)} n=${String(values.length).padStart(3)}  p50 ${p50.toFixed(1).padStart(6)} ms  p95 ${p95.toFixed(1).padStart(6)} ms${verdict}`;
+}

@@ -1,0 +1,150 @@
+/**
+ * The device page's start against a yardstick: a bare react-native-web + React Navigation app
+ * built with the same Vite settings and served the same way. Each load is a fresh browser
+ * context (nothing cached), at the default phone frame's size; the loads of the apps take
+ * turns, so that a change in the machine's load falls on all of them alike.
+ */
+import { rm } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import Fastify from 'fastify';
+import type { Browser } from 'playwright-core';
+
+import en from '../../src/i18n/en.json';
+import { webHost } from '../../server/webHost';
+import { BARE_SCREEN_TEXT } from './bareApp/screenText';
+import {
+  instrumentedContext,
+  percentile,
+  NAME_WIDTH,
+  startedAt,
+} from './devicePage';
+
+const ROOT = join(__dirname, '..', '..');
+const BARE_APP_DIR = join(__dirname, 'bareApp');
+const BARE_BUILD_DIR = join(ROOT, 'build', 'bench', 'bareApp');
+const LOADS = 9;
+const FIRST_SCREEN_WAIT_MS = 10_000;
+/** The default phone frame of the host simulator. */
+const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 };
+/** A first screen is on time when it comes no later than the bare app's. */
+const RATIO_GOAL = 1.0;
+
+interface App {
+  name: string;
+  url: string;
+  text: string;
+}
+
+/** The bare app, built with the app's own browser settings and compressed as its build is. */
+async function buildBareApp(): Promise<void> {
+  // Vite takes the mode of the libraries from the environment.
+  process.env.NODE_ENV = 'production';
+  const [{ build }, { browserConfig }, { compressAssets }] = await Promise.all([
+    import('vite'),
+    import('../../vite.config.mts'),
+    import('../../scripts/compressAssets.mjs'),
+  ]);
+  await build({
+    configFile: false,
+    mode: 'production',
+    logLevel: 'warn',
+    ...browserConfig('production', {
+      root: BARE_APP_DIR,
+      input: { device: join(BARE_APP_DIR, 'device.html') },
+      outDir: BARE_BUILD_DIR,
+    }),
+  });
+  await compressAssets(join(BARE_BUILD_DIR, 'assets'));
+}
+
+/** The bare app's build at `/device.html`, through the dev server's own static hosting. */
+async function serveBareApp(): Promise<{ url: string; stop(): Promise<void> }> {
+  await buildBareApp();
+  const app = Fastify();
+  await webHost(app, { buildDir: BARE_BUILD_DIR });
+  const url = await app.listen({ port: 0, host: '127.0.0.1' });
+  return {
+    url,
+    stop: async () => {
+      await app.close();
+      await rm(BARE_BUILD_DIR, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Page start to the paint of the app's first screen, in a fresh context. */
+async function loadTime(browser: Browser, app: App): Promise<number> {
+  const context = await instrumentedContext(browser, [app.text], PHONE);
+  try {
+    const page = await context.newPage();
+    await page.goto(app.url);
+    const shown = await startedAt(
+      page.mainFrame(),
+      app.text,
+      FIRST_SCREEN_WAIT_MS,
+    );
+    if (shown === null) {
+      throw new Error(`${app.name}: "${app.text}" never showed at ${app.url}`);
+    }
+    return shown;
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  return percentile(values, 0.5);
+}
+
+/**
+ * The median time to the first screen of the bare app and of the News and Onboarding entry
+ * points (a first launch: the tutorial), and each entry point's ratio to the bare app.
+ */
+export async function firstScreenFigures(
+  browser: Browser,
+  origin: string,
+): Promise<string[]> {
+  const bare = await serveBareApp();
+  try {
+    const device = (entryPoint: string) =>
+      `${origin}/device.html?entryPoint=${entryPoint}&lang=en-GB`;
+    const apps: App[] = [
+      {
+        name: 'bare app',
+        url: `${bare.url}/device.html`,
+        text: BARE_SCREEN_TEXT,
+      },
+      { name: 'News', url: device('News'), text: 'Go Back' },
+      {
+        name: 'Onboarding',
+        url: device('Onboarding'),
+        text: en.onboarding.tutorial.tutorial_1,
+      },
+    ];
+    const timings = apps.map((): number[] => []);
+    // One load of each first, unmeasured, so that the files are in the system's cache.
+    for (const app of apps) {
+      await loadTime(browser, app);
+    }
+    for (let load = 0; load < LOADS; load += 1) {
+      for (const [index, app] of apps.entries()) {
+        timings[index].push(await loadTime(browser, app));
+      }
+    }
+    const bareMedian = median(timings[0]);
+    return apps.map((app, index) => {
+      const figure = `first screen, ${app.name}`.padEnd(NAME_WIDTH);
+      const value = median(timings[index]);
+      const line = `${figure} n=${String(LOADS).padStart(3)}  median ${value.toFixed(1).padStart(6)} ms`;
+      if (index === 0) {
+        return line;
+      }
+      const ratio = value / bareMedian;
+      const verdict = ratio <= RATIO_GOAL ? 'within goal' : 'OVER GOAL';
+      return `${line}  ${ratio.toFixed(2)} × the bare app  ${verdict}`;
+    });
+  } finally {
+    await bare.stop();
+  }
+}

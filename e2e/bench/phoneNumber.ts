@@ -1,0 +1,184 @@
+/**
+ * Timings of the phone number screen through the host simulator: keystroke to the next
+ * painted frame in the number field and in the country search, the picker opening, and the
+ * onboarding start to its first screen drawn.
+ */
+import type { Browser, Page } from 'playwright-core';
+
+import en from '../../src/i18n/en.json';
+import {
+  deviceStorageKey,
+  DEFAULT_DEVICE,
+} from '../../src/platform/storage/deviceKeys.web';
+import {
+  deviceFrame,
+  instrumentedContext,
+  report,
+  startedAt,
+} from './devicePage';
+
+const ROUNDS = 5;
+const NUMBER = '0612345678';
+const SEARCHES = ['united', 'saint', 'fr', 'guy', 'mart', 'pol', 'a', 'e'];
+const OPENINGS = 20;
+const STARTS = 10;
+/** A keystroke's frame is painted well inside one 60 Hz frame... */
+const KEYSTROKE_BUDGET_MS = 10;
+/** ...and the picker is drawn inside one. */
+const OPENING_BUDGET_MS = 16;
+const FIRST_SCREEN_WAIT_MS = 5_000;
+const TUTORIAL_TEXT = en.onboarding.tutorial.tutorial_1;
+const PHONE_SCREEN_TEXT = '+33 ▾';
+const TUTORIAL_SEEN = deviceStorageKey(
+  DEFAULT_DEVICE,
+  'plain',
+  '@FlagStore:hasSeenTutorial',
+);
+
+/** Presses each key and waits for its frame, so keystrokes do not queue up. */
+async function pressKeys(page: Page, keys: string[]): Promise<void> {
+  const frame = await deviceFrame(page);
+  for (const key of keys) {
+    const before = await frame.evaluate(() => window.korvantaBench.keys.length);
+    await page.keyboard.press(key);
+    await frame.waitForFunction(
+      count => window.korvantaBench.keys.length > count,
+      before,
+    );
+  }
+}
+
+async function keyTimings(page: Page): Promise<number[]> {
+  const frame = await deviceFrame(page);
+  const keys = await frame.evaluate(() => window.korvantaBench.keys.splice(0));
+  return keys;
+}
+
+async function launchDevice(page: Page, origin: string, tutorialSeen: boolean) {
+  await page.goto(`${origin}/services/remote-config`);
+  await page.evaluate(
+    ([key, seen]) =>
+      seen ? localStorage.setItem(key, 'true') : localStorage.removeItem(key),
+    [TUTORIAL_SEEN, tutorialSeen] as const,
+  );
+  await page.goto(`${origin}/?entryPoint=Onboarding&lang=en-GB`);
+}
+
+/** Device page start to the first screen drawn, over fresh launches; null if it never shows. */
+async function startTimings(
+  page: Page,
+  origin: string,
+  tutorialSeen: boolean,
+  text: string,
+): Promise<number[] | null> {
+  const timings: number[] = [];
+  for (let start = 0; start < STARTS; start += 1) {
+    await launchDevice(page, origin, tutorialSeen);
+    const shown = await startedAt(
+      await deviceFrame(page),
+      text,
+      FIRST_SCREEN_WAIT_MS,
+    );
+    if (shown === null) {
+      return null;
+    }
+    timings.push(shown);
+  }
+  return timings;
+}
+
+/** The figures of the phone number screen, one line each. */
+export async function phoneNumberFigures(
+  browser: Browser,
+  origin: string,
+): Promise<string[]> {
+  const lines: string[] = [];
+  const context = await instrumentedContext(
+    browser,
+    [TUTORIAL_TEXT, PHONE_SCREEN_TEXT],
+    { viewport: { width: 1280, height: 860 } },
+  );
+  try {
+    const page = await context.newPage();
+    const tutorial = await startTimings(page, origin, false, TUTORIAL_TEXT);
+    lines.push(
+      tutorial
+        ? report('OnboardingStart → first tutorial page', tutorial)
+        : 'OnboardingStart → first tutorial page         not measured: no Tutorial screen in this build',
+    );
+    const phoneStart = await startTimings(
+      page,
+      origin,
+      true,
+      PHONE_SCREEN_TEXT,
+    );
+    if (!phoneStart) {
+      throw new Error('The phone number screen did not show');
+    }
+    lines.push(
+      report('OnboardingStart → phone screen (tutorial seen)', phoneStart),
+    );
+
+    const frame = await deviceFrame(page);
+    const field = frame.getByLabel('Your mobile number');
+    await field.click();
+    await keyTimings(page);
+    for (let round = 0; round < ROUNDS; round += 1) {
+      await pressKeys(page, [...NUMBER]);
+      await pressKeys(
+        page,
+        [...NUMBER].map(() => 'Backspace'),
+      );
+    }
+    lines.push(
+      report(
+        'phone field keystroke → frame',
+        await keyTimings(page),
+        KEYSTROKE_BUDGET_MS,
+      ),
+    );
+
+    const openings: number[] = [];
+    for (let opening = 0; opening < OPENINGS; opening += 1) {
+      await frame.evaluate(() => window.korvantaBench.watch('All countries'));
+      await frame.getByText(PHONE_SCREEN_TEXT).click();
+      openings.push(
+        await frame.evaluate(
+          () =>
+            window.korvantaBench.shown ??
+            Promise.reject(new Error('Nothing is watched')),
+        ),
+      );
+      await frame.getByText('Cancel', { exact: true }).click();
+      await frame.getByText('All countries').waitFor({ state: 'detached' });
+    }
+    lines.push(
+      report(
+        'country picker opening (press → drawn)',
+        openings,
+        OPENING_BUDGET_MS,
+      ),
+    );
+
+    await frame.getByText(PHONE_SCREEN_TEXT).click();
+    await frame.getByPlaceholder('Search...').click();
+    await keyTimings(page);
+    for (const search of SEARCHES) {
+      await pressKeys(page, [...search]);
+      await pressKeys(
+        page,
+        [...search].map(() => 'Backspace'),
+      );
+    }
+    lines.push(
+      report(
+        'country search keystroke → frame',
+        await keyTimings(page),
+        KEYSTROKE_BUDGET_MS,
+      ),
+    );
+  } finally {
+    await context.close();
+  }
+  return lines;
+}
