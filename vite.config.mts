@@ -3,9 +3,16 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type UserConfig } from 'vite';
 
+import { DEFAULT_ENTRY_MODULE } from './src/app/entryModuleNames';
+
 import { imageRequires } from './scripts/vite/imageRequires.mts';
 import { JSX_IN_JS_PACKAGES, jsxInJs } from './scripts/vite/jsxInJs.mts';
 import { nativeBackButton } from './scripts/vite/nativeBackButton.mts';
+import {
+  preloadAtStart,
+  type StartPreloads,
+} from './scripts/vite/preloadAtStart.mts';
+import { staticImports } from './scripts/vite/staticImports.mts';
 
 const fromRoot = (path: string) =>
   fileURLToPath(new URL(path, import.meta.url));
@@ -32,6 +39,22 @@ const isKnownMissingImport = (log: { code?: string; message: string }) =>
   log.code === 'IMPORT_IS_UNDEFINED' &&
   log.message.includes('InteractionManager');
 
+/** The host simulator's page and its code. */
+const SIMULATOR = /[\\/]web[\\/](simulator[\\/]|index\.html)/;
+const REACT = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
+
+/** An entry module's navigator, named after the module. */
+const ENTRY_NAVIGATOR = /[\\/]([A-Za-z]+)Navigator\.tsx$/;
+
+/** The file name of a chunk that one module starts: the entry modules and the map. */
+const CHUNK_NAMES: Record<string, string> = {
+  OnboardingNavigator: 'onboarding',
+  DefibrillatorsNavigator: 'defibrillators',
+  AddDefibrillatorNavigator: 'addDefibrillator',
+  NewsNavigator: 'news',
+  'leafletMap.web': 'map',
+};
+
 /** In `npm run dev`, what the dev server answers behind Vite's own pages. */
 const BACKEND = process.env.KORVANTA_DEV_SERVER ?? 'http://127.0.0.1:8080';
 const BACKEND_PATHS = ['/api', '/services', '/terms-and-conditions.html'];
@@ -50,6 +73,11 @@ export interface BrowserBuild {
   root: string;
   input: Record<string, string>;
   outDir: string;
+  /**
+   * What the device page's first script starts: the screen layer, which is one chunk with what it
+   * imports, and the launched entry module. Both are fetched while the first script loads.
+   */
+  start?: StartPreloads;
 }
 
 /**
@@ -58,12 +86,20 @@ export interface BrowserBuild {
  */
 export function browserConfig(
   mode: string,
-  { root, input, outDir }: BrowserBuild,
+  { root, input, outDir, start }: BrowserBuild,
 ): UserConfig {
+  const layerImports = staticImports(start?.layer ?? '');
   return {
     root,
     publicDir: false,
-    plugins: [nativeBackButton(), jsxInJs(), imageRequires(), react()],
+    plugins: [
+      nativeBackButton(),
+      jsxInJs(),
+      imageRequires(),
+      react(),
+      layerImports.plugin,
+      preloadAtStart(start),
+    ],
     define: {
       __DEV__: JSON.stringify(mode !== 'production'),
       global: 'globalThis',
@@ -90,12 +126,34 @@ export function browserConfig(
             handler(level, log);
           }
         },
-        // React and what else both pages share; the map, loaded when it first draws, apart.
         output: {
+          codeSplitting: {
+            groups: [
+              // What the simulator and the device page both run: React, and the little
+              // that both pages' first scripts share.
+              { name: 'react', test: REACT, priority: 4 },
+              {
+                name: 'pages',
+                tags: ['$initial'],
+                minShareCount: 2,
+                priority: 3,
+              },
+              // The device page's first script: small, so that it starts the rest at once.
+              {
+                name: 'device',
+                tags: ['$initial'],
+                test: id => !SIMULATOR.test(id),
+                priority: 2,
+              },
+              // What every launch runs: the screen layer.
+              { name: 'shared', test: layerImports.has, priority: 1 },
+              // What more than one entry module runs besides.
+              { name: 'modules', minShareCount: 2 },
+            ],
+          },
+          // Each entry module (and the map, loaded when it first draws) is a chunk of its own.
           chunkFileNames: ({ name }) =>
-            name.startsWith('leafletMap')
-              ? 'assets/map-[hash].js'
-              : 'assets/shared-[hash].js',
+            `assets/${CHUNK_NAMES[name] ?? name}-[hash].js`,
         },
         input,
       },
@@ -115,6 +173,12 @@ export default defineConfig(({ mode }) => ({
       device: fromRoot('./web/device.html'),
     },
     outDir: fromRoot('./build/web'),
+    start: {
+      layer: fromRoot('./web/device/startLayer.ts'),
+      entryModuleOf: id => ENTRY_NAVIGATOR.exec(id)?.[1],
+      entryPointOption: 'entryPoint',
+      defaultEntryModule: DEFAULT_ENTRY_MODULE,
+    },
   }),
   server: {
     host: '127.0.0.1',

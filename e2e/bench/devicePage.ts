@@ -21,8 +21,6 @@ declare global {
       /** Arms a watch for `text`: `shown` then resolves with the time from the last click to its paint. */
       watch(text: string): void;
       shown: Promise<number> | null;
-      /** From the page's start to the paint of each start text, once shown. */
-      started: Record<string, number>;
     };
   }
 }
@@ -31,7 +29,7 @@ declare global {
  * Runs in the device page before the app: records when frames follow input, and when the
  * texts of `startTexts` are first painted.
  */
-function instrumentDevicePage(startTexts: string[]) {
+function instrumentDevicePage(STARTED_MARK: string, startTexts: string[]) {
   if (!window.location.pathname.endsWith('/device.html')) {
     return;
   }
@@ -41,9 +39,13 @@ function instrumentDevicePage(startTexts: string[]) {
       channel.port1.onmessage = () => done();
       channel.port2.postMessage(null);
     });
-  /** Calls `shown` once `text` is on the page, from now on or as soon as it comes. */
+  /**
+   * Calls `shown` once `text` is on the page, from now on or as soon as it comes. The text is
+   * looked for without reading the layout, which would make the page lay itself out at each
+   * change and slow down what is measured.
+   */
   const whenShown = (text: string, shown: () => void) => {
-    const present = () => document.body?.innerText.includes(text) ?? false;
+    const present = () => document.body?.textContent?.includes(text) ?? false;
     if (present()) {
       shown();
       return;
@@ -64,7 +66,6 @@ function instrumentDevicePage(startTexts: string[]) {
   const bench: Window['korvantaBench'] = {
     keys: [],
     shown: null,
-    started: {},
     watch(text) {
       bench.shown = new Promise(resolve =>
         whenShown(text, () =>
@@ -74,11 +75,14 @@ function instrumentDevicePage(startTexts: string[]) {
     },
   };
   window.korvantaBench = bench;
+  // Told through the console, so that nothing polls the page while it starts.
   startTexts.forEach(text =>
     whenShown(text, () =>
-      afterNextPaint(() => {
-        bench.started[text] = performance.now();
-      }),
+      afterNextPaint(() =>
+        console.debug(
+          `${STARTED_MARK}${JSON.stringify({ text, at: performance.now() })}`,
+        ),
+      ),
     ),
   );
   document.addEventListener(
@@ -123,25 +127,32 @@ export async function instrumentedContext(
   // tsx names functions through a `__name` helper that the page does not have.
   await context.addInitScript({
     content: `var __name = f => f; (${instrumentDevicePage.toString()})(${JSON.stringify(
-      startTexts,
-    )});`,
+      STARTED_MARK,
+    )}, ${JSON.stringify(startTexts)});`,
   });
   return context;
 }
 
-/** Milliseconds from the start of the page in `frame` to the paint of `text`; null if it never shows. */
+/** What the page writes to its console when a start text is painted, before the details. */
+const STARTED_MARK = 'korvanta-bench started ';
+
+/**
+ * Milliseconds from the start of the (device) page to the paint of `text`, for a page about
+ * to be opened in `page`; null if it does not show in time.
+ */
 export async function startedAt(
-  frame: Frame,
+  page: Page,
   text: string,
   timeoutMs: number,
 ): Promise<number | null> {
   try {
-    const shown = await frame.waitForFunction(
-      shownText => window.korvantaBench?.started[shownText],
-      text,
-      { timeout: timeoutMs },
-    );
-    return (await shown.jsonValue()) as number;
+    const message = await page.waitForEvent('console', {
+      predicate: line =>
+        line.text().startsWith(STARTED_MARK) &&
+        JSON.parse(line.text().slice(STARTED_MARK.length)).text === text,
+      timeout: timeoutMs,
+    });
+    return JSON.parse(message.text().slice(STARTED_MARK.length)).at as number;
   } catch {
     return null;
   }

@@ -78,12 +78,9 @@ async function loadTime(browser: Browser, app: App): Promise<number> {
   const context = await instrumentedContext(browser, [app.text], PHONE);
   try {
     const page = await context.newPage();
+    const started = startedAt(page, app.text, FIRST_SCREEN_WAIT_MS);
     await page.goto(app.url);
-    const shown = await startedAt(
-      page.mainFrame(),
-      app.text,
-      FIRST_SCREEN_WAIT_MS,
-    );
+    const shown = await started;
     if (shown === null) {
       throw new Error(`${app.name}: "${app.text}" never showed at ${app.url}`);
     }

@@ -73,12 +73,9 @@ async function startTimings(
 ): Promise<number[] | null> {
   const timings: number[] = [];
   for (let start = 0; start < STARTS; start += 1) {
+    const started = startedAt(page, text, FIRST_SCREEN_WAIT_MS);
     await launchDevice(page, origin, tutorialSeen);
-    const shown = await startedAt(
-      await deviceFrame(page),
-      text,
-      FIRST_SCREEN_WAIT_MS,
-    );
+    const shown = await started;
     if (shown === null) {
       return null;
     }

@@ -1,7 +1,11 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { DEFAULT_ENTRY_MODULE } from './entryModuleNames';
 import ModuleHost from './ModuleHost';
@@ -13,6 +17,21 @@ export interface AppRootProps {
   entryPoint?: string;
 }
 
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/**
+ * The safe area the window starts with, so that the first screen draws at once rather than
+ * after the area is measured: what the platform reports, else the whole window (the browser
+ * reports none, and its window has no insets).
+ */
+function initialSafeArea(): Metrics {
+  if (initialWindowMetrics) {
+    return initialWindowMetrics;
+  }
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: NO_INSETS };
+}
+
 export default function AppRoot({
   baseUrl,
   userIsLogged,
@@ -20,7 +39,7 @@ export default function AppRoot({
 }: AppRootProps) {
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeArea()}>
         <ModuleHost
           baseUrl={baseUrl}
           userIsLogged={userIsLogged}

@@ -5,6 +5,10 @@ import latin400 from '@fontsource/ibm-plex-sans/files/ibm-plex-sans-latin-400-no
 import latin500 from '@fontsource/ibm-plex-sans/files/ibm-plex-sans-latin-500-normal.woff2?url';
 import latin600 from '@fontsource/ibm-plex-sans/files/ibm-plex-sans-latin-600-normal.woff2?url';
 
+import {
+  isEntryModuleName,
+  type EntryModuleName,
+} from '../../src/app/entryModuleNames';
 import Fonts from '../../src/common/Fonts';
 
 /** The character ranges of the two subsets, as the font package declares them. */
@@ -20,25 +24,46 @@ const FAMILIES = [
   { family: Fonts.semiBold, latin: latin600, latinExt: latinExt600 },
 ];
 
+type FontFamily = (typeof Fonts)[keyof typeof Fonts];
+
+const ALL_FAMILIES: readonly FontFamily[] = Object.values(Fonts);
+
+/**
+ * The families that the first screens of each entry module draw: those load at once. The News
+ * placeholder draws in the system font.
+ */
+const FIRST_SCREEN_FAMILIES: Record<EntryModuleName, readonly FontFamily[]> = {
+  Onboarding: ALL_FAMILIES,
+  Defibrillators: ALL_FAMILIES,
+  AddDefibrillator: ALL_FAMILIES,
+  News: [],
+};
+
 function face(family: string, url: string, unicodeRange: string): FontFace {
-  return new FontFace(family, `url(${url}) format('woff2')`, { unicodeRange });
+  return new FontFace(family, `url(${url}) format('woff2')`, {
+    unicodeRange,
+    // The first paint does not wait for a face: the text shows at once and takes the face
+    // when it comes.
+    display: 'swap',
+  });
 }
 
 /**
- * Declares the three families and waits for their Latin faces, so that the first screen is
- * drawn in its own font; the extended faces load when a text needs them.
+ * Declares the three families, and starts loading the Latin faces that the first screens of
+ * `entryPoint` draw; the others load when a text needs them.
  */
-export async function loadFonts(): Promise<void> {
-  const latinFaces = FAMILIES.map(({ family, latin }) =>
-    face(family, latin, LATIN),
-  );
-  const extendedFaces = FAMILIES.map(({ family, latinExt }) =>
-    face(family, latinExt, LATIN_EXT),
-  );
-  [...latinFaces, ...extendedFaces].forEach(font => document.fonts.add(font));
-  try {
-    await Promise.all(latinFaces.map(font => font.load()));
-  } catch (error) {
-    console.warn('The IBM Plex Sans faces did not load', error);
-  }
+export function declareFonts(entryPoint: string): void {
+  const firstFamilies: readonly string[] = isEntryModuleName(entryPoint)
+    ? FIRST_SCREEN_FAMILIES[entryPoint]
+    : [];
+  FAMILIES.forEach(({ family, latin, latinExt }) => {
+    const latinFace = face(family, latin, LATIN);
+    document.fonts.add(latinFace);
+    document.fonts.add(face(family, latinExt, LATIN_EXT));
+    if (firstFamilies.includes(family)) {
+      latinFace
+        .load()
+        .catch(error => console.warn(`The ${family} face did not load`, error));
+    }
+  });
 }

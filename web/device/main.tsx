@@ -1,24 +1,23 @@
-import { AppRegistry } from 'react-native';
-
-import '../../index';
-import { name as appName } from '../../app.json';
-import { onHostMessage } from '../../src/platform/hostChannel.web';
-import { pressBack } from './backHandler';
-import { loadFonts } from './fonts';
+/**
+ * The device page's first script, kept small: it reads the launch, starts the fonts of the
+ * first screen, and fetches the screen layer and the launched entry module side by side.
+ */
+import { DEFAULT_ENTRY_MODULE } from '../../src/app/entryModuleNames';
+import { loadEntryModule } from '../../src/app/entryModules';
+import { declareFonts } from './fonts';
 import { launchProps } from './launchProps';
 
-onHostMessage(message => {
-  if (message.korvanta === 'back-press') {
-    pressBack();
-  }
-});
-
 async function start(): Promise<void> {
-  await loadFonts();
-  AppRegistry.runApplication(appName, {
-    initialProps: launchProps(),
-    rootTag: document.getElementById('root'),
-  });
+  const initialProps = launchProps();
+  const entryPoint = initialProps.entryPoint ?? DEFAULT_ENTRY_MODULE;
+  declareFonts(entryPoint);
+  const [{ startLayer }] = await Promise.all([
+    import('./startLayer'),
+    loadEntryModule(entryPoint),
+  ]);
+  startLayer(initialProps);
 }
 
-start();
+start().catch(error =>
+  console.error('The screen layer could not be loaded', error),
+);

@@ -1,6 +1,7 @@
 import {
   DEFAULT_ENTRY_MODULE,
   ENTRY_MODULE_NAMES,
+  isEntryModuleName,
 } from '../../src/app/entryModuleNames';
 import { DEFAULT_DEVICE } from '../../src/platform/storage/deviceKeys.web';
 
@@ -28,13 +29,9 @@ export interface FramePreset {
 const USER_IS_LOGGED_VALUES = ['true', 'false'];
 const DEFAULT_USER_IS_LOGGED = 'false';
 
-export function isEntryPoint(name: string): boolean {
-  return (ENTRY_MODULE_NAMES as readonly string[]).includes(name);
-}
-
 /** What the panel tells about the running launch: an entry point the screen layer lacks. */
 export function entryPointNotice(entryPoint: string): string | null {
-  return isEntryPoint(entryPoint)
+  return isEntryModuleName(entryPoint)
     ? null
     : `entryPoint "${entryPoint}" is not an entry module (${ENTRY_MODULE_NAMES.join(', ')}): the screen layer draws nothing. Choose one and relaunch.`;
 }

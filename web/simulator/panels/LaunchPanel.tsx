@@ -3,13 +3,13 @@ import { useEffect, useState, type ChangeEvent } from 'react';
 import {
   DEFAULT_ENTRY_MODULE,
   ENTRY_MODULE_NAMES,
+  isEntryModuleName,
 } from '../../../src/app/entryModuleNames';
 import { devicePrefix } from '../../../src/platform/storage/deviceKeys.web';
 import {
   FRAME_PRESETS,
   LANGUAGE_SUGGESTIONS,
   entryPointNotice,
-  isEntryPoint,
   type LaunchOptions,
 } from '../launchOptions';
 import type { NativeHost } from '../useNativeHost';
@@ -25,7 +25,7 @@ function eraseDevice(device: string): void {
 
 /** The options a relaunch starts from: the running ones, with a real entry module. */
 const draftOf = (launch: LaunchOptions): LaunchOptions =>
-  isEntryPoint(launch.entryPoint)
+  isEntryModuleName(launch.entryPoint)
     ? launch
     : { ...launch, entryPoint: DEFAULT_ENTRY_MODULE };
 
