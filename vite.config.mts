@@ -3,8 +3,6 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type UserConfig } from 'vite';
 
-import { DEFAULT_ENTRY_MODULE } from './src/app/entryModuleNames';
-
 import { imageRequires } from './scripts/vite/imageRequires.mts';
 import { JSX_IN_JS_PACKAGES, jsxInJs } from './scripts/vite/jsxInJs.mts';
 import { nativeBackButton } from './scripts/vite/nativeBackButton.mts';
@@ -177,7 +175,6 @@ export default defineConfig(({ mode }) => ({
       layer: fromRoot('./web/device/startLayer.ts'),
       entryModuleOf: id => ENTRY_NAVIGATOR.exec(id)?.[1],
       entryPointOption: 'entryPoint',
-      defaultEntryModule: DEFAULT_ENTRY_MODULE,
     },
   }),
   server: {

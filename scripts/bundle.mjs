@@ -1,22 +1,31 @@
 // Builds the release JS bundle of one native platform with Metro and, when the Hermes
 // compiler ships with the installed packages, compiles it to Hermes bytecode.
+//
+//   node scripts/bundle.mjs android|ios [--entry index.js] [--out build/<platform>]
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
-import { readFileSync } from 'node:fs';
 
 const PLATFORMS = ['android', 'ios'];
-const platform = process.argv[2];
+const { positionals, values } = parseArgs({
+  allowPositionals: true,
+  options: { entry: { type: 'string' }, out: { type: 'string' } },
+});
+const platform = positionals[0];
 if (!PLATFORMS.includes(platform)) {
-  console.error(`usage: node scripts/bundle.mjs ${PLATFORMS.join('|')}`);
+  console.error(
+    `usage: node scripts/bundle.mjs ${PLATFORMS.join('|')} [--entry file] [--out dir]`,
+  );
   process.exit(2);
 }
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
-const outDir = path.join(root, 'build', platform);
+const entry = values.entry ?? 'index.js';
+const outDir = path.resolve(root, values.out ?? path.join('build', platform));
 const bundle = path.join(outDir, `index.${platform}.bundle`);
 const bytecode = path.join(outDir, `index.${platform}.hbc`);
 
@@ -33,7 +42,7 @@ run(path.join(root, 'node_modules', '.bin', 'react-native'), [
   '--dev',
   'false',
   '--entry-file',
-  'index.js',
+  entry,
   '--bundle-output',
   bundle,
   '--sourcemap-output',

@@ -5,9 +5,11 @@ export interface StartPreloads {
   layer: string;
   /** The entry module that a module of the build starts, if it starts one. */
   entryModuleOf(moduleId: string): string | undefined;
-  /** The launch option that names the entry module, and the module started without it. */
+  /**
+   * The launch option that names the entry module. A page opened without it (the host
+   * simulator always gives it) starts the default module, which its first script fetches.
+   */
   entryPointOption: string;
-  defaultEntryModule: string;
 }
 
 type Bundle = Rollup.OutputBundle;
@@ -35,11 +37,9 @@ function withImports(
  */
 function preloadLaunchedModule(
   option: string,
-  defaultModule: string,
   chunks: Record<string, string[]>,
 ) {
-  const name =
-    new URLSearchParams(window.location.search).get(option) || defaultModule;
+  const name = new URLSearchParams(window.location.search).get(option) ?? '';
   const files = Object.prototype.hasOwnProperty.call(chunks, name)
     ? chunks[name]
     : [];
@@ -105,7 +105,6 @@ export function preloadAtStart(preloads: StartPreloads | undefined): Plugin {
             tag: 'script',
             children: `(${preloadLaunchedModule.toString()})(${[
               preloads.entryPointOption,
-              preloads.defaultEntryModule,
               moduleFiles,
             ]
               .map(value => JSON.stringify(value))
