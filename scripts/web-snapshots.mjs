@@ -1,12 +1,20 @@
 /**
- * Refreshes the simulator pictures in docs/ and measures the browser target: the size of the
- * device page's scripts (raw and gzipped) and the time from opening `/` to the first screen
- * drawn in the frame. Runs against a dev server of its own, over an empty data directory.
+ * Takes the simulator pictures and measures the browser target: the size of each script of the
+ * web build (raw, gzipped and as brotli, as served) and the time from opening `/` to the first
+ * screen drawn in the frame. Runs against a dev server of its own, over an empty data directory.
  *
- *   node scripts/web-snapshots.mjs
+ *   node scripts/web-snapshots.mjs            pictures into build/snapshots
+ *   node scripts/web-snapshots.mjs --update   pictures into docs/, where the README shows them
  */
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,7 +29,11 @@ const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
 const ASSETS = join(ROOT, 'build', 'web', 'assets');
 const VIEWPORT = { width: 1440, height: 900 };
 const TIMING_RUNS = 5;
-const SETTLE_MS = 700;
+const PICTURES_DIR = process.argv.includes('--update')
+  ? join(ROOT, 'docs')
+  : join(ROOT, 'build', 'snapshots');
+/** How long the page may take to stop changing before a picture is taken anyway. */
+const SETTLE_LIMIT_MS = 10_000;
 
 function startServer(dataDir) {
   const child = spawn(
@@ -48,15 +60,35 @@ function startServer(dataDir) {
   });
 }
 
-function bundleSizes() {
-  const scripts = readdirSync(ASSETS).filter(name => name.endsWith('.js'));
-  const bytes = scripts.map(name => readFileSync(join(ASSETS, name)));
-  const raw = bytes.reduce((sum, data) => sum + data.length, 0);
-  const gzipped = bytes.reduce(
-    (sum, data) => sum + gzipSync(data, { level: 9 }).length,
-    0,
-  );
-  return { raw, gzipped };
+/** Each script of the web build: its name, and its size raw, gzipped and as served (brotli). */
+function scriptSizes() {
+  return readdirSync(ASSETS)
+    .filter(name => name.endsWith('.js'))
+    .map(name => {
+      const data = readFileSync(join(ASSETS, name));
+      const brotli = join(ASSETS, `${name}.br`);
+      return {
+        name,
+        raw: data.length,
+        gzipped: gzipSync(data, { level: 9 }).length,
+        brotli: existsSync(brotli) ? readFileSync(brotli).length : data.length,
+      };
+    })
+    .sort((a, b) => b.raw - a.raw);
+}
+
+/** A picture of the page once it has stopped changing: two pictures in a row the same. */
+async function settledPicture(page, path) {
+  const deadline = Date.now() + SETTLE_LIMIT_MS;
+  let last = await page.screenshot();
+  for (;;) {
+    const next = await page.screenshot();
+    if (next.equals(last) || Date.now() > deadline) {
+      await page.screenshot({ path });
+      return;
+    }
+    last = next;
+  }
 }
 
 const kilobytes = bytes => `${(bytes / 1024).toFixed(0)} KB`;
@@ -98,25 +130,26 @@ try {
   await setConfig(url, { degraded_mode: false });
   const news = await open('entryPoint=News&lang=en-GB');
   await news.device.getByText('Go Back').waitFor();
-  await news.page.waitForTimeout(SETTLE_MS);
-  await news.page.screenshot({
-    path: join(ROOT, 'docs', 'simulator-news.png'),
-  });
+  mkdirSync(PICTURES_DIR, { recursive: true });
+  await settledPicture(news.page, join(PICTURES_DIR, 'simulator-news.png'));
 
   await setConfig(url, { degraded_mode: true });
   const degraded = await open('entryPoint=News&lang=fr-FR&platform=ios');
   await degraded.device.getByText('Application ralentie').click();
   await degraded.device.getByText(/En période de forte affluence/).waitFor();
-  await degraded.page.waitForTimeout(SETTLE_MS);
-  await degraded.page.screenshot({
-    path: join(ROOT, 'docs', 'simulator-degraded.png'),
-  });
-
-  const { raw, gzipped } = bundleSizes();
-  const sorted = [...times].sort((a, b) => a - b);
-  console.log(
-    `Scripts of the web build: ${kilobytes(raw)} raw, ${kilobytes(gzipped)} gzipped`,
+  await settledPicture(
+    degraded.page,
+    join(PICTURES_DIR, 'simulator-degraded.png'),
   );
+
+  console.log('Scripts of the web build (raw, gzipped, brotli as served):');
+  for (const { name, raw, gzipped, brotli } of scriptSizes()) {
+    console.log(
+      `  ${name.padEnd(40)} ${kilobytes(raw).padStart(7)} ${kilobytes(gzipped).padStart(7)} ${kilobytes(brotli).padStart(7)}`,
+    );
+  }
+  const sorted = [...times].sort((a, b) => a - b);
+  console.log(`Pictures in ${PICTURES_DIR}`);
   console.log(
     `Opening / to the first screen drawn: median ${sorted[Math.floor(sorted.length / 2)]} ms (runs: ${times.join(', ')} ms)`,
   );

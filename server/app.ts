@@ -9,6 +9,7 @@ import { openDatabase } from './db';
 import { installErrorHandlers } from './errors';
 import { installJsonBodyParser } from './jsonBody';
 import { REDACTED_PATHS, requestLogSerializers } from './logging';
+import { writeRequestLines } from './requestLines';
 import { newCode } from './security';
 import serviceRoutes from './services';
 import termsRoutes from './terms';
@@ -19,6 +20,8 @@ export interface ServerOptions {
   dataDir: string;
   /** `true` for JSON logs on stdout, or pino options (a `stream`, a `level`); off when absent. */
   logger?: boolean | Record<string, unknown>;
+  /** Given one short line for each request answered, but for the pages and their assets. */
+  requestLine?: (line: string) => void;
   /** Milliseconds since the epoch; tests pass their own to move time. */
   clock?: () => number;
   /** Draws each verification code; tests pass their own to know the codes in advance. */
@@ -66,6 +69,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.addHook('onClose', async () => {
     db.close();
   });
+  if (options.requestLine) {
+    writeRequestLines(app, options.requestLine);
+  }
   installJsonBodyParser(app);
   decorateAccount(app);
   installErrorHandlers(app);

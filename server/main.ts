@@ -21,14 +21,42 @@ function readPort(value: string | undefined): number {
   return port;
 }
 
+/** The log levels of the server's JSON log, most to least severe. */
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace'];
+/** Without LOG_LEVEL only warnings and errors are logged, beside one short line per request. */
+const QUIET_LOG_LEVEL = 'warn';
+
+function readLogLevel(value: string | undefined): string | undefined {
+  if (value === undefined || value === '') {
+    return undefined;
+  }
+  if (!LOG_LEVELS.includes(value)) {
+    throw new Error(
+      `LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, not "${value}"`,
+    );
+  }
+  return value;
+}
+
 async function main(): Promise<void> {
   const port = readPort(process.env.PORT);
+  const logLevel = readLogLevel(process.env.LOG_LEVEL);
   const host = process.env.HOST || DEFAULT_HOST;
   const dataDir = path.resolve(process.env.DATA_DIR || './data');
   ensureWebBuild();
   // Read the world's towns now rather than on the first look-up.
   worldGazetteer();
-  const app = await startServer({ port, host, dataDir, logger: true });
+  const app = await startServer({
+    port,
+    host,
+    dataDir,
+    // LOG_LEVEL asks for the whole JSON log, each request included.
+    logger: { level: logLevel ?? QUIET_LOG_LEVEL },
+    requestLine:
+      logLevel === undefined
+        ? line => process.stdout.write(`${line}\n`)
+        : undefined,
+  });
 
   let closing = false;
   const shutdown = (signal: NodeJS.Signals) => {

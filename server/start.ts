@@ -4,7 +4,10 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from './app';
 import { DATABASE_FILE } from './db';
 
-export interface StartOptions extends Pick<ServerOptions, 'logger'> {
+export interface StartOptions extends Pick<
+  ServerOptions,
+  'logger' | 'requestLine'
+> {
   port: number;
   host: string;
   dataDir: string;
@@ -96,7 +99,11 @@ export async function startServer(
   const made = prepareDataDir(options.dataDir);
   let app: FastifyInstance;
   try {
-    app = buildServer({ dataDir: options.dataDir, logger: options.logger });
+    app = buildServer({
+      dataDir: options.dataDir,
+      logger: options.logger,
+      requestLine: options.requestLine,
+    });
   } catch (error) {
     undoStart(options.dataDir, made);
     throw dataDirError(options.dataDir, error);

@@ -13,6 +13,11 @@ export const WEB_BUILD_DIR = join(ROOT, 'build', 'web');
 
 const PAGES = { '/': 'index.html', '/device.html': 'device.html' } as const;
 const ASSETS_PREFIX = '/assets/';
+/** The pages and their assets, which the web build holds. */
+export function isWebBuildPath(path: string): boolean {
+  return Object.hasOwn(PAGES, path) || path.startsWith(ASSETS_PREFIX);
+}
+
 const MISSING_BUILD =
   'The web build is missing: run "npm run build:web" (npm start builds it).';
 

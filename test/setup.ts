@@ -16,3 +16,17 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// React Navigation's stack reads React Native's InteractionManager, which warns once per test
+// file that it is deprecated: a known warning of the library, about none of this code.
+const KNOWN_LIBRARY_WARNING = 'InteractionManager has been deprecated';
+const warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (
+    typeof args[0] === 'string' &&
+    args[0].startsWith(KNOWN_LIBRARY_WARNING)
+  ) {
+    return;
+  }
+  warn(...args);
+};
