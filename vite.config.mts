@@ -41,17 +41,23 @@ const isKnownMissingImport = (log: { code?: string; message: string }) =>
 const SIMULATOR = /[\\/]web[\\/](simulator[\\/]|index\.html)/;
 const REACT = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
 
-/** An entry module's navigator, named after the module. */
-const ENTRY_NAVIGATOR = /[\\/]([A-Za-z]+)Navigator\.tsx$/;
+/** The chunk of an entry module's navigator, which is named after the module. */
+const ENTRY_NAVIGATOR_CHUNK = /^([A-Za-z]+)Navigator$/;
+const MAP_CHUNK = 'leafletMap.web';
 
-/** The file name of a chunk that one module starts: the entry modules and the map. */
-const CHUNK_NAMES: Record<string, string> = {
-  OnboardingNavigator: 'onboarding',
-  DefibrillatorsNavigator: 'defibrillators',
-  AddDefibrillatorNavigator: 'addDefibrillator',
-  NewsNavigator: 'news',
-  'leafletMap.web': 'map',
-};
+const entryModuleOf = (chunkName: string) =>
+  ENTRY_NAVIGATOR_CHUNK.exec(chunkName)?.[1];
+
+/** An entry module's chunk by the module's name (`onboarding`), the map's as `map`. */
+function chunkFileName(name: string): string {
+  const entryModule = entryModuleOf(name);
+  const shown = entryModule
+    ? `${entryModule[0].toLowerCase()}${entryModule.slice(1)}`
+    : name === MAP_CHUNK
+      ? 'map'
+      : name;
+  return `assets/${shown}-[hash].js`;
+}
 
 /** In `npm run dev`, what the dev server answers behind Vite's own pages. */
 const BACKEND = process.env.KORVANTA_DEV_SERVER ?? 'http://127.0.0.1:8080';
@@ -150,8 +156,7 @@ export function browserConfig(
             ],
           },
           // Each entry module (and the map, loaded when it first draws) is a chunk of its own.
-          chunkFileNames: ({ name }) =>
-            `assets/${CHUNK_NAMES[name] ?? name}-[hash].js`,
+          chunkFileNames: ({ name }) => chunkFileName(name),
         },
         input,
       },
@@ -173,7 +178,7 @@ export default defineConfig(({ mode }) => ({
     outDir: fromRoot('./build/web'),
     start: {
       layer: fromRoot('./web/device/startLayer.ts'),
-      entryModuleOf: id => ENTRY_NAVIGATOR.exec(id)?.[1],
+      entryModuleOf,
       entryPointOption: 'entryPoint',
     },
   }),

@@ -3,8 +3,8 @@ import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
 export interface StartPreloads {
   /** The module that the page's first script imports at once, whatever is launched. */
   layer: string;
-  /** The entry module that a module of the build starts, if it starts one. */
-  entryModuleOf(moduleId: string): string | undefined;
+  /** The entry module whose chunk this is, if the chunk starts one. */
+  entryModuleOf(chunkName: string): string | undefined;
   /**
    * The launch option that names the entry module. A page opened without it (the host
    * simulator always gives it) starts the default module, which its first script fetches.
@@ -80,9 +80,7 @@ export function preloadAtStart(preloads: StartPreloads | undefined): Plugin {
           .flatMap(chunk => withImports(bundle, chunk.fileName, known));
         const moduleFiles: Record<string, string[]> = {};
         dynamicChunks.forEach(chunk => {
-          const name =
-            chunk.facadeModuleId &&
-            preloads.entryModuleOf(chunk.facadeModuleId);
+          const name = preloads.entryModuleOf(chunk.name);
           if (name) {
             moduleFiles[name] = withImports(
               bundle,
