@@ -4,8 +4,8 @@
  * context (nothing cached), at the default phone frame's size; the loads of the apps take
  * turns, so that a change in the machine's load falls on all of them alike.
  */
-import { rm } from 'node:fs/promises';
-import { join } from 'node:path';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { join, relative } from 'node:path';
 
 import Fastify from 'fastify';
 import type { Browser } from 'playwright-core';
@@ -21,7 +21,10 @@ import {
 } from './devicePage';
 
 const ROOT = join(__dirname, '..', '..');
-const BARE_APP_DIR = join(__dirname, 'bareApp');
+const DEVICE_PAGE = join(ROOT, 'web', 'device.html');
+const DEVICE_SCRIPT = './device/main.tsx';
+const BARE_SCRIPT = join(__dirname, 'bareApp', 'main.tsx');
+const BARE_PAGE_DIR = join(ROOT, 'build', 'bench', 'barePage');
 const BARE_BUILD_DIR = join(ROOT, 'build', 'bench', 'bareApp');
 const LOADS = 9;
 const FIRST_SCREEN_WAIT_MS = 10_000;
@@ -36,8 +39,25 @@ interface App {
   text: string;
 }
 
+/** The device page with the bare app's script in place of the app's, so that both pages are alike. */
+async function writeBarePage(): Promise<string> {
+  const devicePage = await readFile(DEVICE_PAGE, 'utf8');
+  if (!devicePage.includes(DEVICE_SCRIPT)) {
+    throw new Error(`${DEVICE_PAGE} no longer loads ${DEVICE_SCRIPT}`);
+  }
+  const page = devicePage.replace(
+    DEVICE_SCRIPT,
+    relative(BARE_PAGE_DIR, BARE_SCRIPT),
+  );
+  await mkdir(BARE_PAGE_DIR, { recursive: true });
+  const file = join(BARE_PAGE_DIR, 'device.html');
+  await writeFile(file, page);
+  return file;
+}
+
 /** The bare app, built with the app's own browser settings and compressed as its build is. */
 async function buildBareApp(): Promise<void> {
+  const page = await writeBarePage();
   // Vite takes the mode of the libraries from the environment.
   process.env.NODE_ENV = 'production';
   const [{ build }, { browserConfig }, { compressAssets }] = await Promise.all([
@@ -50,8 +70,8 @@ async function buildBareApp(): Promise<void> {
     mode: 'production',
     logLevel: 'warn',
     ...browserConfig('production', {
-      root: BARE_APP_DIR,
-      input: { device: join(BARE_APP_DIR, 'device.html') },
+      root: BARE_PAGE_DIR,
+      input: { device: page },
       outDir: BARE_BUILD_DIR,
     }),
   });
@@ -68,7 +88,11 @@ async function serveBareApp(): Promise<{ url: string; stop(): Promise<void> }> {
     url,
     stop: async () => {
       await app.close();
-      await rm(BARE_BUILD_DIR, { recursive: true, force: true });
+      await Promise.all(
+        [BARE_PAGE_DIR, BARE_BUILD_DIR].map(dir =>
+          rm(dir, { recursive: true, force: true }),
+        ),
+      );
     },
   };
 }

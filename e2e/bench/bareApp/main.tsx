@@ -1,45 +1,9 @@
-/**
- * The yardstick of the first-screen benchmark: a bare react-native-web app with one React
- * Navigation stack and one screen, built with the app's own Vite settings.
- */
-import React from 'react';
-import { AppRegistry, Pressable, StyleSheet, Text, View } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+/** The bare app in the browser, built with the app's own Vite settings. */
+import { AppRegistry } from 'react-native';
 
-import { BARE_SCREEN_TEXT } from './screenText';
+import BareApp from './BareApp';
 
-const Stack = createStackNavigator();
-
-function Screen() {
-  return (
-    <View style={styles.screen}>
-      <Pressable accessibilityRole="button">
-        <Text>{BARE_SCREEN_TEXT}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-function App() {
-  return (
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Screen" component={Screen} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
-
-AppRegistry.registerComponent('bare', () => App);
+AppRegistry.registerComponent('bare', () => BareApp);
 AppRegistry.runApplication('bare', {
   rootTag: document.getElementById('root'),
 });

@@ -1,6 +1,6 @@
 /**
- * The yardstick of the native bundle: a bare app with one React Navigation stack and one
- * screen, carrying the platform libraries that the screen layer reaches through src/platform.
+ * The bare app as a native bundle, carrying the libraries that the screen layer's native bundle
+ * carries: those the platform layer reaches and the app's own.
  */
 import 'react-native-gesture-handler';
 import '@react-native-firebase/analytics';
@@ -17,25 +17,8 @@ import 'react-native-webview';
 import 'i18n-js';
 import 'libphonenumber-js/mobile';
 import 'react-native-confirmation-code-field';
-import React from 'react';
-import { AppRegistry, Text } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { AppRegistry } from 'react-native';
 
-const Stack = createStackNavigator();
+import BareApp from './BareApp';
 
-function Screen() {
-  return <Text>Bare screen</Text>;
-}
-
-function App() {
-  return (
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Screen" component={Screen} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
-
-AppRegistry.registerComponent('bare', () => App);
+AppRegistry.registerComponent('bare', () => BareApp);
