@@ -25,7 +25,7 @@ function settleInPage({
   stableFrames,
   limitMs,
 }: SettleOptions): Promise<string | null> {
-  const describe = (element: Element) => {
+  const nameOf = (element: Element) => {
     const label =
       element.getAttribute('aria-label') ??
       element.getAttribute('data-testid') ??
@@ -48,7 +48,7 @@ function settleInPage({
         }
       } else {
         ending.push(
-          `an animation of ${target ? describe(target) : 'the document'}`,
+          `an animation of ${target ? nameOf(target) : 'the document'}`,
         );
       }
     });
@@ -81,10 +81,10 @@ function settleInPage({
     }
     for (let index = 0; index < after.elements.length; index += 1) {
       if (before.elements[index] !== after.elements[index]) {
-        return `${describe(after.elements[index])} was drawn anew`;
+        return `${nameOf(after.elements[index])} was drawn anew`;
       }
       if (before.styles[index] !== after.styles[index]) {
-        return `${describe(after.elements[index])} went from ${before.styles[index]} to ${after.styles[index]}`;
+        return `${nameOf(after.elements[index])} went from ${before.styles[index]} to ${after.styles[index]}`;
       }
     }
     return null;
