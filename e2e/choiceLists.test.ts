@@ -10,29 +10,34 @@ import {
   title,
   type Newcomer,
 } from './support/onboardingFlow';
-import { NETWORK_ERROR, TITLES } from './support/texts';
+import { NETWORK_ERROR, REQUEST_TIME_LIMIT_MS, TITLES } from './support/texts';
 
 const journey = setUpJourneys();
 
-/** The client gives a request up after 15 s; a little more for the screen to show it. */
-const TIME_LIMIT_WAIT_MS = 20_000;
-/** Two requests left hanging to the time limit, and the steps around them. */
-const OUTAGE_JOURNEY_TIMEOUT_MS = 90_000;
 const THIS_YEAR = new Date().getFullYear();
 
-/** Leaves every request matching `pattern` unanswered until the returned function is called. */
+/**
+ * Leaves every request matching `pattern` unanswered until `release` is called; `held`
+ * resolves once the first of them is held.
+ */
 async function hang(page: Page, pattern: string) {
   const pending: Route[] = [];
+  let holding = () => {};
+  const held = new Promise<void>(resolve => {
+    holding = resolve;
+  });
   const hold = (route: Route) => {
     pending.push(route);
+    holding();
   };
   await page.route(pattern, hold);
-  return async () => {
+  const release = async () => {
     await page.unroute(pattern, hold);
     await Promise.all(
       pending.map(route => route.abort('timedout').catch(() => undefined)),
     );
   };
+  return { held, release };
 }
 
 async function abortAll(page: Page, pattern: string) {
@@ -69,20 +74,22 @@ async function tapThroughOutages(
   await device.locator('[aria-busy="true"]').waitFor({ state: 'detached' });
   await backUp();
 
-  const answer = await hang(page, '**/api/auth/me');
+  const update = await hang(page, '**/api/auth/me');
   await row.click();
+  await update.held;
   expect(await row.getAttribute('aria-busy')).toBe('true');
-  await device
-    .locator('[aria-busy="true"]')
-    .waitFor({ state: 'detached', timeout: TIME_LIMIT_WAIT_MS });
+  // The request's time limit was set as it went out.
+  await page.clock.fastForward(REQUEST_TIME_LIMIT_MS);
+  await device.locator('[aria-busy="true"]').waitFor({ state: 'detached' });
   expect(await row.isVisible()).toBe(true);
-  await answer();
+  await update.release();
 }
 
 describe('The training level and specialization lists with the backend down', () => {
   journey(
     'the lists come once the backend answers, and a choice is stored once it is back',
     async ({ page, server }) => {
+      await page.clock.install();
       const token = await prepareAccount(server.url, '0612345621', {
         upTo: 'awaiting_email',
       });
@@ -107,10 +114,10 @@ describe('The training level and specialization lists with the backend down', ()
       const listAnswer = await hang(page, skillsList);
       await retryButton(device).click();
       await device.getByText(NETWORK_ERROR).waitFor({ state: 'detached' });
-      await device
-        .getByText(NETWORK_ERROR)
-        .waitFor({ timeout: TIME_LIMIT_WAIT_MS });
-      await listAnswer();
+      await listAnswer.held;
+      await page.clock.fastForward(REQUEST_TIME_LIMIT_MS);
+      await device.getByText(NETWORK_ERROR).waitFor();
+      await listAnswer.release();
       await retryButton(device).click();
 
       await tapThroughOutages(page, device, 'Health professional');
@@ -130,6 +137,5 @@ describe('The training level and specialization lists with the backend down', ()
         specialization: 'pharmacist',
       });
     },
-    OUTAGE_JOURNEY_TIMEOUT_MS,
   );
 });

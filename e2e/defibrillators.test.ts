@@ -2,8 +2,11 @@ import type { FrameLocator, Page } from 'playwright-core';
 
 import { TOKEN_KEY } from '../src/platform/storageKeys';
 import { prepareAccount } from './support/accounts';
+import { requestLogCaughtUp } from './support/backend';
 import { expectAccessible } from './support/axe';
+import { advanceClock, holdClock } from './support/clock';
 import {
+  CLOSE_AFTER_SUCCESS_MS,
   pickExistingPhoto,
   SEARCHED_ADDRESS,
 } from './support/defibrillatorForm';
@@ -109,6 +112,7 @@ describe('Defibrillators', () => {
   journey(
     'a signed-in user adds a defibrillator at a searched address with one photo',
     async ({ page, server }) => {
+      await page.clock.install();
       const token = await prepareAccount(server.url, '06 12 34 56 78', {
         upTo: 'awaiting_password',
       });
@@ -138,6 +142,8 @@ describe('Defibrillators', () => {
       const uploaded = page.waitForResponse(response =>
         /\/api\/defibrillators\/\d+\/images$/.test(response.url()),
       );
+      // The clock stands still from the send to the close: the delay is counted on it.
+      await holdClock(page);
       await device.getByRole('button', { name: 'Add defibrillator' }).click();
 
       const defibrillator = await (await added).json();
@@ -158,9 +164,12 @@ describe('Defibrillators', () => {
 
       const alert = page.getByRole('alertdialog', { name: 'Thank you!' });
       await alert.waitFor();
-      const shownAt = Date.now();
-      await page.getByRole('region', { name: 'Native app' }).waitFor();
-      expect(Date.now() - shownAt).toBeGreaterThanOrEqual(900);
+      const nativeApp = page.getByRole('region', { name: 'Native app' });
+      await advanceClock(page, CLOSE_AFTER_SUCCESS_MS - 1);
+      expect(await nativeApp.count()).toBe(0);
+      await page.clock.runFor(1);
+      await nativeApp.waitFor();
+      await page.clock.resume();
       expect((await hostCalls(page)).map(call => call.method)).toEqual(
         expect.arrayContaining([
           'showLoading',
@@ -189,6 +198,7 @@ describe('Defibrillators', () => {
         method: 'token',
         args: [],
       });
+      await requestLogCaughtUp(server);
       expect(
         server
           .requests()

@@ -1,5 +1,6 @@
 import { expectAccessible } from './support/axe';
 import { setUpJourneys } from './support/journey';
+import { waitUntilSettled } from './support/settled';
 import {
   deviceReadsRemoteConfig,
   openSimulator,
@@ -10,11 +11,8 @@ const journey = setUpJourneys();
 
 const BANNER = 'Slowdowns due to high traffic';
 const POPUP = /Because of an unusual high traffic on our servers/;
-/** The popup fades in over 200 ms, and out over 300 ms before it goes. */
-const FADE_IN_MS = 200;
+/** The popup fades out over 300 ms before it goes. */
 const FADE_OUT_MS = 300;
-/** Time for the device to draw what the configuration it just read asks for. */
-const SETTLE_MS = 500;
 
 describe('Degraded mode', () => {
   journey(
@@ -33,8 +31,7 @@ describe('Degraded mode', () => {
       await device.getByText(BANNER).click();
       const popup = device.getByText(POPUP);
       await popup.waitFor();
-      // Past the 200 ms fade-in, the popup is drawn as the user reads it.
-      await page.waitForTimeout(FADE_IN_MS);
+      // Once faded in, the popup is drawn as the user reads it.
       await expectAccessible(page);
 
       const closedAt = Date.now();
@@ -54,6 +51,8 @@ describe('Degraded mode', () => {
         platform: 'ios',
       });
       const bar = device.getByRole('button', { name: BANNER });
+      await bar.waitFor();
+      await waitUntilSettled(page);
       const box = await bar.boundingBox();
       if (!box) {
         throw new Error('The banner has no box');
@@ -81,7 +80,8 @@ describe('Degraded mode', () => {
         });
         await configRead;
         await device.getByText('Go Back', { exact: true }).waitFor();
-        await page.waitForTimeout(SETTLE_MS);
+        // The banner is drawn in the frames after the answer, or never.
+        await waitUntilSettled(page);
 
         expect(await device.getByText(BANNER).count()).toBe(banner ? 1 : 0);
       },

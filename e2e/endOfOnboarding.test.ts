@@ -11,7 +11,7 @@ import {
   openSimulator,
   readDeviceStorage,
 } from './support/simulator';
-import { TITLES } from './support/texts';
+import { REQUEST_TIME_LIMIT_MS, TITLES } from './support/texts';
 
 const journey = setUpJourneys();
 
@@ -59,8 +59,6 @@ const launchWithAccount = (page: Page, origin: string, token: string) =>
   launchWithToken(page, origin, token, 'android');
 
 const NOT_SENT = "A problem occurred and the email couldn't be send.";
-/** The client gives a request up after 15 s; a little more for the screen to show it. */
-const HANGING_WAIT_MS = 20_000;
 
 describe('A minor at the end of onboarding', () => {
   journey(
@@ -87,7 +85,7 @@ describe('A minor at the end of onboarding', () => {
       await expectAccessible(page);
 
       await address.fill('parent.bis@example.fr');
-      expect(await device.getByText(NOT_SENT).count()).toBe(0);
+      await device.getByText(NOT_SENT).waitFor({ state: 'detached' });
       await device.getByRole('button', { name: 'Send' }).click();
       await device
         .getByRole('heading', { name: TITLES.waitingForGuardian })
@@ -136,6 +134,7 @@ describe('A minor at the end of onboarding', () => {
   journey(
     'keeps the typed address while the backend is out of reach or hangs, and sends it once it is back',
     async ({ page, server }) => {
+      await page.clock.install();
       const token = await prepareMinorAccount(server.url, '0655667788');
       const device = await launchWithAccount(page, server.url, token);
       await device.getByRole('link', { name: 'Resend email' }).click();
@@ -153,10 +152,17 @@ describe('A minor at the end of onboarding', () => {
       await page.route(sendPath, () => undefined);
       await address.fill('tuteur@example.f');
       await address.fill('tuteur@example.fr');
+      await device.getByText(NOT_SENT).waitFor({ state: 'detached' });
       const send = device.getByRole('button', { name: 'Send' });
+      const sent = page.waitForRequest(request =>
+        request.url().endsWith('/api/auth/legal-tutor-validation'),
+      );
       await send.click();
+      await sent;
       expect(await send.getAttribute('aria-busy')).toBe('true');
-      await device.getByText(NOT_SENT).waitFor({ timeout: HANGING_WAIT_MS });
+      // The request's time limit was set as it went out.
+      await page.clock.fastForward(REQUEST_TIME_LIMIT_MS);
+      await device.getByText(NOT_SENT).waitFor();
       expect(await send.getAttribute('aria-busy')).not.toBe('true');
       expect(await address.inputValue()).toBe('tuteur@example.fr');
 

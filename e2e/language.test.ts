@@ -7,8 +7,6 @@ import {
 } from './support/simulator';
 import { until } from './support/until';
 
-const REQUEST_TIMEOUT_MS = 15_000;
-
 /** The `count`-th request for the user record the server received, once it has come. */
 async function userRequest(
   server: DevServer,
@@ -19,7 +17,6 @@ async function userRequest(
     async () =>
       server.requests().filter(request => request.url === '/api/auth/me'),
     requests => requests.length >= count,
-    REQUEST_TIMEOUT_MS,
   );
   return received[count - 1];
 }

@@ -34,17 +34,6 @@ async function expectValue(device: FrameLocator, value: string) {
     .waitFor();
 }
 
-/** The picker fades in: colours are only final once its animation has run. */
-async function animationsDone(page: Page) {
-  await page
-    .frame({ name: 'device' })
-    ?.waitForFunction(() =>
-      document
-        .getAnimations()
-        .every(animation => animation.playState === 'finished'),
-    );
-}
-
 function phoneCheck(page: Page) {
   return page.waitForRequest(
     request =>
@@ -136,7 +125,7 @@ describe('The phone number screen', () => {
 
       await device.getByRole('button', { name: 'Country +33' }).click();
       await device.getByText('The most common').waitFor();
-      await animationsDone(page);
+      // The picker fades in: the audit waits until its colours are final.
       await expectAccessible(page);
 
       await device.getByPlaceholder('Search...').fill('uni');

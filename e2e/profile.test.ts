@@ -10,12 +10,10 @@ import {
   title,
   typeCode,
 } from './support/onboardingFlow';
-import { NETWORK_ERROR, TITLES } from './support/texts';
+import { NETWORK_ERROR, REQUEST_TIME_LIMIT_MS, TITLES } from './support/texts';
 
 const journey = setUpJourneys();
 
-/** The client gives up on a request after 15 s. */
-const TIME_LIMIT_WAIT_MS = 20_000;
 const THIS_YEAR = new Date().getFullYear();
 
 async function expectSpinnerStopped(device: FrameLocator): Promise<void> {
@@ -224,6 +222,7 @@ describe('The profile steps', () => {
   journey(
     'a request that never answers stops the spinner at the time limit and can be sent again',
     async ({ page, server }) => {
+      await page.clock.install();
       const token = await prepareAccount(server.url, '0612345603', {
         upTo: 'awaiting_email',
       });
@@ -236,11 +235,13 @@ describe('The profile steps', () => {
       const pattern = `${server.url}/api/auth/me`;
       const hang = () => undefined;
       await page.route(pattern, hang);
+      const sent = page.waitForRequest(pattern);
       await nextButton(device).click();
+      await sent;
       expect(await nextButton(device).getAttribute('aria-busy')).toBe('true');
-      await device
-        .getByText(NETWORK_ERROR)
-        .waitFor({ timeout: TIME_LIMIT_WAIT_MS });
+      // The request's time limit was set as it went out.
+      await page.clock.fastForward(REQUEST_TIME_LIMIT_MS);
+      await device.getByText(NETWORK_ERROR).waitFor();
       await expectSpinnerStopped(device);
       expect(await firstName.inputValue()).toBe('Jo');
 

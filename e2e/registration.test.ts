@@ -1,10 +1,17 @@
 import type { FrameLocator, Page } from 'playwright-core';
 
 import { FlagStoreKeys, TOKEN_KEY } from '../src/platform/storageKeys';
-import { callServer, lastCodeTo, messagesTo } from './support/backend';
+import {
+  callServer,
+  lastCodeTo,
+  messagesTo,
+  requestLogCaughtUp,
+} from './support/backend';
 import { expectAccessible } from './support/axe';
+import { advanceClock, holdClock } from './support/clock';
 import type { DevServer } from './support/devServer';
 import { setUpJourneys } from './support/journey';
+import { waitUntilSettled } from './support/settled';
 import { nextButton, typeSmsCode } from './support/onboardingFlow';
 import {
   deviceReadsRemoteConfig,
@@ -25,8 +32,6 @@ const journey = setUpJourneys();
 
 const CONFIRMATION = /^You will receive an sms\.\s+(.+) is your number\?$/;
 const NOT_MY_NUMBER = "No, it's not my number :-(";
-/** The degraded-mode popup fades in over 200 ms: its colours are final after it. */
-const POPUP_FADE_IN_MS = 200;
 
 const PHONE: StoredItem = { store: 'plain', key: FlagStoreKeys.phoneNumber };
 const PHONE_COUNTRY: StoredItem = {
@@ -71,21 +76,16 @@ async function typeNumberAndGoOn(
   await nextButton(device).click();
   await device.getByText(CONFIRMATION).waitFor();
   await configRead;
-  // The draw settles in the promise callbacks after the answer: let the device paint once.
-  await page
-    .frame({ name: 'device' })
-    ?.evaluate(
-      () =>
-        new Promise(resolve =>
-          requestAnimationFrame(() => requestAnimationFrame(resolve)),
-        ),
-    );
+  // The draw is made in the promise callbacks after the answer and draws nothing: the
+  // device's next frames come after it.
+  await waitUntilSettled(page);
 }
 
 describe('Registration by SMS', () => {
   journey(
     'a new French mobile goes through its confirmation and SMS code to the password, then to the name',
     async ({ page, server }) => {
+      await page.clock.install();
       const device = await openPhoneScreen(page, server);
       await expectAccessible(page);
 
@@ -105,13 +105,15 @@ describe('Registration by SMS', () => {
       expect(sent[0].text).toContain(sent[0].code);
       await expectAccessible(page);
 
+      // The clock stands still from the code to the next screen: the pause is counted on it.
+      await holdClock(page);
       await typeSmsCode(page, device, sent[0].code);
       await device.getByText(CODE_ACCEPTED).waitFor();
-      const validAt = Date.now();
+      await advanceClock(page, CODE_ACCEPTED_PAUSE_MS - 1);
+      expect(await device.getByText(TITLES.password).isVisible()).toBe(false);
+      await page.clock.runFor(1);
       await device.getByText(TITLES.password).waitFor();
-      expect(Date.now() - validAt).toBeGreaterThanOrEqual(
-        CODE_ACCEPTED_PAUSE_MS * 0.9,
-      );
+      await page.clock.resume();
       expect(await readDeviceStorage(page, PHONE)).toBeNull();
       await expectAccessible(page);
 
@@ -178,6 +180,7 @@ describe('Registration by SMS', () => {
       await expect(
         nextButton(device).getAttribute('aria-disabled'),
       ).resolves.toBe(null);
+      await requestLogCaughtUp(server);
       expect(registrations()).toHaveLength(before);
     },
   );
@@ -225,6 +228,7 @@ describe('Registration throttled in the degraded full-screen mode', () => {
         const storedAt = Date.parse(String(documents[0].timestamp));
         expect(storedAt).toBeGreaterThanOrEqual(before.getTime() - 1000);
         expect(storedAt).toBeLessThanOrEqual(Date.now());
+        await requestLogCaughtUp(server);
         expect(
           server
             .requests()
@@ -237,7 +241,6 @@ describe('Registration throttled in the degraded full-screen mode', () => {
         await device
           .getByText(/Because of an unusual high traffic on our servers/)
           .waitFor();
-        await page.waitForTimeout(POPUP_FADE_IN_MS);
         await expectAccessible(page);
         await device.getByText('Ok', { exact: true }).click();
         await device

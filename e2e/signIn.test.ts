@@ -6,6 +6,7 @@ import {
   type PreparedStatus,
 } from './support/accounts';
 import { expectAccessible } from './support/axe';
+import { advanceClock, holdClock } from './support/clock';
 import type { DevServer } from './support/devServer';
 import {
   callServer,
@@ -13,6 +14,7 @@ import {
   lastCodeTo,
   logInStatus,
   messagesTo,
+  requestLogCaughtUp,
 } from './support/backend';
 import { setUpJourneys } from './support/journey';
 import { nextButton, typeSmsCode } from './support/onboardingFlow';
@@ -29,8 +31,6 @@ import {
 const journey = setUpJourneys();
 
 const WRONG_PASSWORD = 'This is not the correct password, please re-check';
-/** Long enough for a second hand-over to the host to show, if there were one. */
-const SECOND_CALL_WAIT_MS = 500;
 
 const logInButton = (device: FrameLocator) =>
   device.getByRole('button', { name: 'Log in' });
@@ -119,12 +119,8 @@ describe('A returning user signs in with the password', () => {
         const { token } = (await (await logIn).json()) as { token: string };
 
         if (status === 'complete') {
-          await until(
-            'The hand-over to the host',
-            () => finishedCalls(page),
-            calls => calls.length > 0,
-          );
-          await page.waitForTimeout(SECOND_CALL_WAIT_MS);
+          // The host takes the screen layer away at the hand-over: nothing can follow it.
+          await page.getByRole('region', { name: 'Native app' }).waitFor();
           const calls = await finishedCalls(page);
           expect(calls).toHaveLength(1);
           expect(calls[0].args).toEqual([{ token }]);
@@ -133,6 +129,7 @@ describe('A returning user signs in with the password', () => {
           expect(await finishedCalls(page)).toHaveLength(0);
         }
         // The log-in answer carries the user: the routing asks the backend nothing more.
+        await requestLogCaughtUp(server);
         expect(
           requestsAfterLastLogIn(server).filter(
             request =>
@@ -148,6 +145,7 @@ describe('A forgotten password', () => {
   journey(
     'is reset with the SMS code, and the phone screen shows again with the number kept',
     async ({ page, server }) => {
+      await page.clock.install();
       const phone = '06 44 55 66 77';
       await prepareAccount(server.url, phone, { upTo: 'awaiting_email' });
       const device = await enterNumber(page, server, phone);
@@ -179,14 +177,16 @@ describe('A forgotten password', () => {
         await page.keyboard.press('Backspace');
       }
       await device.getByText(WRONG_CODE).waitFor({ state: 'detached' });
+      // The clock stands still from the code to the next screen: the pause is counted on it.
+      await holdClock(page);
       await page.keyboard.type(code);
       await device.getByText(CODE_ACCEPTED).waitFor();
-      const validAt = Date.now();
 
+      await advanceClock(page, CODE_ACCEPTED_PAUSE_MS - 1);
+      expect(await device.getByText(TITLES.phone).isVisible()).toBe(false);
+      await page.clock.runFor(1);
       await device.getByText(TITLES.phone).waitFor();
-      expect(Date.now() - validAt).toBeGreaterThanOrEqual(
-        CODE_ACCEPTED_PAUSE_MS * 0.9,
-      );
+      await page.clock.resume();
       await device
         .getByLabel(LABELS.mobileNumber)
         .and(device.locator(`[value="${phone}"]`))

@@ -7,6 +7,7 @@ import {
 } from '../src/platform/storageKeys';
 import { registerAndSendCode } from './support/accounts';
 import { expectAccessible } from './support/axe';
+import { advanceClock, holdClock } from './support/clock';
 import { analyticsEventNames } from './support/backend';
 import { setUpJourneys } from './support/journey';
 import { typeSmsCode } from './support/onboardingFlow';
@@ -53,6 +54,7 @@ describe('The SMS code screen', () => {
   journey(
     'a relaunch while the code is awaited reopens it with the same number, and the code from the SMS activates the account',
     async ({ page, server }) => {
+      await page.clock.install();
       // Registered as the confirmation screen does, with the placeholder profile.
       const code = await registerAndSendCode(server.url, '0612345678', {
         last_name: 'Inconnu',
@@ -84,20 +86,22 @@ describe('The SMS code screen', () => {
         await page.keyboard.press('Backspace');
       }
       await invalid.waitFor({ state: 'detached' });
+      // The clock stands still from the code to the next screen: the pause is counted on it.
+      await holdClock(page);
       await page.keyboard.type(code);
 
       await device.getByText(CODE_ACCEPTED).waitFor();
-      const validAt = Date.now();
       expect(await readDeviceStorage(page, TOKEN)).toMatch(/\S/);
       // The number no longer awaits its code: a later start follows the account instead.
       expect(await readDeviceStorage(page, PHONE)).toBeNull();
       expect(await readDeviceStorage(page, PHONE_COUNTRY)).toBeNull();
 
       // The password screen follows after a one-second pause.
+      await advanceClock(page, CODE_ACCEPTED_PAUSE_MS - 1);
+      expect(await device.getByText(TITLES.password).isVisible()).toBe(false);
+      await page.clock.runFor(1);
       await device.getByText(TITLES.password).waitFor();
-      expect(Date.now() - validAt).toBeGreaterThanOrEqual(
-        CODE_ACCEPTED_PAUSE_MS * 0.9,
-      );
+      await page.clock.resume();
       await expectAccessible(page);
     },
   );

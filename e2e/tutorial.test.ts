@@ -5,6 +5,7 @@ import { expectAccessible } from './support/axe';
 import { analyticsEventNames } from './support/backend';
 import type { DevServer } from './support/devServer';
 import { setUpJourneys } from './support/journey';
+import { nextFrame, waitUntilSettled } from './support/settled';
 import { openSimulator, readDeviceStorage } from './support/simulator';
 import { TITLES } from './support/texts';
 import { until } from './support/until';
@@ -40,7 +41,9 @@ function expectEvents(server: DevServer, before: number, expected: string[]) {
   );
 }
 
-async function boxOf(target: Locator) {
+type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
+
+async function boxOf(target: Locator): Promise<Box> {
   const box = await target.boundingBox();
   if (!box) {
     throw new Error('The element is not drawn');
@@ -52,13 +55,12 @@ async function boxOf(target: Locator) {
 async function expectPageShown(page: Page, device: FrameLocator, text: string) {
   const frame = await boxOf(page.locator('iframe[name="device"]'));
   const shown = device.getByText(text, { exact: true });
-  await until(
-    `The page "${text}" at rest in view`,
-    () => shown.boundingBox(),
-    box =>
-      box !== null &&
-      Math.abs(box.x + box.width / 2 - (frame.x + frame.width / 2)) <= 1,
-  );
+  const centred = (box: Box | null) =>
+    box !== null &&
+    Math.abs(box.x + box.width / 2 - (frame.x + frame.width / 2)) <= 1;
+  await until(`The page "${text}" in view`, () => shown.boundingBox(), centred);
+  await waitUntilSettled(page);
+  expect(centred(await shown.boundingBox())).toBe(true);
 }
 
 /** A finger swipe across the device screen (-1 leftwards, to the next page). */
@@ -77,7 +79,7 @@ async function swipe(page: Page, direction: -1 | 1) {
       type: 'touchMove',
       touchPoints: [{ x, y }],
     });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', {
     type: 'touchEnd',
@@ -145,7 +147,7 @@ describe('The tutorial', () => {
 
       // Past the last page the pages stay put rather than wrap to the first.
       await swipe(page, -1);
-      await page.waitForTimeout(500);
+      await waitUntilSettled(page);
       await expectPageShown(page, device, TEXTS[2]);
 
       // A horizontal two-finger scroll on a trackpad goes back one page.

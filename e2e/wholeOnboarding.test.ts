@@ -6,7 +6,9 @@ import {
   nextMessageTo,
   storedUser,
 } from './support/backend';
+import { advanceClock, holdClock } from './support/clock';
 import {
+  CLOSE_AFTER_SUCCESS_MS,
   pickExistingPhoto,
   SEARCHED_ADDRESS,
 } from './support/defibrillatorForm';
@@ -73,14 +75,19 @@ async function addDefibrillator(page: Page, origin: string) {
   const added = page.waitForResponse(response =>
     response.url().endsWith('/api/defibrillators/new'),
   );
+  // The clock stands still from the send to the close: the delay is counted on it.
+  await holdClock(page);
   await device.getByRole('button', { name: 'Add defibrillator' }).click();
   expect((await added).status()).toBeLessThan(300);
 
   await page.getByRole('alertdialog', { name: 'Thank you!' }).waitFor();
-  const shownAt = Date.now();
   // The form closes a second after the alert, back on the module that presented it.
-  await device.getByRole('heading', { name: 'Defibrillators' }).waitFor();
-  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(900);
+  const introduction = device.getByRole('heading', { name: 'Defibrillators' });
+  await advanceClock(page, CLOSE_AFTER_SUCCESS_MS - 1);
+  expect(await introduction.isVisible()).toBe(false);
+  await page.clock.runFor(1);
+  await introduction.waitFor();
+  await page.clock.resume();
   expect((await hostCalls(page)).map(call => call.method)).toEqual(
     expect.arrayContaining(['showAlert', 'closeAddDefibrillator']),
   );
@@ -90,6 +97,7 @@ describe('A whole registration in the browser', () => {
   journey(
     'an adult goes from the first launch to "Start", is handed over with the issued token, then adds a defibrillator',
     async ({ page, server }) => {
+      await page.clock.install();
       await page
         .context()
         .grantPermissions(PERMISSIONS, { origin: server.url });

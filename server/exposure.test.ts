@@ -37,7 +37,7 @@ describe('exposureWarning', () => {
 });
 
 describe('the dev server at start', () => {
-  /** Starts the server on HOST, and gives what it wrote to stderr up to its ready line. */
+  /** Starts the server on HOST, stops it once it is ready, and gives what it wrote to stderr. */
   async function startupErrors(host: string): Promise<string> {
     const dataDir = mkdtempSync(path.join(tmpdir(), 'korvanta-exposure-'));
     const child = spawn(
@@ -52,6 +52,7 @@ describe('the dev server at start', () => {
     let stdout = '';
     let stderr = '';
     child.stderr.on('data', chunk => (stderr += chunk));
+    const closed = new Promise(resolve => child.once('close', resolve));
     try {
       await new Promise<void>((resolve, reject) => {
         child.stdout.on('data', chunk => {
@@ -64,15 +65,14 @@ describe('the dev server at start', () => {
           reject(new Error(`exited (${code}): ${stderr}`)),
         );
       });
-      // The warning follows the ready line in the same turn.
-      await new Promise(resolve => setTimeout(resolve, 200));
-      return stderr;
     } finally {
-      const exited = new Promise(resolve => child.once('exit', resolve));
+      // The warning follows the ready line in the same turn, before the server can stop; once
+      // its output streams have closed, everything it wrote has been read.
       child.kill('SIGTERM');
-      await exited;
+      await closed;
       rmSync(dataDir, { recursive: true, force: true });
     }
+    return stderr;
   }
 
   it('warns when it listens on every interface, and not on loopback', async () => {

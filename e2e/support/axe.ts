@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { deviceFrame, waitUntilSettled } from './settled';
+
 interface AxeViolation {
   id: string;
   impact: string | null;
@@ -13,14 +15,13 @@ const MAX_HTML_SHOWN = 160;
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 
 /**
- * Runs axe-core over what the device frame shows now and fails with every serious or critical
- * WCAG 2 A/AA violation, each with the elements it found it on.
+ * Runs axe-core over the device screen once it has settled (colours read during a fade are
+ * blended with what lies under them) and fails with every serious or critical WCAG 2 A/AA
+ * violation, each with the elements it found it on.
  */
 export async function expectAccessible(page: Page): Promise<void> {
-  const frame = page.frame({ name: 'device' });
-  if (!frame) {
-    throw new Error('The device frame is not open');
-  }
+  const frame = deviceFrame(page);
+  await waitUntilSettled(page);
   await frame.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
   // A text, not a function: Babel would turn an async function into helpers the page lacks.
   const violations: AxeViolation[] = await frame.evaluate(

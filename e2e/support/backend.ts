@@ -1,3 +1,4 @@
+import type { DevServer } from './devServer';
 import { until } from './until';
 
 /** The dev server's backend, outboxes and services, used as a client other than the app. */
@@ -130,4 +131,22 @@ export async function analyticsEventNames(origin: string): Promise<string[]> {
 /** A French national number, spaces or not ("06 12 34 56 78"), in E.164. */
 export function e164(nationalNumber: string): string {
   return `+33${nationalNumber.replace(/\s/g, '').slice(1)}`;
+}
+
+let logMarks = 0;
+
+/**
+ * Resolves once the server's request log holds every request the server received so far:
+ * sends one request of its own and waits until the log shows it. A check that some request
+ * was not made reads the log after this, rather than a log that may still be on its way.
+ */
+export async function requestLogCaughtUp(server: DevServer): Promise<void> {
+  logMarks += 1;
+  const mark = `/services/remote-config?log-mark=${logMarks}`;
+  await callServer(server.url, 'GET', mark);
+  await until(
+    'The request log',
+    async () => server.requests().some(request => request.url === mark),
+    logged => logged,
+  );
 }

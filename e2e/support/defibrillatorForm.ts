@@ -6,6 +6,9 @@ import type { FrameLocator, Page } from 'playwright-core';
 /** The address the dev server's geocoder gives for "40 Boulevard Haussmann". */
 export const SEARCHED_ADDRESS = '40 Boulevard Haussmann, 75009 Paris, France';
 
+/** The form asks the host to close it this long after the success alert. */
+export const CLOSE_AFTER_SUCCESS_MS = 1000;
+
 const PHOTO_FILE = join(
   __dirname,
   '../..',

@@ -19,13 +19,14 @@ export async function openSimulator(
   return page.frameLocator('iframe[name="device"]');
 }
 
-/** Resolves when the device (not the panel) has read the remote configuration. */
-export function deviceReadsRemoteConfig(page: Page): Promise<unknown> {
-  return page.waitForResponse(
-    response =>
-      response.frame().name() === 'device' &&
-      new URL(response.url()).pathname === '/services/remote-config',
+/** Resolves when the device (not the panel) has received the remote configuration, body and all. */
+export async function deviceReadsRemoteConfig(page: Page): Promise<void> {
+  const response = await page.waitForResponse(
+    answer =>
+      answer.frame().name() === 'device' &&
+      new URL(answer.url()).pathname === '/services/remote-config',
   );
+  await response.finished();
 }
 
 export function hostCalls(page: Page): Promise<KorvantaHost['calls']> {

@@ -36,3 +36,5 @@ export const CODE_ACCEPTED = "Great, that's it!";
 
 /** The pause between a valid SMS code and the screen that follows it. */
 export const CODE_ACCEPTED_PAUSE_MS = 1000;
+/** The app gives a request to the backend up after this long without an answer. */
+export const REQUEST_TIME_LIMIT_MS = 15_000;

@@ -1,5 +1,6 @@
 const POLL_MS = 50;
-const POLL_LIMIT_MS = 10_000;
+/** Playwright's own waits give up after 30 s: a state read by hand gets as long. */
+const POLL_LIMIT_MS = 30_000;
 
 /**
  * Reads `read` again and again until `done` holds for what it gave; gives that. Fails with

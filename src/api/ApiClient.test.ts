@@ -490,11 +490,12 @@ describe('results', () => {
       await calls[operation](client());
       expect(secureStore.data.get(TOKEN_KEY)).toBe('old-token');
 
-      // A slow store: the answer must still wait for the write.
+      // A slow store, whose write ends only after every promise callback already queued:
+      // the answer must still wait for it.
       jest
         .spyOn(secureStore, 'setItem')
         .mockImplementation(async (key, value) => {
-          await new Promise(resolve => setTimeout(resolve, 10));
+          await new Promise(resolve => setImmediate(resolve));
           secureStore.data.set(key, value);
         });
       server.answer({
