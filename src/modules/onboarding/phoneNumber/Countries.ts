@@ -13,6 +13,14 @@ export interface Country {
   placeholder?: string;
 }
 
+/** France, which the picker also offers first, as the most common choice. */
+export const FRANCE: Country = {
+  name: 'france',
+  dial_code: '+33',
+  code: 'FR',
+  placeholder: DEFAULT_PLACEHOLDER,
+};
+
 /**
  * The countries offered for a mobile number. Several share a calling code ("+1", "+262",
  * "+590"): the ISO code tells them apart.
@@ -27,12 +35,7 @@ const Countries: readonly Country[] = [
   { name: 'denmark', dial_code: '+45', code: 'DK' },
   { name: 'estonia', dial_code: '+372', code: 'EE' },
   { name: 'finland', dial_code: '+358', code: 'FI' },
-  {
-    name: 'france',
-    dial_code: '+33',
-    code: 'FR',
-    placeholder: DEFAULT_PLACEHOLDER,
-  },
+  FRANCE,
   { name: 'guyane_française', dial_code: '+594', code: 'GF' },
   { name: 'polynesie_française', dial_code: '+689', code: 'PF' },
   { name: 'germany', dial_code: '+49', code: 'DE' },

@@ -1,13 +1,17 @@
-import React, { memo, useMemo } from 'react';
+import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
+  FlatList,
   Image,
   Modal,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
+  TouchableWithoutFeedback,
+  useWindowDimensions,
   View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
 } from 'react-native';
 
 import Colors from '#/common/Colors';
@@ -15,13 +19,21 @@ import Fonts from '#/common/Fonts';
 import { fontScale, STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
 import Localization from '#/i18n/Localization';
 
-import { DEFAULT_PLACEHOLDER, type Country } from './Countries';
+import { FRANCE, type Country } from './Countries';
+import { filterCountries, processCountryCodeList } from './countryList';
 
 const searchImage = require('../../../common/assets/images/search.png');
 
 const ROW_HEIGHT = 50;
+/**
+ * Above the first country row as the picker opens, at the least: the search box, the two
+ * section titles and France, each a row high. A search hides the most common choice, and the
+ * rows already drawn fill its place.
+ */
+const HEADER_ROWS = 4;
+/** The list keeps rows drawn over three screens: the one shown, one above and one below. */
+const SCREENS_DRAWN = 3;
 const SIDE_MARGIN = 30;
-const FRANCE = { dialCode: '+33', code: 'FR' };
 
 /** Called with the chosen row's calling code, ISO code and sample number. */
 export type ChooseCountry = (
@@ -32,12 +44,6 @@ export type ChooseCountry = (
 
 export interface CountryPickerProps {
   visible: boolean;
-  searchValue: string;
-  /** Every country, as last prepared. */
-  countries: readonly Country[];
-  /** The countries to list: those that match the search. */
-  codeOptions: readonly Country[];
-  onSearchValueChange: (text: string) => void;
   onCodeChange: ChooseCountry;
   /** Closes the picker without a choice: "Cancel" and the system back key. */
   closeModal: () => void;
@@ -54,73 +60,101 @@ function SectionTitle({ text }: { text: string }) {
 }
 
 interface CountryRowProps {
-  label: string;
-  onPress: () => void;
-  hidden?: boolean;
+  country: Country;
+  onChoose: (country: Country) => void;
+  /** What the row reads; the country's name and calling code by default. */
+  label?: string;
 }
 
-function CountryRow({ label, onPress, hidden = false }: CountryRowProps) {
+function CountryRowView({
+  country,
+  onChoose,
+  label = `${country.name} (${country.dial_code})`,
+}: CountryRowProps) {
   return (
-    <Pressable
+    <TouchableWithoutFeedback
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.line, hidden && styles.hidden]}
+      onPress={() => onChoose(country)}
     >
-      <Text style={styles.rowText}>{label}</Text>
-    </Pressable>
+      <View style={styles.line}>
+        <Text style={styles.rowText}>{label}</Text>
+      </View>
+    </TouchableWithoutFeedback>
   );
 }
-
-interface CountryOptionProps {
-  country: Country;
-  hidden: boolean;
-  onCodeChange: ChooseCountry;
-}
-
-/** One row of the list; it redraws only when its country, its visibility or the handler changes. */
-const CountryOption = memo(function CountryOptionRow({
-  country,
-  hidden,
-  onCodeChange,
-}: CountryOptionProps) {
-  return (
-    <CountryRow
-      hidden={hidden}
-      label={`${country.name} (${country.dial_code})`}
-      onPress={() =>
-        onCodeChange(country.dial_code, country.code, country.placeholder)
-      }
-    />
-  );
-});
 
 /**
- * The country list over the whole screen: "Cancel", a search field, France as the most
- * common choice while nothing is searched, then every country that matches the search.
- * Every row stays drawn and the search hides those it leaves out (the most common too), so
- * that a keystroke in the search only toggles rows instead of building them again.
+ * One row of the list; it redraws only when its country, its text or the handler changes. A
+ * row shows no pressed or hovered look, so it takes presses through the plain touchable, which
+ * follows neither.
  */
-function CountryPicker({
-  visible,
-  searchValue,
-  countries,
-  codeOptions,
-  onSearchValueChange,
-  onCodeChange,
-  closeModal,
-}: CountryPickerProps) {
-  const listed = useMemo(
-    () => new Set(codeOptions.map(country => country.code)),
-    [codeOptions],
+export const CountryRow = memo(CountryRowView);
+
+const countryKey = (country: Country) => country.code;
+
+interface CountryListProps {
+  onCodeChange: ChooseCountry;
+  closeModal: () => void;
+}
+
+/** True when both lists hold the same rows in the same order. */
+function sameRows(a: readonly Country[], b: readonly Country[]): boolean {
+  return a.length === b.length && a.every((country, i) => country === b[i]);
+}
+
+/**
+ * What the picker shows: "Cancel", a search field, France as the most common choice while
+ * nothing is searched, then every country that matches the search. The search lives here, so
+ * that a keystroke redraws the list alone and not the screen under it, and it starts empty
+ * each time the picker opens; the field keeps its own text, and a keystroke that leaves the
+ * same rows listed redraws nothing. The list draws at once the rows that fill the window
+ * under the header and the others as they come near the screen, so that opening the picker
+ * or clearing the search builds one screenful of rows rather than all of them.
+ */
+function CountryList({ onCodeChange, closeModal }: CountryListProps) {
+  const [searching, setSearching] = useState(false);
+  const [codeOptions, setCodeOptions] = useState(processCountryCodeList);
+  const onSearchValueChange = useCallback((text: string) => {
+    setSearching(text !== '');
+    setCodeOptions(listed => {
+      const found = filterCountries(processCountryCodeList(), text);
+      return sameRows(found, listed) ? listed : found;
+    });
+  }, []);
+  const rowsOnScreen =
+    Math.ceil(useWindowDimensions().height / ROW_HEIGHT) - HEADER_ROWS;
+
+  const onChoose = useCallback(
+    (country: Country) =>
+      onCodeChange(country.dial_code, country.code, country.placeholder),
+    [onCodeChange],
   );
-  return (
-    <Modal visible={visible} animationType="fade" onRequestClose={closeModal}>
-      <ScrollView
-        style={styles.screen}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
+  const renderCountry = useCallback<ListRenderItem<Country>>(
+    ({ item }) => <CountryRow country={item} onChoose={onChoose} />,
+    [onChoose],
+  );
+  // Rows have one height, so the list places them without measuring each; they follow the
+  // header, whose height changes with the most common choice.
+  const headerHeight = useRef(0);
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
+    headerHeight.current = event.nativeEvent.layout.height;
+  }, []);
+  const rowLayout = useCallback(
+    (_: unknown, index: number) => ({
+      length: ROW_HEIGHT,
+      offset: headerHeight.current + ROW_HEIGHT * index,
+      index,
+    }),
+    [],
+  );
+
+  // The header is built again only when the most common choice shows or hides, so that the
+  // list is not redrawn by the keystrokes that list the same rows.
+  const header = useMemo(() => {
+    const search = Localization.t('onboarding.phone_number_check.search');
+    return (
+      <View onLayout={onHeaderLayout}>
         <Pressable
           accessibilityRole="button"
           onPress={closeModal}
@@ -133,14 +167,9 @@ function CountryPicker({
         <View style={styles.searchBox}>
           <Image source={searchImage} style={styles.searchImage} />
           <TextInput
-            accessibilityLabel={Localization.t(
-              'onboarding.phone_number_check.search',
-            )}
-            value={searchValue}
+            accessibilityLabel={search}
             onChangeText={onSearchValueChange}
-            placeholder={`${Localization.t(
-              'onboarding.phone_number_check.search',
-            )}...`}
+            placeholder={`${search}...`}
             placeholderTextColor={Colors.darkGrey}
             autoCapitalize="none"
             autoCorrect={false}
@@ -148,33 +177,52 @@ function CountryPicker({
             style={styles.searchField}
           />
         </View>
-        <View style={searchValue !== '' && styles.hidden}>
+        <View style={searching && styles.hidden}>
           <SectionTitle
             text={Localization.t(
               'onboarding.phone_number_prefix.the_most_common',
             )}
           />
           <CountryRow
+            country={FRANCE}
             label={Localization.t(
               'onboarding.phone_number_prefix.default_france',
             )}
-            onPress={() =>
-              onCodeChange(FRANCE.dialCode, FRANCE.code, DEFAULT_PLACEHOLDER)
-            }
+            onChoose={onChoose}
           />
         </View>
         <SectionTitle
           text={Localization.t('onboarding.phone_number_prefix.all_countries')}
         />
-        {countries.map(country => (
-          <CountryOption
-            key={country.code}
-            country={country}
-            hidden={!listed.has(country.code)}
-            onCodeChange={onCodeChange}
-          />
-        ))}
-      </ScrollView>
+      </View>
+    );
+  }, [searching, onChoose, closeModal, onSearchValueChange, onHeaderLayout]);
+
+  return (
+    <FlatList
+      data={codeOptions}
+      renderItem={renderCountry}
+      keyExtractor={countryKey}
+      getItemLayout={rowLayout}
+      initialNumToRender={rowsOnScreen}
+      windowSize={SCREENS_DRAWN}
+      ListHeaderComponent={header}
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+/** The country list over the whole screen, faded in; its content is built at each opening. */
+function CountryPicker({
+  visible,
+  onCodeChange,
+  closeModal,
+}: CountryPickerProps) {
+  return (
+    <Modal visible={visible} animationType="fade" onRequestClose={closeModal}>
+      <CountryList onCodeChange={onCodeChange} closeModal={closeModal} />
     </Modal>
   );
 }

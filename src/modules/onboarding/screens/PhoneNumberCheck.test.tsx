@@ -1,4 +1,4 @@
-import { Modal } from 'react-native';
+import { Dimensions, FlatList, Modal, ScrollView } from 'react-native';
 import {
   act,
   fireEvent,
@@ -19,12 +19,16 @@ import { analytics } from '../../../../test/fakes';
 import FormTextInput from '#/common/controls/FormTextInput';
 import { countRenders } from '../../../../test/renderCount';
 import { renderOnboardingScreen } from '../../../../test/renderScreen';
-import CountryPicker from '../phoneNumber/CountryPicker';
+import CountryPicker, { CountryRow } from '../phoneNumber/CountryPicker';
 import PhoneNumberCheck from './PhoneNumberCheck';
 
 const NETWORK_ERROR =
   'We could not reach our servers. Check your connection and try again.';
 const COUNTRY_ROW = / \(\+\d+\)$/;
+/** Country rows are 50 points high: this many fill the window from top to bottom. */
+const ROWS_ON_SCREEN = Math.ceil(Dimensions.get('window').height / 50);
+/** Above the list, the search box, the two section titles and France take four rows. */
+const ROWS_UNDER_THE_HEADER = ROWS_ON_SCREEN - 4;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -54,12 +58,43 @@ function openPicker(shownCode = '+33 ▾') {
   fireEvent.press(screen.getByText(shownCode));
 }
 
-/** The country rows the open picker lists, "France (+33)" of the most common included. */
+/** The country rows the open picker draws, "France (+33)" of the most common included. */
 function listedRows(): string[] {
   return screen
     .getAllByRole('button')
     .map(button => button.props.accessibilityLabel as string | undefined)
     .filter((label): label is string => !!label && COUNTRY_ROW.test(label));
+}
+
+/**
+ * Scrolls the open picker to the bottom of its list, as a finger would, so that the list
+ * draws its last rows.
+ */
+function scrollPickerToEnd() {
+  const list = screen.UNSAFE_getByType(ScrollView);
+  const { width, height } = Dimensions.get('window');
+  const contentHeight = 50 * 50;
+  fireEvent(list, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height } },
+  });
+  fireEvent(list, 'contentSizeChange', width, contentHeight);
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: contentHeight - height },
+      contentSize: { width, height: contentHeight },
+      layoutMeasurement: { width, height },
+    },
+  });
+  // The list adds at most ten rows a batch, a batch after the other.
+  for (let batch = 0; batch < 5; batch += 1) {
+    act(() => jest.runOnlyPendingTimers());
+  }
+}
+
+function chooseCountry(row: string, shownCode = '+33 ▾') {
+  openPicker(shownCode);
+  scrollPickerToEnd();
+  fireEvent.press(screen.getByRole('button', { name: row }));
 }
 
 async function pressNext() {
@@ -106,10 +141,7 @@ describe('PhoneNumberCheck', () => {
 
     it('removes a closing parenthesis and the digit before it in one deletion', () => {
       showScreen();
-      openPicker();
-      fireEvent.press(
-        screen.getByRole('button', { name: 'United States (+1)' }),
-      );
+      chooseCountry('United States (+1)');
       typeNumber('213');
       expect(numberField()).toHaveProp('value', '(213)');
 
@@ -134,10 +166,7 @@ describe('PhoneNumberCheck', () => {
       showScreen();
       typeNumber('07400123456');
 
-      openPicker();
-      fireEvent.press(
-        screen.getByRole('button', { name: 'United Kingdom (+44)' }),
-      );
+      chooseCountry('United Kingdom (+44)');
 
       expect(screen.getByText('+44 ▾')).toBeOnTheScreen();
       expect(numberField()).toHaveProp('value', '07400 123456');
@@ -156,21 +185,31 @@ describe('PhoneNumberCheck', () => {
       expect(nextButton()).toBeDisabled();
     });
 
-    it('lists France first, then every country by name; in French "États-Unis" last', () => {
+    it('lists France first, then every country by name, a screenful at first; in French "États-Unis" last', () => {
       showScreen('fr-FR');
       openPicker();
 
-      const rows = listedRows();
+      const firstRows = listedRows();
 
       expect(screen.getByText('Les plus courants')).toBeOnTheScreen();
       expect(screen.getByText('Tous les pays')).toBeOnTheScreen();
       expect(screen.getByPlaceholderText('Rechercher...')).toBeOnTheScreen();
-      expect(rows).toHaveLength(46);
-      expect(rows.slice(0, 3)).toEqual([
+      // France of the most common, then what fills the screen below it, not the whole list.
+      expect(firstRows.length - 1).toBeGreaterThanOrEqual(
+        ROWS_UNDER_THE_HEADER,
+      );
+      expect(firstRows.length - 1).toBeLessThanOrEqual(ROWS_ON_SCREEN);
+      expect(firstRows.slice(0, 3)).toEqual([
         'France (+33)',
         'Allemagne (+49)',
         'Autriche (+43)',
       ]);
+
+      scrollPickerToEnd();
+      const rows = listedRows();
+
+      expect(rows).toHaveLength(46);
+      expect(rows.slice(0, firstRows.length)).toEqual(firstRows);
       expect(rows[rows.length - 1]).toBe('États-Unis (+1)');
     });
 
@@ -183,10 +222,11 @@ describe('PhoneNumberCheck', () => {
         ['Reunion Island (+262)', 'United Kingdom (+44)', 'United States (+1)'],
       ],
     ])(
-      'in %s searches literally and hides the most common while searching',
+      'in %s searches literally, hides the most common while searching and draws a screenful once cleared',
       (locale, placeholder, search, found) => {
         showScreen(locale);
         openPicker();
+        const firstRows = listedRows();
         const mostCommon = Localization.t(
           'onboarding.phone_number_prefix.the_most_common',
         );
@@ -199,7 +239,7 @@ describe('PhoneNumberCheck', () => {
         fireEvent.changeText(screen.getByPlaceholderText(placeholder), '');
 
         expect(screen.getByText(mostCommon)).toBeOnTheScreen();
-        expect(listedRows()).toHaveLength(46);
+        expect(listedRows()).toEqual(firstRows);
       },
     );
 
@@ -213,6 +253,7 @@ describe('PhoneNumberCheck', () => {
       showScreen();
       typeNumber('0612345678');
       openPicker();
+      const firstRows = listedRows();
       fireEvent.changeText(screen.getByPlaceholderText('Search...'), 'uni');
 
       close();
@@ -221,12 +262,13 @@ describe('PhoneNumberCheck', () => {
       expect(screen.getByText('+33 ▾')).toBeOnTheScreen();
       expect(numberField()).toHaveProp('value', '06 12 34 56 78');
       openPicker();
-      expect(screen.getByPlaceholderText('Search...')).toHaveProp('value', '');
-      expect(listedRows()).toHaveLength(46);
+      expect(screen.getByPlaceholderText('Search...')).toHaveDisplayValue('');
+      expect(listedRows()).toEqual(firstRows);
     });
 
-    it('is not redrawn by typing, nor the number field by searching', () => {
+    it('is not redrawn by typing; a search redraws neither the screen nor the rows it keeps, nor the list when they stay', () => {
       const picker = countRenders(CountryPicker);
+      const rows = countRenders(CountryRow);
       const field = countRenders(FormTextInput);
       try {
         showScreen();
@@ -236,13 +278,38 @@ describe('PhoneNumberCheck', () => {
         typeNumber('061234');
 
         expect(picker.count).toBe(pickerBefore);
-        const fieldBefore = field.count;
         openPicker();
-        fireEvent.changeText(screen.getByPlaceholderText('Search...'), 'fr');
+        expect(picker.count).toBe(pickerBefore + 1);
+        const fieldBefore = field.count;
+        const translate = jest.spyOn(Localization, 't');
+        const searchField = screen.getByPlaceholderText('Search...');
+        fireEvent.changeText(searchField, 'uni');
+        const rowsBefore = rows.count;
+
+        fireEvent.changeText(searchField, 'unit');
+
+        expect(listedRows()).toEqual([
+          'United Kingdom (+44)',
+          'United States (+1)',
+        ]);
+        expect(rows.count).toBe(rowsBefore);
+        expect(picker.count).toBe(pickerBefore + 1);
         expect(field.count).toBe(fieldBefore);
-        expect(picker.count).toBe(pickerBefore + 2);
+        expect(translate).not.toHaveBeenCalledWith(
+          'onboarding.phone_number_check.title',
+        );
+
+        const listDrawn = jest.spyOn(FlatList.prototype, 'render');
+        fireEvent.changeText(searchField, 'unite');
+
+        expect(listedRows()).toEqual([
+          'United Kingdom (+44)',
+          'United States (+1)',
+        ]);
+        expect(listDrawn).not.toHaveBeenCalled();
       } finally {
         picker.restore();
+        rows.restore();
         field.restore();
       }
     });
@@ -302,10 +369,7 @@ describe('PhoneNumberCheck', () => {
 
     it('sends the ISO code of the chosen country and its E.164 form', async () => {
       const { currentRoute } = showScreen();
-      openPicker();
-      fireEvent.press(
-        screen.getByRole('button', { name: 'Reunion Island (+262)' }),
-      );
+      chooseCountry('Reunion Island (+262)');
       typeNumber('0692123456');
       fakeApiClient.answer('checkIfPhoneNumberExists', false);
 

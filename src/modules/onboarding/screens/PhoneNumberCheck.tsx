@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import withApiClient, {
   type PhoneEmailAnswer,
@@ -17,12 +17,8 @@ import Localization from '#/i18n/Localization';
 import { analytics } from '#/platform/analytics';
 
 import Links from '../Links';
-import CountryPicker from '../phoneNumber/CountryPicker';
-import { DEFAULT_PLACEHOLDER, type Country } from '../phoneNumber/Countries';
-import {
-  filterCountries,
-  processCountryCodeList,
-} from '../phoneNumber/countryList';
+import CountryField from '../phoneNumber/CountryField';
+import { DEFAULT_PLACEHOLDER, FRANCE } from '../phoneNumber/Countries';
 import {
   formatAsYouType,
   isPhoneNumberValid,
@@ -50,11 +46,47 @@ interface ChosenCountry {
   placeholder: string;
 }
 
-const FRANCE: ChosenCountry = {
-  code: '+33',
-  countryCode: 'FR',
+/** The screen starts on France, with its sample number. */
+const FIRST_COUNTRY: ChosenCountry = {
+  code: FRANCE.dial_code,
+  countryCode: FRANCE.code,
   placeholder: DEFAULT_PLACEHOLDER,
 };
+
+// The texts around the number field do not change as the number is typed: they are drawn
+// again only when their own text changes.
+
+const Intro = memo(function IntroTexts({
+  title,
+  description,
+}: {
+  title: string;
+  description: string;
+}) {
+  return (
+    <>
+      <StepTitle style={styles.title}>{title}</StepTitle>
+      <Text style={styles.description}>{description}</Text>
+    </>
+  );
+});
+
+const TermsLine = memo(function TermsParagraph({
+  text,
+  link,
+  onPress,
+}: {
+  text: string;
+  link: string;
+  onPress: () => void;
+}) {
+  return (
+    <Text accessibilityRole="link" onPress={onPress} style={styles.terms}>
+      {text}
+      <Text style={styles.termsLink}>{link}</Text>
+    </Text>
+  );
+});
 
 /**
  * The mobile number: its country, picked from a list, and the number, formatted as it is
@@ -68,13 +100,7 @@ function PhoneNumberCheck({
 }: PhoneNumberCheckProps) {
   const [phoneNumber, setPhoneNumber] = useState('');
   const [{ code, countryCode, placeholder }, setCountry] =
-    useState<ChosenCountry>(FRANCE);
-  const [modalIsVisible, setModalIsVisible] = useState(false);
-  const [searchValue, setSearchValue] = useState('');
-  const [countryList, setCountryList] = useState(processCountryCodeList);
-  const [codeOptions, setCodeOptions] = useState<readonly Country[]>(
-    processCountryCodeList,
-  );
+    useState<ChosenCountry>(FIRST_COUNTRY);
   const [isFetching, setIsFetching] = useState(false);
   const [networkError, setNetworkError] = useState('');
 
@@ -88,25 +114,8 @@ function PhoneNumberCheck({
     [navigation],
   );
 
-  /** Closes the picker and puts back the whole list and an empty search. */
-  const closeModal = useCallback(() => {
-    const prepared = processCountryCodeList();
-    setModalIsVisible(false);
-    setCountryList(prepared);
-    setCodeOptions(prepared);
-    setSearchValue('');
-  }, []);
-
-  const onSearchValueChange = useCallback((text: string) => {
-    const prepared = processCountryCodeList();
-    setSearchValue(text);
-    setCountryList(prepared);
-    setCodeOptions(filterCountries(prepared, text));
-  }, []);
-
   const onCodeChange = useCallback(
     (dialCode: string, isoCode: string, rowPlaceholder = '') => {
-      closeModal();
       setCountry({
         code: dialCode,
         countryCode: isoCode,
@@ -114,13 +123,17 @@ function PhoneNumberCheck({
       });
       setPhoneNumber(typed => formatAsYouType(typed, isoCode));
     },
-    [closeModal],
+    [],
   );
 
   const onNumberChange = useCallback(
     (text: string) =>
-      setPhoneNumber(shown => numberAfterChange(shown, text, countryCode)),
-    [countryCode],
+      setPhoneNumber(numberAfterChange(phoneNumber, text, countryCode)),
+    [phoneNumber, countryCode],
+  );
+  const numberIsValid = useMemo(
+    () => isPhoneNumberValid(phoneNumber, countryCode),
+    [phoneNumber, countryCode],
   );
 
   const onNextButtonPress = async () => {
@@ -158,31 +171,28 @@ function PhoneNumberCheck({
     }
   };
 
-  const onAcceptTermsPress = () =>
-    navigation.navigate('FullScreenWebView', {
-      url: Links.termsAndConditions,
-    });
-
-  const countryLabel = Localization.t('onboarding.phone_number_check.country');
+  const onAcceptTermsPress = useCallback(
+    () =>
+      navigation.navigate('FullScreenWebView', {
+        url: Links.termsAndConditions,
+      }),
+    [navigation],
+  );
 
   return (
     <View style={styles.screen}>
-      <StepTitle style={styles.title}>
-        {Localization.t('onboarding.phone_number_check.title')}
-      </StepTitle>
-      <Text style={styles.description}>
-        {Localization.t('onboarding.phone_number_check.description')}
-      </Text>
+      <Intro
+        title={Localization.t('onboarding.phone_number_check.title')}
+        description={Localization.t(
+          'onboarding.phone_number_check.description',
+        )}
+      />
       <View style={styles.numberRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${countryLabel} ${code}`}
-          onPress={() => setModalIsVisible(true)}
-          style={styles.countryBox}
-        >
-          <Text style={styles.countryLabel}>{countryLabel}</Text>
-          <Text style={styles.countryCode}>{`${code} ▾`}</Text>
-        </Pressable>
+        <CountryField
+          label={Localization.t('onboarding.phone_number_check.country')}
+          code={code}
+          onCodeChange={onCodeChange}
+        />
         <FormTextInput
           title={Localization.t(
             'onboarding.phone_number_check.your_mobile_number',
@@ -196,36 +206,24 @@ function PhoneNumberCheck({
           error={networkError}
         />
       </View>
-      <Text
-        accessibilityRole="link"
+      <TermsLine
+        text={Localization.t(
+          'onboarding.phone_number_check.i_accept_the_terms',
+        )}
+        link={Localization.t(
+          'onboarding.phone_number_check.i_accept_the_terms_link',
+        )}
         onPress={onAcceptTermsPress}
-        style={styles.terms}
-      >
-        {Localization.t('onboarding.phone_number_check.i_accept_the_terms')}
-        <Text style={styles.termsLink}>
-          {Localization.t(
-            'onboarding.phone_number_check.i_accept_the_terms_link',
-          )}
-        </Text>
-      </Text>
+      />
       <ArrowButton
         text={Localization.t('onboarding.common.next')}
-        active={isPhoneNumberValid(phoneNumber, countryCode)}
+        active={numberIsValid}
         loading={isFetching}
         onPress={onNextButtonPress}
         style={[
           styles.nextButton,
           { bottom: progressBarPosition + NEXT_BUTTON_LIFT },
         ]}
-      />
-      <CountryPicker
-        visible={modalIsVisible}
-        searchValue={searchValue}
-        countries={countryList}
-        codeOptions={codeOptions}
-        onSearchValueChange={onSearchValueChange}
-        onCodeChange={onCodeChange}
-        closeModal={closeModal}
       />
     </View>
   );
@@ -253,22 +251,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     marginTop: verticalScale(30),
-  },
-  countryBox: {
-    marginRight: 20,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.black,
-  },
-  countryLabel: {
-    color: Colors.black,
-    fontFamily: Fonts.regular,
-    fontSize: fontScale(16),
-  },
-  countryCode: {
-    height: verticalScale(30),
-    color: Colors.black,
-    fontFamily: Fonts.medium,
-    fontSize: fontScale(18),
   },
   terms: {
     marginTop: verticalScale(30),
