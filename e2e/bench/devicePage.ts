@@ -16,8 +16,6 @@ import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.cjs';
 declare global {
   interface Window {
     korvantaBench: {
-      /** Keystroke to painted frame, one per key pressed, in milliseconds. */
-      keys: number[];
       /** Arms a watch for `text`: `shown` then resolves with the time from the last click to its paint. */
       watch(text: string): void;
       shown: Promise<number> | null;
@@ -29,7 +27,11 @@ declare global {
  * Runs in the device page before the app: records when frames follow input, and when the
  * texts of `startTexts` are first painted.
  */
-function instrumentDevicePage(STARTED_MARK: string, startTexts: string[]) {
+function instrumentDevicePage(
+  STARTED_MARK: string,
+  KEY_MARK: string,
+  startTexts: string[],
+) {
   if (!window.location.pathname.endsWith('/device.html')) {
     return;
   }
@@ -64,7 +66,6 @@ function instrumentDevicePage(STARTED_MARK: string, startTexts: string[]) {
   };
   let lastClick = 0;
   const bench: Window['korvantaBench'] = {
-    keys: [],
     shown: null,
     watch(text) {
       bench.shown = new Promise(resolve =>
@@ -89,7 +90,9 @@ function instrumentDevicePage(STARTED_MARK: string, startTexts: string[]) {
     'keydown',
     event => {
       const start = event.timeStamp;
-      afterNextPaint(() => bench.keys.push(performance.now() - start));
+      afterNextPaint(() =>
+        console.debug(`${KEY_MARK}${performance.now() - start}`),
+      );
     },
     true,
   );
@@ -126,15 +129,38 @@ export async function instrumentedContext(
   const context = await browser.newContext(options);
   // tsx names functions through a `__name` helper that the page does not have.
   await context.addInitScript({
-    content: `var __name = f => f; (${instrumentDevicePage.toString()})(${JSON.stringify(
+    content: `var __name = f => f; (${instrumentDevicePage.toString()})(${[
       STARTED_MARK,
-    )}, ${JSON.stringify(startTexts)});`,
+      KEY_MARK,
+      startTexts,
+    ]
+      .map(value => JSON.stringify(value))
+      .join(', ')});`,
   });
   return context;
 }
 
 /** What the page writes to its console when a start text is painted, before the details. */
 const STARTED_MARK = 'korvanta-bench started ';
+/** What the page writes when a keystroke's frame is painted, before its time. */
+const KEY_MARK = 'korvanta-bench key ';
+
+/**
+ * Presses each key, and waits for its frame before the next, so that keystrokes do not queue
+ * up; gives the time from each keystroke to its painted frame. The page tells it through the
+ * console, so that nothing polls the page between the keys.
+ */
+export async function pressKeys(page: Page, keys: string[]): Promise<number[]> {
+  const timings: number[] = [];
+  for (const key of keys) {
+    const painted = page.waitForEvent('console', {
+      predicate: line => line.text().startsWith(KEY_MARK),
+    });
+    await page.keyboard.press(key);
+    timings.push(Number((await painted).text().slice(KEY_MARK.length)));
+  }
+  return timings;
+}
 
 /**
  * Milliseconds from the start of the (device) page to the paint of `text`, for a page about

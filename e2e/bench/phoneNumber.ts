@@ -13,6 +13,7 @@ import {
 import {
   deviceFrame,
   instrumentedContext,
+  pressKeys,
   report,
   startedAt,
 } from './devicePage';
@@ -34,25 +35,6 @@ const TUTORIAL_SEEN = deviceStorageKey(
   'plain',
   '@FlagStore:hasSeenTutorial',
 );
-
-/** Presses each key and waits for its frame, so keystrokes do not queue up. */
-async function pressKeys(page: Page, keys: string[]): Promise<void> {
-  const frame = await deviceFrame(page);
-  for (const key of keys) {
-    const before = await frame.evaluate(() => window.korvantaBench.keys.length);
-    await page.keyboard.press(key);
-    await frame.waitForFunction(
-      count => window.korvantaBench.keys.length > count,
-      before,
-    );
-  }
-}
-
-async function keyTimings(page: Page): Promise<number[]> {
-  const frame = await deviceFrame(page);
-  const keys = await frame.evaluate(() => window.korvantaBench.keys.splice(0));
-  return keys;
-}
 
 async function launchDevice(page: Page, origin: string, tutorialSeen: boolean) {
   await page.goto(`${origin}/services/remote-config`);
@@ -119,20 +101,18 @@ export async function phoneNumberFigures(
     const frame = await deviceFrame(page);
     const field = frame.getByLabel('Your mobile number');
     await field.click();
-    await keyTimings(page);
+    const numberKeys: number[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
-      await pressKeys(page, [...NUMBER]);
-      await pressKeys(
-        page,
-        [...NUMBER].map(() => 'Backspace'),
+      numberKeys.push(...(await pressKeys(page, [...NUMBER])));
+      numberKeys.push(
+        ...(await pressKeys(
+          page,
+          [...NUMBER].map(() => 'Backspace'),
+        )),
       );
     }
     lines.push(
-      report(
-        'phone field keystroke → frame',
-        await keyTimings(page),
-        KEYSTROKE_BUDGET_MS,
-      ),
+      report('phone field keystroke → frame', numberKeys, KEYSTROKE_BUDGET_MS),
     );
 
     const openings: number[] = [];
@@ -159,18 +139,20 @@ export async function phoneNumberFigures(
 
     await frame.getByText(PHONE_SCREEN_TEXT).click();
     await frame.getByPlaceholder('Search...').click();
-    await keyTimings(page);
+    const searchKeys: number[] = [];
     for (const search of SEARCHES) {
-      await pressKeys(page, [...search]);
-      await pressKeys(
-        page,
-        [...search].map(() => 'Backspace'),
+      searchKeys.push(...(await pressKeys(page, [...search])));
+      searchKeys.push(
+        ...(await pressKeys(
+          page,
+          [...search].map(() => 'Backspace'),
+        )),
       );
     }
     lines.push(
       report(
         'country search keystroke → frame',
-        await keyTimings(page),
+        searchKeys,
         KEYSTROKE_BUDGET_MS,
       ),
     );
