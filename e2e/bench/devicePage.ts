@@ -7,7 +7,6 @@ import {
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
-  type Frame,
   type Page,
 } from 'playwright-core';
 
@@ -140,6 +139,12 @@ export async function instrumentedContext(
   return context;
 }
 
+/** The host simulator's default phone frame, 375 × 667 points at density 2. */
+export const PHONE_FRAME = {
+  viewport: { width: 375, height: 667 },
+  deviceScaleFactor: 2,
+};
+
 /** What the page writes to its console when a start text is painted, before the details. */
 const STARTED_MARK = 'korvanta-bench started ';
 /** What the page writes when a keystroke's frame is painted, before its time. */
@@ -182,16 +187,6 @@ export async function startedAt(
   } catch {
     return null;
   }
-}
-
-/** The device page in the simulator, once its frame is there. */
-export async function deviceFrame(page: Page): Promise<Frame> {
-  const element = await page.waitForSelector('iframe[name="device"]');
-  const frame = await element.contentFrame();
-  if (!frame) {
-    throw new Error('The device frame is not open');
-  }
-  return frame;
 }
 
 export function percentile(values: number[], share: number): number {

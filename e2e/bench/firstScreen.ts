@@ -15,6 +15,7 @@ import { webHost } from '../../server/webHost';
 import { BARE_SCREEN_TEXT } from './bareApp/screenText';
 import {
   instrumentedContext,
+  PHONE_FRAME,
   percentile,
   NAME_WIDTH,
   startedAt,
@@ -28,8 +29,6 @@ const BARE_PAGE_DIR = join(ROOT, 'build', 'bench', 'barePage');
 const BARE_BUILD_DIR = join(ROOT, 'build', 'bench', 'bareApp');
 const LOADS = 9;
 const FIRST_SCREEN_WAIT_MS = 10_000;
-/** The default phone frame of the host simulator. */
-const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 };
 /** A first screen is on time when it comes no later than the bare app's. */
 const RATIO_GOAL = 1.0;
 
@@ -99,7 +98,7 @@ async function serveBareApp(): Promise<{ url: string; stop(): Promise<void> }> {
 
 /** Page start to the paint of the app's first screen, in a fresh context. */
 async function loadTime(browser: Browser, app: App): Promise<number> {
-  const context = await instrumentedContext(browser, [app.text], PHONE);
+  const context = await instrumentedContext(browser, [app.text], PHONE_FRAME);
   try {
     const page = await context.newPage();
     const started = startedAt(page, app.text, FIRST_SCREEN_WAIT_MS);

@@ -1,7 +1,8 @@
 /**
- * Timings of the phone number screen through the host simulator: keystroke to the next
- * painted frame in the number field and in the country search, the picker opening, and the
- * onboarding start to its first screen drawn.
+ * Timings of the phone number screen: keystroke to the next painted frame in the number field
+ * and in the country search, the picker opening, and the onboarding start to its first screen
+ * drawn. The device page is opened on its own, at the size of the default phone frame: the
+ * host simulator's page would share its frames and add its own work to the figures.
  */
 import type { Browser, Page } from 'playwright-core';
 
@@ -11,7 +12,7 @@ import {
   DEFAULT_DEVICE,
 } from '../../src/platform/storage/deviceKeys.web';
 import {
-  deviceFrame,
+  PHONE_FRAME,
   instrumentedContext,
   pressKeys,
   report,
@@ -43,7 +44,7 @@ async function launchDevice(page: Page, origin: string, tutorialSeen: boolean) {
       seen ? localStorage.setItem(key, 'true') : localStorage.removeItem(key),
     [TUTORIAL_SEEN, tutorialSeen] as const,
   );
-  await page.goto(`${origin}/?entryPoint=Onboarding&lang=en-GB`);
+  await page.goto(`${origin}/device.html?entryPoint=Onboarding&lang=en-GB`);
 }
 
 /** Device page start to the first screen drawn, over fresh launches; null if it never shows. */
@@ -75,7 +76,7 @@ export async function phoneNumberFigures(
   const context = await instrumentedContext(
     browser,
     [TUTORIAL_TEXT, PHONE_SCREEN_TEXT],
-    { viewport: { width: 1280, height: 860 } },
+    PHONE_FRAME,
   );
   try {
     const page = await context.newPage();
@@ -98,7 +99,7 @@ export async function phoneNumberFigures(
       report('OnboardingStart → phone screen (tutorial seen)', phoneStart),
     );
 
-    const frame = await deviceFrame(page);
+    const frame = page.mainFrame();
     const field = frame.getByLabel('Your mobile number');
     await field.click();
     const numberKeys: number[] = [];
