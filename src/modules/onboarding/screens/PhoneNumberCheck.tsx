@@ -126,10 +126,11 @@ function PhoneNumberCheck({
     [],
   );
 
+  // From the number as last set, so that two changes in a row both count.
   const onNumberChange = useCallback(
     (text: string) =>
-      setPhoneNumber(numberAfterChange(phoneNumber, text, countryCode)),
-    [phoneNumber, countryCode],
+      setPhoneNumber(shown => numberAfterChange(shown, text, countryCode)),
+    [countryCode],
   );
   const numberIsValid = useMemo(
     () => isPhoneNumberValid(phoneNumber, countryCode),
