@@ -19,10 +19,12 @@ import {
   startedAt,
 } from './devicePage';
 
+/** A French number typed and deleted this many times; each search, twice. */
 const ROUNDS = 5;
 const NUMBER = '0612345678';
 const SEARCHES = ['united', 'saint', 'fr', 'guy', 'mart', 'pol', 'a', 'e'];
-const OPENINGS = 20;
+const SEARCH_ROUNDS = 2;
+const OPENINGS = 40;
 const STARTS = 10;
 /** A keystroke's frame is painted well inside one 60 Hz frame... */
 const KEYSTROKE_BUDGET_MS = 10;
@@ -141,7 +143,11 @@ export async function phoneNumberFigures(
     await frame.getByText(PHONE_SCREEN_TEXT).click();
     await frame.getByPlaceholder('Search...').click();
     const searchKeys: number[] = [];
-    for (const search of SEARCHES) {
+    const searches = Array.from(
+      { length: SEARCH_ROUNDS },
+      () => SEARCHES,
+    ).flat();
+    for (const search of searches) {
       searchKeys.push(...(await pressKeys(page, [...search])));
       searchKeys.push(
         ...(await pressKeys(
