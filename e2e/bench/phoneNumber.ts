@@ -39,6 +39,22 @@ const TUTORIAL_SEEN = deviceStorageKey(
   '@FlagStore:hasSeenTutorial',
 );
 
+/** Types each text and deletes it again, key by key; gives each keystroke's time to its frame. */
+async function typeAndDelete(page: Page, texts: string[]): Promise<number[]> {
+  const timings: number[] = [];
+  for (const text of texts) {
+    const keys = [...text];
+    timings.push(...(await pressKeys(page, keys)));
+    timings.push(
+      ...(await pressKeys(
+        page,
+        keys.map(() => 'Backspace'),
+      )),
+    );
+  }
+  return timings;
+}
+
 async function launchDevice(page: Page, origin: string, tutorialSeen: boolean) {
   await page.goto(`${origin}/services/remote-config`);
   await page.evaluate(
@@ -104,16 +120,10 @@ export async function phoneNumberFigures(
     const frame = page.mainFrame();
     const field = frame.getByLabel('Your mobile number');
     await field.click();
-    const numberKeys: number[] = [];
-    for (let round = 0; round < ROUNDS; round += 1) {
-      numberKeys.push(...(await pressKeys(page, [...NUMBER])));
-      numberKeys.push(
-        ...(await pressKeys(
-          page,
-          [...NUMBER].map(() => 'Backspace'),
-        )),
-      );
-    }
+    const numberKeys = await typeAndDelete(
+      page,
+      Array.from({ length: ROUNDS }, () => NUMBER),
+    );
     lines.push(
       report('phone field keystroke → frame', numberKeys, KEYSTROKE_BUDGET_MS),
     );
@@ -142,20 +152,10 @@ export async function phoneNumberFigures(
 
     await frame.getByText(PHONE_SCREEN_TEXT).click();
     await frame.getByPlaceholder('Search...').click();
-    const searchKeys: number[] = [];
-    const searches = Array.from(
-      { length: SEARCH_ROUNDS },
-      () => SEARCHES,
-    ).flat();
-    for (const search of searches) {
-      searchKeys.push(...(await pressKeys(page, [...search])));
-      searchKeys.push(
-        ...(await pressKeys(
-          page,
-          [...search].map(() => 'Backspace'),
-        )),
-      );
-    }
+    const searchKeys = await typeAndDelete(
+      page,
+      Array.from({ length: SEARCH_ROUNDS }, () => SEARCHES).flat(),
+    );
     lines.push(
       report(
         'country search keystroke → frame',
