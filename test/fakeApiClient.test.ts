@@ -1,4 +1,4 @@
-import { ApiClient, type BackendApi, type UserInfo } from '../src/api';
+import { ApiClient, type BackendApi, type UserInfo } from '#/api';
 import {
   deferred,
   fakeApiClient,

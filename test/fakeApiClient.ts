@@ -1,4 +1,4 @@
-import type { BackendApi } from '../src/api';
+import type { BackendApi } from '#/api';
 
 /**
  * A scripted backend client for screen tests. Script the answers of each operation, in the

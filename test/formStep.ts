@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { UserInfo } from '../src/api';
+import type { UserInfo } from '#/api';
 import type {
   OnboardingParamList,
   ScreenProps,
-} from '../src/modules/onboarding/routes';
-import type { OnboardingScreenName } from '../src/modules/onboarding/routeTree';
+} from '#/modules/onboarding/flow/routes';
+import type { OnboardingScreenName } from '#/modules/onboarding/flow/routeTree';
 import { renderOnboardingScreen } from './renderScreen';
 import { NETWORK_ERROR } from './screenTest';
 

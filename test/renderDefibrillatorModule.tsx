@@ -2,7 +2,7 @@ import React, { type ComponentType } from 'react';
 import { act } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 
-import type { BackendApi } from '../src/api';
+import type { BackendApi } from '#/api';
 import { fakeApiClient } from './fakeApiClient';
 import { renderWithApiClient } from './renderScreen';
 

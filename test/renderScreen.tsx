@@ -8,18 +8,18 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 
-import { ApiClientContext, type BackendApi } from '../src/api';
-import { screenNames } from '../src/common/navigation';
-import { createOnboardingNavigator } from '../src/modules/onboarding/OnboardingNavigator';
+import { ApiClientContext, type BackendApi } from '#/api';
+import { screenNames } from '#/common/navigation';
+import { createOnboardingNavigator } from '#/modules/onboarding/OnboardingNavigator';
 import {
   ONBOARDING_ROUTES,
   type OnboardingScreenName,
   type OnboardingScreens,
-} from '../src/modules/onboarding/routeTree';
+} from '#/modules/onboarding/flow/routeTree';
 import type {
   OnboardingParamList,
   ScreenProps,
-} from '../src/modules/onboarding/routes';
+} from '#/modules/onboarding/flow/routes';
 import { fakeApiClient } from './fakeApiClient';
 
 /** Draws `ui` as ModuleHost does: inside the API client's context. */

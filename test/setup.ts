@@ -1,6 +1,6 @@
 import { configure } from '@testing-library/react-native';
 
-import Localization from '../src/i18n/Localization';
+import Localization from '#/i18n/Localization';
 import { deviceLanguage, resetAllFakes } from './fakes';
 
 // `waitFor` and `findBy…` wait for promises to settle: give them room on a busy machine, where

@@ -162,7 +162,7 @@ describe('the mapping of platform services to fakes', () => {
   );
 
   it('keeps the files beside a service real', () => {
-    const types = require('../../src/platform/host/types');
+    const types = require('#/platform/host/types');
     expect(types).not.toBe(require('./host'));
   });
 });

@@ -1,7 +1,4 @@
-import type {
-  Analytics,
-  AnalyticsParams,
-} from '../../src/platform/analytics/types';
+import type { Analytics, AnalyticsParams } from '#/platform/analytics/types';
 import { Fake } from './Fake';
 
 class FakeAnalytics extends Fake<Analytics> implements Analytics {

@@ -2,7 +2,7 @@ import type {
   DocumentCollection,
   DocumentData,
   DocumentStore,
-} from '../../src/platform/documents/types';
+} from '#/platform/documents/types';
 import { Fake } from './Fake';
 
 /**

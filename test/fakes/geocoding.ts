@@ -4,7 +4,7 @@ import type {
   GeocodingResponse,
   GeocodingResult,
   LatLng,
-} from '../../src/platform/geocoding/types';
+} from '#/platform/geocoding/types';
 import { Fake } from './Fake';
 
 const STREET_ADDRESS = 'street_address';

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import type {
   GradientStop,
   VerticalGradientProps,
-} from '../../src/platform/gradient/types';
+} from '#/platform/gradient/types';
 import { Fake } from './Fake';
 
 export type { GradientStop, VerticalGradientProps };

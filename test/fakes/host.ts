@@ -3,7 +3,7 @@ import type {
   DefibrillatorsModuleApi,
   OnboardingModuleApi,
   TokenCallback,
-} from '../../src/platform/host/types';
+} from '#/platform/host/types';
 import { Fake, type AnswerOf, type MethodName } from './Fake';
 
 export interface HostCall {

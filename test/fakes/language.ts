@@ -1,7 +1,7 @@
 import type {
   DeviceLanguage,
   LanguageListener,
-} from '../../src/platform/language/types';
+} from '#/platform/language/types';
 import { Fake } from './Fake';
 
 const FIRST_TAG = 'en-US';

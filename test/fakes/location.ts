@@ -1,4 +1,4 @@
-import type { Location, Position } from '../../src/platform/location/types';
+import type { Location, Position } from '#/platform/location/types';
 import { Fake } from './Fake';
 
 /** A location service that answers `position`, and fails while `position` is null. */

@@ -2,11 +2,7 @@ import React, { useRef } from 'react';
 import { Pressable, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import {
-  MapView,
-  type MapViewHandle,
-  type Region,
-} from '../../src/platform/map';
+import { MapView, type MapViewHandle, type Region } from '#/platform/map';
 import { map } from '.';
 
 const PARIS: Region = {

@@ -2,11 +2,7 @@ import React, { useImperativeHandle } from 'react';
 import { View } from 'react-native';
 import { act } from '@testing-library/react-native';
 
-import type {
-  MapViewHandle,
-  MapViewProps,
-  Region,
-} from '../../src/platform/map/types';
+import type { MapViewHandle, MapViewProps, Region } from '#/platform/map/types';
 import { Fake } from './Fake';
 
 /**

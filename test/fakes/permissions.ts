@@ -3,7 +3,7 @@ import type {
   PermissionName,
   PermissionStatus,
   Permissions,
-} from '../../src/platform/permissions/types';
+} from '#/platform/permissions/types';
 import { Fake } from './Fake';
 
 /**

@@ -2,7 +2,7 @@ import type {
   PhotoPicker,
   PhotoPickerAnswer,
   PhotoSource,
-} from '../../src/platform/photoPicker/types';
+} from '#/platform/photoPicker/types';
 import { Fake } from './Fake';
 
 /**

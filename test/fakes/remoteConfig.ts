@@ -1,7 +1,7 @@
 import type {
   RemoteConfig,
   RemoteConfigDefaults,
-} from '../../src/platform/remoteConfig/types';
+} from '#/platform/remoteConfig/types';
 import { Fake } from './Fake';
 
 type Values = RemoteConfigDefaults;

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../../src/platform/storage/types';
+import type { KeyValueStore } from '#/platform/storage/types';
 import { Fake } from './Fake';
 
 /** An in-memory store of texts; `data` holds what is stored. */

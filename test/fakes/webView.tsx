@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { WebViewProps } from '../../src/platform/webView/types';
+import type { WebViewProps } from '#/platform/webView/types';
 import { Fake } from './Fake';
 
 export type { WebViewProps };

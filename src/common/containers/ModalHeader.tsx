@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import Localization from '../../i18n/Localization';
+import Localization from '#/i18n/Localization';
 import Colors from '../Colors';
 import Fonts from '../Fonts';
 import { fontScale, STATUSBAR_HEIGHT, verticalScale } from '../Metrics';

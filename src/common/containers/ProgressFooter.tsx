@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import Localization from '../../i18n/Localization';
-import { VerticalGradient } from '../../platform/gradient';
+import Localization from '#/i18n/Localization';
+import { VerticalGradient } from '#/platform/gradient';
 import Colors from '../Colors';
 import { verticalScale, WINDOW_WIDTH } from '../Metrics';
 import ArrowButton from '../controls/ArrowButton';

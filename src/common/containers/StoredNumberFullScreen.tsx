@@ -5,7 +5,7 @@ import Colors from '../Colors';
 import Fonts from '../Fonts';
 import { fontScale, getImageSize } from '../Metrics';
 
-const illustration = require('../../modules/onboarding/assets/images/2_12_1_illustration.png');
+const illustration = require('#/modules/onboarding/assets/images/2_12_1_illustration.png');
 
 /** The illustration's height-to-width ratio, 244/275, drawn at 0.8 of its box. */
 const ILLUSTRATION_RATIO = 0.8872727272727273;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import Localization from '../../i18n/Localization';
+import Localization from '#/i18n/Localization';
 
 const backImage = require('../assets/images/back.png');
 

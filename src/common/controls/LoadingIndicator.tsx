@@ -6,7 +6,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import Localization from '../../i18n/Localization';
+import Localization from '#/i18n/Localization';
 import Colors from '../Colors';
 
 export interface LoadingIndicatorProps {

@@ -2,7 +2,7 @@ import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import type { AddDefibrillatorParamList } from './routes';
-import DefibrillatorForm from './screens/DefibrillatorForm';
+import DefibrillatorForm from './form/DefibrillatorForm';
 import { MODAL_SCREEN_OPTIONS } from './stackOptions';
 
 const Stack = createStackNavigator<AddDefibrillatorParamList>();

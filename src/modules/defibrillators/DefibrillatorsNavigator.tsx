@@ -2,7 +2,7 @@ import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import type { DefibrillatorsParamList } from './routes';
-import DefibrillatorIntro from './screens/DefibrillatorIntro';
+import DefibrillatorIntro from './intro/DefibrillatorIntro';
 import { MODAL_SCREEN_OPTIONS } from './stackOptions';
 
 const Stack = createStackNavigator<DefibrillatorsParamList>();

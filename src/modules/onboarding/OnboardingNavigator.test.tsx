@@ -3,7 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { act, screen } from '@testing-library/react-native';
 
 import { renderOnboardingScreen } from '../../../test/renderScreen';
-import type { OnboardingScreenName } from './routeTree';
+import type { OnboardingScreenName } from './flow/routeTree';
 
 /** Each screen route of the tree, with the navigators above it. */
 const TREE: Array<[OnboardingScreenName, string[], object | undefined]> = [

@@ -5,19 +5,19 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 
-import Colors from '../../common/Colors';
+import Colors from '#/common/Colors';
 import {
   createSwitchNavigator,
   nestedRoutePaths,
   type RouteTree,
-} from '../../common/navigation';
+} from '#/common/navigation';
 import {
   ONBOARDING_ROUTES,
   type OnboardingScreenName,
   type OnboardingScreens,
   type OnboardingStackName,
-} from './routeTree';
-import { ONBOARDING_SCREENS } from './screens';
+} from './flow/routeTree';
+import { ONBOARDING_SCREENS } from './flow/screens';
 
 const STACK_OPTIONS: StackNavigationOptions = {
   headerShown: false,

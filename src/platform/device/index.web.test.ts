@@ -34,7 +34,7 @@ describe('the simulated platform', () => {
   ])('the API client sends x-platform from %p: %p', (search, platform) => {
     window.history.replaceState(null, '', `/device.html${search}`);
     jest.isolateModules(() => {
-      const { ApiClient } = require('../../api/ApiClient');
+      const { ApiClient } = require('#/api/ApiClient');
       expect(ApiClient.getCommonHeaders()['x-platform']).toBe(platform);
     });
   });

@@ -1,6 +1,6 @@
-import type { Photo } from '../../api/types';
+import type { Photo } from '#/api/types';
 
-export type { Photo } from '../../api/types';
+export type { Photo } from '#/api/types';
 
 /** Where the photo comes from: the back camera, or the device's photo library. */
 export type PhotoSource = 'camera' | 'library';

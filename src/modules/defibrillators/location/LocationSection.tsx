@@ -18,7 +18,7 @@ import { DEFAULT_REGION } from './regions';
 import type { LocationMap } from './useLocationMap';
 import { sectionStyles } from '../sectionStyles';
 
-const markerImage = require('../../../common/assets/images/marker_defib.png');
+const markerImage = require('#/common/assets/images/marker_defib.png');
 
 const MARKER_SIZE = 40;
 

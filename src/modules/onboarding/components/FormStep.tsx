@@ -1,17 +1,13 @@
 import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import Colors from '../../../common/Colors';
-import Fonts from '../../../common/Fonts';
-import {
-  fontScale,
-  STATUSBAR_HEIGHT,
-  verticalScale,
-} from '../../../common/Metrics';
-import BackButton from '../../../common/controls/BackButton';
+import Colors from '#/common/Colors';
+import Fonts from '#/common/Fonts';
+import { fontScale, STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
+import BackButton from '#/common/controls/BackButton';
 import ProgressFooter, {
   MAX_PROGRESS,
-} from '../../../common/containers/ProgressFooter';
+} from '#/common/containers/ProgressFooter';
 import StepTitle from './StepTitle';
 
 /** Room under the content for the footer's "Next" band and bar. */

@@ -1,0 +1,62 @@
+import React, { type ReactNode } from 'react';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import Colors from '#/common/Colors';
+import {
+  getImageSize,
+  STATUSBAR_HEIGHT,
+  verticalScale,
+} from '#/common/Metrics';
+import { ILLUSTRATION_RATIO } from '../illustrations';
+import StepTitle from '../components/StepTitle';
+
+export interface ClosingStepProps {
+  title: string;
+  illustration: ImageSourcePropType;
+  /** What the step offers at its foot: a button or a link. */
+  children: ReactNode;
+}
+
+/** The frame of the last onboarding screens: a title, an illustration, one action below. */
+export default function ClosingStep({
+  title,
+  illustration,
+  children,
+}: ClosingStepProps) {
+  return (
+    <View style={styles.screen}>
+      <StepTitle>{title}</StepTitle>
+      <View style={styles.rest}>
+        <Image
+          source={illustration}
+          style={[styles.illustration, getImageSize(ILLUSTRATION_RATIO)]}
+        />
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    paddingHorizontal: 30,
+    paddingTop: STATUSBAR_HEIGHT + verticalScale(40),
+    paddingBottom: verticalScale(30),
+    backgroundColor: Colors.white,
+  },
+  rest: {
+    flex: 1,
+    justifyContent: 'space-between',
+  },
+  illustration: {
+    alignSelf: 'center',
+    marginTop: verticalScale(20),
+    resizeMode: 'contain',
+  },
+});

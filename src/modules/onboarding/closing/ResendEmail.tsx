@@ -1,0 +1,126 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import withApiClient, { type WithApiClientProps } from '#/api';
+import Colors from '#/common/Colors';
+import { isIOS, STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
+import KeyboardAwareView, {
+  type KeyboardAwareProps,
+} from '#/common/containers/KeyboardAwareView';
+import BackButton from '#/common/controls/BackButton';
+import FormTextInput from '#/common/controls/FormTextInput';
+import MainButton from '#/common/controls/MainButton';
+import Localization from '#/i18n/Localization';
+import StepTitle from '../components/StepTitle';
+import type { ScreenProps } from '../flow/routes';
+import { useScreenViewEvent } from '#/common/useScreenViewEvent';
+
+/** The send button floats this far above the keyboard, or above the bottom of the screen. */
+const SEND_BUTTON_GAP = 20;
+
+type ResendEmailProps = ScreenProps<'ResendEmail'> &
+  WithApiClientProps &
+  KeyboardAwareProps;
+
+/** Sends the legal guardian's approval e-mail again, to the address typed; the backend judges it. */
+function ResendEmail({
+  navigation,
+  apiClient,
+  progressBarPosition,
+}: ResendEmailProps) {
+  const [email, setEmail] = useState('');
+  const [error, setError] = useState('');
+  const [isFetching, setIsFetching] = useState(false);
+  const mounted = useRef(true);
+  useScreenViewEvent(
+    navigation,
+    'onboarding_legal_tutor_email_resend_screen_view',
+  );
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const onEmailChange = (text: string) => {
+    setEmail(text);
+    setError('');
+  };
+
+  const sendEmail = async () => {
+    setIsFetching(true);
+    let sent: boolean;
+    try {
+      sent = await apiClient.sendMailToLegalTutor(email);
+    } catch (failure) {
+      console.warn('The guardian e-mail request could not be made', failure);
+      sent = false;
+    }
+    if (!mounted.current) {
+      return;
+    }
+    setIsFetching(false);
+    if (sent) {
+      navigation.goBack();
+    } else {
+      setError(Localization.t('onboarding.common.email_was_not_send'));
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      {isIOS && <BackButton onPress={() => navigation.goBack()} />}
+      <StepTitle style={styles.title}>
+        {Localization.t('onboarding.legal_tutor.new_email_will_be_sent')}
+      </StepTitle>
+      <FormTextInput
+        title={Localization.t('onboarding.legal_tutor.email_of_guardian')}
+        value={email}
+        error={error}
+        onChangeText={onEmailChange}
+        autoFocus
+        keyboardType="email-address"
+        containerStyles={styles.input}
+      />
+      <View
+        style={[
+          styles.sendButton,
+          { bottom: progressBarPosition + SEND_BUTTON_GAP },
+        ]}
+      >
+        <MainButton
+          title={Localization.t('onboarding.legal_tutor.send')}
+          loading={isFetching}
+          onPress={sendEmail}
+        />
+      </View>
+    </View>
+  );
+}
+
+export default withApiClient(KeyboardAwareView(ResendEmail));
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    paddingHorizontal: 30,
+    paddingTop: STATUSBAR_HEIGHT + verticalScale(20),
+    backgroundColor: Colors.white,
+  },
+  title: {
+    marginTop: verticalScale(20),
+  },
+  input: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    marginTop: verticalScale(30),
+  },
+  sendButton: {
+    position: 'absolute',
+    left: 30,
+    right: 30,
+  },
+});

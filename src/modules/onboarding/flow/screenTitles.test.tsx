@@ -1,0 +1,62 @@
+import type { ComponentType } from 'react';
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { fakeApiClient } from '../../../../test/fakeApiClient';
+import { renderOnboardingScreen } from '../../../../test/renderScreen';
+import type { OnboardingParamList, ScreenProps } from './routes';
+import type { OnboardingScreenName } from './routeTree';
+import { ONBOARDING_SCREENS } from './screens';
+
+const BLACK = '#000000';
+const NUMBER = { phoneNumber: '06 12 34 56 78', phoneNumberCountryCode: 'FR' };
+const SKILLS = [{ key: 'none', name: 'No first-aid training' }];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+type AnyScreen = OnboardingScreenName;
+
+const SCREENS: Array<[AnyScreen, OnboardingParamList[AnyScreen]]> = [
+  ['PhoneNumberCheck', undefined],
+  ['PhoneNumberConfirmation', NUMBER],
+  ['SmsCodeValidation', NUMBER],
+  ['SignInPassword', NUMBER],
+  ['ForgottenPassword', NUMBER],
+  ['ForgottenPasswordValidation', NUMBER],
+  ['CreatePassword', undefined],
+  ['EnterYourName', undefined],
+  ['EnterYourEmail', undefined],
+  ['EnterYourPostalCode', undefined],
+  ['EnterYearOfBirth', undefined],
+  ['EnterDateOfBirth', { yearOfBirth: '2010', age: 16 }],
+  ['LegalTutor', undefined],
+  ['FirstAidSkills', undefined],
+  ['MedicalSpecialization', undefined],
+  ['GeolocationPermission', undefined],
+  ['NotificationsPermission', undefined],
+  ['CamAndMicPermission', undefined],
+  ['RegistrationConfirmation', undefined],
+  ['EndOfOnboarding', undefined],
+  ['ResendEmail', undefined],
+];
+
+describe('the onboarding screens', () => {
+  it.each(SCREENS)('%s draws its title in black', async (route, params) => {
+    fakeApiClient.answer('getMedicalSkillsList', SKILLS);
+    fakeApiClient.answer('getMedicalSpecializationsList', SKILLS);
+    const Screen = ONBOARDING_SCREENS[route] as ComponentType<
+      ScreenProps<AnyScreen>
+    >;
+    renderOnboardingScreen<AnyScreen>(route, Screen, { params });
+    await act(async () => undefined);
+
+    const [title] = screen.getAllByRole('header');
+    expect(StyleSheet.flatten(title.props.style).color).toBe(BLACK);
+  });
+});

@@ -1,0 +1,158 @@
+import React, { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import withApiClient, { type WithApiClientProps } from '#/api';
+import Colors from '#/common/Colors';
+import Fonts from '#/common/Fonts';
+import {
+  fontScale,
+  isIOS,
+  STATUSBAR_HEIGHT,
+  verticalScale,
+} from '#/common/Metrics';
+import KeyboardAwareView, {
+  type KeyboardAwareProps,
+} from '#/common/containers/KeyboardAwareView';
+import ProgressFooter, {
+  MAX_PROGRESS,
+} from '#/common/containers/ProgressFooter';
+import Localization from '#/i18n/Localization';
+import StepTitle from '../components/StepTitle';
+import PasswordField from './PasswordField';
+import {
+  PASSWORD_MAX_LENGTH,
+  PASSWORD_RULES,
+  passwordIsAccepted,
+} from './passwordRules';
+import type { ScreenProps } from '../flow/routes';
+import { useBackendRequest } from '#/common/useBackendRequest';
+import { useScreenViewEvent } from '#/common/useScreenViewEvent';
+
+const checkActive = require('#/common/assets/images/check_active.png');
+const checkInactive = require('#/common/assets/images/check_inactive.png');
+
+const PROGRESS_STEP = 2;
+/** The footer's "Next" band and bar, which lie over the bottom of the scrolling area. */
+const FOOTER_HEIGHT = verticalScale(55);
+
+type CreatePasswordProps = ScreenProps<'CreatePassword'> &
+  WithApiClientProps &
+  KeyboardAwareProps;
+
+/** Lets a newly activated volunteer choose the account's password. */
+function CreatePassword({
+  navigation,
+  apiClient,
+  progressBarPosition,
+}: CreatePasswordProps) {
+  const [password, setPasswordText] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  const { isFetching, networkError, run, clearNetworkError } =
+    useBackendRequest();
+
+  useScreenViewEvent(navigation, 'onboarding_password_creation_screen_view');
+
+  const onPasswordChange = (text: string) => {
+    setPasswordText(text);
+    clearNetworkError();
+  };
+
+  const setPassword = async () => {
+    const user = await run(() => apiClient.updateUserInfo({ password }));
+    if (user) {
+      navigation.navigate('EnterYourName');
+    }
+  };
+
+  // The ASCII keyboard on iOS; on Android the visible-password one while shown in clear.
+  const keyboardType = isIOS
+    ? 'ascii-capable'
+    : showPassword
+      ? 'visible-password'
+      : 'default';
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        style={{ marginBottom: progressBarPosition }}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <StepTitle>
+          {Localization.t('onboarding.create_password.create_your_password')}
+        </StepTitle>
+        <Text style={styles.description}>
+          {Localization.t('onboarding.create_password.we_need_your_password')}
+        </Text>
+        <PasswordField
+          password={password}
+          onPasswordChange={onPasswordChange}
+          showPassword={showPassword}
+          onToggleShowPassword={() => setShowPassword(shown => !shown)}
+          keyboardType={keyboardType}
+          maxLength={PASSWORD_MAX_LENGTH}
+          errorText={networkError}
+        />
+        <View style={styles.rules}>
+          {PASSWORD_RULES.map(rule => (
+            <View key={rule.textKey} style={styles.rule}>
+              <Image
+                source={rule.holds(password) ? checkActive : checkInactive}
+                style={styles.ruleImage}
+              />
+              <Text style={styles.ruleText}>
+                {Localization.t(rule.textKey)}
+              </Text>
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+      <ProgressFooter
+        position={progressBarPosition}
+        progress={PROGRESS_STEP / MAX_PROGRESS}
+        showNextButton
+        nextButtonActive={passwordIsAccepted(password)}
+        nextButtonOnPress={setPassword}
+        loading={isFetching}
+      />
+    </View>
+  );
+}
+
+export default withApiClient(KeyboardAwareView(CreatePassword));
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.white,
+  },
+  content: {
+    paddingTop: STATUSBAR_HEIGHT + verticalScale(40),
+    paddingHorizontal: 30,
+    paddingBottom: FOOTER_HEIGHT + verticalScale(20),
+  },
+  description: {
+    marginTop: verticalScale(10),
+    marginBottom: verticalScale(30),
+    color: Colors.darkGrey,
+    fontFamily: Fonts.regular,
+    fontSize: fontScale(16),
+  },
+  rules: {
+    marginTop: verticalScale(25),
+  },
+  rule: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: verticalScale(12),
+  },
+  ruleImage: {
+    marginRight: 10,
+  },
+  ruleText: {
+    flex: 1,
+    color: Colors.black,
+    fontFamily: Fonts.regular,
+    fontSize: fontScale(14),
+  },
+});

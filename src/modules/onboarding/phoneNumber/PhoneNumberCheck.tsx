@@ -1,0 +1,269 @@
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import withApiClient, {
+  type PhoneEmailAnswer,
+  type WithApiClientProps,
+} from '#/api';
+import Colors from '#/common/Colors';
+import Fonts from '#/common/Fonts';
+import { fontScale, STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
+import KeyboardAwareView, {
+  type KeyboardAwareProps,
+} from '#/common/containers/KeyboardAwareView';
+import ArrowButton from '#/common/controls/ArrowButton';
+import FormTextInput from '#/common/controls/FormTextInput';
+import Localization from '#/i18n/Localization';
+import { analytics } from '#/platform/analytics';
+
+import Links from './Links';
+import CountryField from './countryPicker/CountryField';
+import { DEFAULT_PLACEHOLDER, FRANCE } from './countryPicker/Countries';
+import {
+  formatAsYouType,
+  isPhoneNumberValid,
+  numberAfterChange,
+  PHONE_NUMBER_MAX_LENGTH,
+  toE164,
+} from './phoneNumberFormat';
+import type { ScreenProps } from '../flow/routes';
+import StepTitle from '../components/StepTitle';
+
+const SCREEN_VIEW_EVENT = 'onboarding_phone_number_screen_view';
+const SIDE_MARGIN = 30;
+const NEXT_BUTTON_LIFT = 20;
+
+type PhoneNumberCheckProps = ScreenProps<'PhoneNumberCheck'> &
+  KeyboardAwareProps &
+  WithApiClientProps;
+
+/** The chosen country as the screen shows and sends it. */
+interface ChosenCountry {
+  /** The calling code shown in the country box. */
+  code: string;
+  /** The ISO code the library and the backend use. */
+  countryCode: string;
+  placeholder: string;
+}
+
+/** The screen starts on France, with its sample number. */
+const FIRST_COUNTRY: ChosenCountry = {
+  code: FRANCE.dial_code,
+  countryCode: FRANCE.code,
+  placeholder: DEFAULT_PLACEHOLDER,
+};
+
+// The texts around the number field do not change as the number is typed: they are drawn
+// again only when their own text changes.
+
+const Intro = memo(function IntroTexts({
+  title,
+  description,
+}: {
+  title: string;
+  description: string;
+}) {
+  return (
+    <>
+      <StepTitle style={styles.title}>{title}</StepTitle>
+      <Text style={styles.description}>{description}</Text>
+    </>
+  );
+});
+
+const TermsLine = memo(function TermsParagraph({
+  text,
+  link,
+  onPress,
+}: {
+  text: string;
+  link: string;
+  onPress: () => void;
+}) {
+  return (
+    <Text accessibilityRole="link" onPress={onPress} style={styles.terms}>
+      {text}
+      <Text style={styles.termsLink}>{link}</Text>
+    </Text>
+  );
+});
+
+/**
+ * The mobile number: its country, picked from a list, and the number, formatted as it is
+ * typed. "Next" asks the backend whether an account holds the number and goes on to the
+ * sign-in of that account or to the registration of the number.
+ */
+function PhoneNumberCheck({
+  navigation,
+  progressBarPosition,
+  apiClient,
+}: PhoneNumberCheckProps) {
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [{ code, countryCode, placeholder }, setCountry] =
+    useState<ChosenCountry>(FIRST_COUNTRY);
+  const [isFetching, setIsFetching] = useState(false);
+  const [networkError, setNetworkError] = useState('');
+
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        analytics.logEvent(SCREEN_VIEW_EVENT).catch(error => {
+          console.warn('The phone number screen view was not logged', error);
+        });
+      }),
+    [navigation],
+  );
+
+  const onCodeChange = useCallback(
+    (dialCode: string, isoCode: string, rowPlaceholder = '') => {
+      setCountry({
+        code: dialCode,
+        countryCode: isoCode,
+        placeholder: rowPlaceholder,
+      });
+      setPhoneNumber(typed => formatAsYouType(typed, isoCode));
+    },
+    [],
+  );
+
+  // From the number as last set, so that two changes in a row both count.
+  const onNumberChange = useCallback(
+    (text: string) =>
+      setPhoneNumber(shown => numberAfterChange(shown, text, countryCode)),
+    [countryCode],
+  );
+  const numberIsValid = useMemo(
+    () => isPhoneNumberValid(phoneNumber, countryCode),
+    [phoneNumber, countryCode],
+  );
+
+  const onNextButtonPress = async () => {
+    setIsFetching(true);
+    setNetworkError('');
+    const e164 = toE164(phoneNumber, countryCode);
+    if (e164) {
+      analytics.setUserId(e164).catch(error => {
+        console.warn('The analytics user id was not set', error);
+      });
+    }
+    let answer: PhoneEmailAnswer | false;
+    try {
+      answer = await apiClient.checkIfPhoneNumberExists(
+        phoneNumber,
+        countryCode,
+      );
+    } catch (error) {
+      console.warn('The phone number check did not reach the backend', error);
+      setIsFetching(false);
+      setNetworkError(Localization.t('onboarding.common.network_error'));
+      return;
+    }
+    setIsFetching(false);
+    const number = { phoneNumber, phoneNumberCountryCode: countryCode };
+    if (answer === false) {
+      navigation.navigate('PhoneNumberConfirmation', number);
+    } else if (answer.is_authenticable) {
+      navigation.navigate('SignInPassword', number);
+    } else {
+      navigation.navigate('PhoneNumberConfirmation', {
+        ...number,
+        skipUserCreation: true,
+      });
+    }
+  };
+
+  const onAcceptTermsPress = useCallback(
+    () =>
+      navigation.navigate('FullScreenWebView', {
+        url: Links.termsAndConditions,
+      }),
+    [navigation],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Intro
+        title={Localization.t('onboarding.phone_number_check.title')}
+        description={Localization.t(
+          'onboarding.phone_number_check.description',
+        )}
+      />
+      <View style={styles.numberRow}>
+        <CountryField
+          label={Localization.t('onboarding.phone_number_check.country')}
+          code={code}
+          onCodeChange={onCodeChange}
+        />
+        <FormTextInput
+          title={Localization.t(
+            'onboarding.phone_number_check.your_mobile_number',
+          )}
+          value={phoneNumber}
+          onChangeText={onNumberChange}
+          placeholder={placeholder}
+          keyboardType="numeric"
+          maxLength={PHONE_NUMBER_MAX_LENGTH}
+          autoFocus
+          error={networkError}
+        />
+      </View>
+      <TermsLine
+        text={Localization.t(
+          'onboarding.phone_number_check.i_accept_the_terms',
+        )}
+        link={Localization.t(
+          'onboarding.phone_number_check.i_accept_the_terms_link',
+        )}
+        onPress={onAcceptTermsPress}
+      />
+      <ArrowButton
+        text={Localization.t('onboarding.common.next')}
+        active={numberIsValid}
+        loading={isFetching}
+        onPress={onNextButtonPress}
+        style={[
+          styles.nextButton,
+          { bottom: progressBarPosition + NEXT_BUTTON_LIFT },
+        ]}
+      />
+    </View>
+  );
+}
+
+export default withApiClient(KeyboardAwareView(PhoneNumberCheck));
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    paddingTop: STATUSBAR_HEIGHT,
+    paddingHorizontal: SIDE_MARGIN,
+    backgroundColor: Colors.white,
+  },
+  title: {
+    marginTop: verticalScale(40),
+  },
+  description: {
+    marginTop: verticalScale(15),
+    color: Colors.darkGrey,
+    fontFamily: Fonts.regular,
+    fontSize: fontScale(16),
+  },
+  numberRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginTop: verticalScale(30),
+  },
+  terms: {
+    marginTop: verticalScale(30),
+    color: Colors.darkGrey,
+    fontFamily: Fonts.regular,
+    fontSize: fontScale(14),
+  },
+  termsLink: {
+    textDecorationLine: 'underline',
+  },
+  nextButton: {
+    position: 'absolute',
+    right: SIDE_MARGIN,
+  },
+});

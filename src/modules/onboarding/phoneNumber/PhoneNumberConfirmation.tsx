@@ -1,0 +1,285 @@
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Alert,
+  Dimensions,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import withApiClient, { type WithApiClientProps } from '#/api';
+import Colors from '#/common/Colors';
+import Fonts from '#/common/Fonts';
+import {
+  fontScale,
+  getImageSize,
+  isIOS,
+  STATUSBAR_HEIGHT,
+  verticalScale,
+} from '#/common/Metrics';
+import StoredNumberFullScreen from '#/common/containers/StoredNumberFullScreen';
+import BackButton from '#/common/controls/BackButton';
+import MainButton from '#/common/controls/MainButton';
+import Localization from '#/i18n/Localization';
+import {
+  documentStore,
+  type DocumentCollection,
+  type DocumentData,
+} from '#/platform/documents';
+import { drawRegistrationThrottling } from './registrationThrottling';
+import StepTitle from '../components/StepTitle';
+import type { ScreenProps } from '../flow/routes';
+import { useScreenViewEvent } from '#/common/useScreenViewEvent';
+
+const SCREEN_VIEW_EVENT = 'onboarding_phone_validation_screen_view';
+/** Where throttled and failed registrations are recorded. */
+export const PHONES_COLLECTION = 'phones';
+export const THROTTLED_REASON = 'degraded mode full screen';
+export const REGISTRATION_UNREACHABLE =
+  'Impossible to reach the servers for user registration';
+export const SMS_NOT_SENT = 'Servers did not send sms code validation';
+
+const ILLUSTRATION_RATIO = 0.8872727272727273;
+const illustrationSize = getImageSize(ILLUSTRATION_RATIO);
+const illustration = require('../assets/images/2_3_illustration.png');
+/** The page is at least this much shorter than the window, so the buttons sit at its bottom. */
+const WINDOW_HEIGHT_MARGIN = 50;
+const SIDE_MARGIN = 30;
+
+type PhoneNumberConfirmationProps = ScreenProps<'PhoneNumberConfirmation'> &
+  WithApiClientProps;
+
+/**
+ * Asks the user to confirm the number typed on the previous screen, then registers it and
+ * has the SMS code sent. While the backend is overloaded a share of the visits (drawn once
+ * per mount) only records the number in the `phones` collection; a failed registration is
+ * recorded there too, and both end on the stored-number message.
+ */
+function PhoneNumberConfirmation({
+  navigation,
+  route,
+  apiClient,
+}: PhoneNumberConfirmationProps) {
+  const [isFetching, setIsFetching] = useState(false);
+  const [degradedFullScreen, setDegradedFullScreen] = useState(false);
+  const [isNumberStored, setIsNumberStored] = useState(false);
+  const [phonesCollection, setPhonesCollection] =
+    useState<DocumentCollection | null>(null);
+  // A second press may come before the state of the first one is drawn.
+  const fetching = useRef(false);
+
+  useScreenViewEvent(navigation, SCREEN_VIEW_EVENT);
+
+  useEffect(() => {
+    drawRegistrationThrottling()
+      .then(throttled => {
+        setDegradedFullScreen(throttled);
+        setPhonesCollection(documentStore.collection(PHONES_COLLECTION));
+      })
+      .catch(error =>
+        console.warn(
+          'The remote configuration could not be read: no throttling',
+          error,
+        ),
+      );
+  }, []);
+
+  const setFetching = useCallback((value: boolean) => {
+    fetching.current = value;
+    setIsFetching(value);
+  }, []);
+
+  const storeNumber = useCallback(
+    (document: DocumentData) => {
+      if (phonesCollection) {
+        phonesCollection
+          .add({ ...document, timestamp: new Date() })
+          .catch(error =>
+            console.warn('The number could not be recorded', error),
+          );
+      } else {
+        console.warn(
+          'The remote configuration is not read yet: the number is not recorded',
+        );
+      }
+      setIsNumberStored(true);
+    },
+    [phonesCollection],
+  );
+
+  /** Registers the number (unless it has an account) and has the code sent; the failure's text, or null. */
+  const registerAndSendCode = useCallback(
+    async (
+      phoneNumber: string,
+      phoneNumberCountryCode: string,
+      skipUserCreation: boolean,
+    ): Promise<string | null> => {
+      if (!skipUserCreation) {
+        const registration = await apiClient.registerUser(
+          phoneNumber,
+          phoneNumberCountryCode,
+        );
+        if (registration == null) {
+          return REGISTRATION_UNREACHABLE;
+        }
+      }
+      const sent = await apiClient.requestActivationCode(
+        phoneNumber,
+        phoneNumberCountryCode,
+      );
+      setFetching(false);
+      return sent ? null : SMS_NOT_SENT;
+    },
+    [apiClient, setFetching],
+  );
+
+  const sendCodeAndNavigateToNextScreen = useCallback(async () => {
+    setFetching(true);
+    const { phoneNumber, phoneNumberCountryCode, skipUserCreation } =
+      route.params;
+
+    if (degradedFullScreen) {
+      storeNumber({
+        phone_number: phoneNumber,
+        country_code: phoneNumberCountryCode,
+        reason: THROTTLED_REASON,
+      });
+      return;
+    }
+
+    let failure: string | null;
+    try {
+      failure = await registerAndSendCode(
+        phoneNumber,
+        phoneNumberCountryCode,
+        skipUserCreation ?? false,
+      );
+    } catch (error) {
+      failure = String(error);
+    }
+    if (failure === null) {
+      navigation.navigate('SmsCodeValidation', {
+        phoneNumber,
+        phoneNumberCountryCode,
+      });
+      return;
+    }
+    console.warn('The registration failed', failure);
+    storeNumber({ phone_number: phoneNumber, error: failure });
+  }, [
+    degradedFullScreen,
+    navigation,
+    registerAndSendCode,
+    route,
+    setFetching,
+    storeNumber,
+  ]);
+
+  const onConfirmPress = () => {
+    if (fetching.current) {
+      Alert.alert(
+        Localization.t('onboarding.common.is_fetching_alert_title'),
+        Localization.t('onboarding.common.is_fetching_alert_body'),
+        [{ text: 'Ok' }],
+      );
+      return;
+    }
+    sendCodeAndNavigateToNextScreen();
+  };
+
+  const navigateToConfirmationCode = () => {
+    const { phoneNumber, phoneNumberCountryCode } = route.params;
+    if (phoneNumber && phoneNumberCountryCode) {
+      navigation.navigate('SmsCodeValidation', {
+        phoneNumber,
+        phoneNumberCountryCode,
+      });
+      return;
+    }
+    // Back on the confirmation page, the button must answer again.
+    setIsNumberStored(false);
+    setFetching(false);
+  };
+
+  if (isNumberStored) {
+    return (
+      <StoredNumberFullScreen
+        title={Localization.t('onboarding.numberStored.fullScreenText')}
+        contentText={Localization.t(
+          'onboarding.numberStored.fullScreenContentText',
+        )}
+        footerText={Localization.t('onboarding.degradedMode.sms_received')}
+        onPress={navigateToConfirmationCode}
+      />
+    );
+  }
+
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      {isIOS && <BackButton onPress={() => navigation.goBack()} />}
+      <StepTitle style={styles.title}>
+        {Localization.t('you_will_receive_sms', {
+          number: route.params.phoneNumber,
+        })}
+      </StepTitle>
+      <Image
+        source={illustration}
+        style={[styles.illustration, illustrationSize]}
+        resizeMode="contain"
+      />
+      <View style={styles.actions}>
+        <MainButton
+          title={Localization.t('yes_this_is_right')}
+          loading={isFetching}
+          onPress={onConfirmPress}
+        />
+        <View style={styles.notMyNumberBand}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => navigation.goBack()}
+          >
+            <Text style={styles.notMyNumber}>
+              {Localization.t('it_is_not_my_number')}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+export default withApiClient(memo(PhoneNumberConfirmation));
+
+const styles = StyleSheet.create({
+  page: {
+    minHeight: Dimensions.get('window').height - WINDOW_HEIGHT_MARGIN,
+    paddingTop: STATUSBAR_HEIGHT + (isIOS ? verticalScale(30) : 0),
+    paddingHorizontal: SIDE_MARGIN,
+    backgroundColor: Colors.white,
+  },
+  title: {
+    marginTop: verticalScale(20),
+  },
+  illustration: {
+    alignSelf: 'center',
+    marginTop: verticalScale(20),
+  },
+  actions: {
+    marginTop: 'auto',
+  },
+  // The button stands this far above the bottom; the "not my number" link sits in the band.
+  notMyNumberBand: {
+    height: verticalScale(100),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  notMyNumber: {
+    color: Colors.darkGrey,
+    fontFamily: Fonts.regular,
+    fontSize: fontScale(16),
+    textAlign: 'center',
+  },
+});

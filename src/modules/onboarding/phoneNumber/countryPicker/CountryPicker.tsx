@@ -1,0 +1,288 @@
+import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableWithoutFeedback,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
+
+import Colors from '#/common/Colors';
+import Fonts from '#/common/Fonts';
+import { fontScale, STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
+import Localization from '#/i18n/Localization';
+
+import { FRANCE, type Country } from './Countries';
+import { filterCountries, processCountryCodeList } from './countryList';
+
+const searchImage = require('#/common/assets/images/search.png');
+
+const ROW_HEIGHT = 50;
+/**
+ * Above the first country row as the picker opens, at the least: the search box, the two
+ * section titles and France, each a row high. A search hides the most common choice, and the
+ * rows already drawn fill its place.
+ */
+const HEADER_ROWS = 4;
+/** The list keeps rows drawn over three screens: the one shown, one above and one below. */
+const SCREENS_DRAWN = 3;
+const SIDE_MARGIN = 30;
+
+/** Called with the chosen row's calling code, ISO code and sample number. */
+export type ChooseCountry = (
+  dialCode: string,
+  countryCode: string,
+  placeholder?: string,
+) => void;
+
+export interface CountryPickerProps {
+  visible: boolean;
+  onCodeChange: ChooseCountry;
+  /** Closes the picker without a choice: "Cancel" and the system back key. */
+  closeModal: () => void;
+}
+
+function SectionTitle({ text }: { text: string }) {
+  return (
+    <View style={styles.line}>
+      <Text accessibilityRole="header" style={styles.sectionTitle}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+interface CountryRowProps {
+  country: Country;
+  onChoose: (country: Country) => void;
+  /** What the row reads; the country's name and calling code by default. */
+  label?: string;
+}
+
+function CountryRowView({
+  country,
+  onChoose,
+  label = `${country.name} (${country.dial_code})`,
+}: CountryRowProps) {
+  return (
+    <TouchableWithoutFeedback
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => onChoose(country)}
+    >
+      <View style={styles.line}>
+        <Text style={styles.rowText}>{label}</Text>
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+/**
+ * One row of the list; it redraws only when its country, its text or the handler changes. A
+ * row shows no pressed or hovered look, so it takes presses through the plain touchable, which
+ * follows neither.
+ */
+export const CountryRow = memo(CountryRowView);
+
+const countryKey = (country: Country) => country.code;
+
+interface CountryListProps {
+  onCodeChange: ChooseCountry;
+  closeModal: () => void;
+}
+
+/** True when both lists hold the same rows in the same order. */
+function sameRows(a: readonly Country[], b: readonly Country[]): boolean {
+  return a.length === b.length && a.every((country, i) => country === b[i]);
+}
+
+/**
+ * What the picker shows: "Cancel", a search field, France as the most common choice while
+ * nothing is searched, then every country that matches the search. The search lives here, so
+ * that a keystroke redraws the list alone and not the screen under it, and it starts empty
+ * each time the picker opens; the field keeps its own text, and a keystroke that leaves the
+ * same rows listed redraws nothing. The list draws at once the rows that fill the window
+ * under the header and the others as they come near the screen, so that opening the picker
+ * or clearing the search builds one screenful of rows rather than all of them.
+ */
+function CountryList({ onCodeChange, closeModal }: CountryListProps) {
+  const [searching, setSearching] = useState(false);
+  const [codeOptions, setCodeOptions] = useState(processCountryCodeList);
+  const onSearchValueChange = useCallback((text: string) => {
+    setSearching(text !== '');
+    setCodeOptions(listed => {
+      const found = filterCountries(processCountryCodeList(), text);
+      return sameRows(found, listed) ? listed : found;
+    });
+  }, []);
+  const rowsOnScreen =
+    Math.ceil(useWindowDimensions().height / ROW_HEIGHT) - HEADER_ROWS;
+
+  const onChoose = useCallback(
+    (country: Country) =>
+      onCodeChange(country.dial_code, country.code, country.placeholder),
+    [onCodeChange],
+  );
+  const renderCountry = useCallback<ListRenderItem<Country>>(
+    ({ item }) => <CountryRow country={item} onChoose={onChoose} />,
+    [onChoose],
+  );
+  // Rows have one height, so the list places them without measuring each; they follow the
+  // header, whose height changes with the most common choice.
+  const headerHeight = useRef(0);
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
+    headerHeight.current = event.nativeEvent.layout.height;
+  }, []);
+  const rowLayout = useCallback(
+    (_: unknown, index: number) => ({
+      length: ROW_HEIGHT,
+      offset: headerHeight.current + ROW_HEIGHT * index,
+      index,
+    }),
+    [],
+  );
+
+  // The header is built again only when the most common choice shows or hides, so that the
+  // list is not redrawn by the keystrokes that list the same rows.
+  const header = useMemo(() => {
+    const search = Localization.t('onboarding.phone_number_check.search');
+    return (
+      <View onLayout={onHeaderLayout}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={closeModal}
+          style={styles.cancel}
+        >
+          <Text style={styles.cancelText}>
+            {Localization.t('onboarding.common.cancel')}
+          </Text>
+        </Pressable>
+        <View style={styles.searchBox}>
+          <Image source={searchImage} style={styles.searchImage} />
+          <TextInput
+            accessibilityLabel={search}
+            onChangeText={onSearchValueChange}
+            placeholder={`${search}...`}
+            placeholderTextColor={Colors.darkGrey}
+            autoCapitalize="none"
+            autoCorrect={false}
+            underlineColorAndroid="transparent"
+            style={styles.searchField}
+          />
+        </View>
+        <View style={searching && styles.hidden}>
+          <SectionTitle
+            text={Localization.t(
+              'onboarding.phone_number_prefix.the_most_common',
+            )}
+          />
+          <CountryRow
+            country={FRANCE}
+            label={Localization.t(
+              'onboarding.phone_number_prefix.default_france',
+            )}
+            onChoose={onChoose}
+          />
+        </View>
+        <SectionTitle
+          text={Localization.t('onboarding.phone_number_prefix.all_countries')}
+        />
+      </View>
+    );
+  }, [searching, onChoose, closeModal, onSearchValueChange, onHeaderLayout]);
+
+  return (
+    <FlatList
+      data={codeOptions}
+      renderItem={renderCountry}
+      keyExtractor={countryKey}
+      getItemLayout={rowLayout}
+      initialNumToRender={rowsOnScreen}
+      windowSize={SCREENS_DRAWN}
+      ListHeaderComponent={header}
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+/** The country list over the whole screen, faded in; its content is built at each opening. */
+function CountryPicker({
+  visible,
+  onCodeChange,
+  closeModal,
+}: CountryPickerProps) {
+  return (
+    <Modal visible={visible} animationType="fade" onRequestClose={closeModal}>
+      <CountryList onCodeChange={onCodeChange} closeModal={closeModal} />
+    </Modal>
+  );
+}
+
+export default memo(CountryPicker);
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.white,
+  },
+  content: {
+    paddingHorizontal: SIDE_MARGIN,
+    paddingBottom: verticalScale(30),
+  },
+  cancel: {
+    alignSelf: 'flex-end',
+    marginTop: STATUSBAR_HEIGHT + verticalScale(30),
+  },
+  cancelText: {
+    color: Colors.black,
+    fontFamily: Fonts.regular,
+    fontSize: fontScale(16),
+  },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: verticalScale(20),
+    height: ROW_HEIGHT,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.black,
+  },
+  searchImage: {
+    marginRight: 10,
+  },
+  searchField: {
+    flex: 1,
+    height: ROW_HEIGHT,
+    padding: 0,
+    color: Colors.black,
+    fontFamily: Fonts.medium,
+    fontSize: fontScale(18),
+  },
+  line: {
+    height: ROW_HEIGHT,
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.greyDivider,
+  },
+  hidden: {
+    display: 'none',
+  },
+  sectionTitle: {
+    color: Colors.darkGrey,
+    fontFamily: Fonts.regular,
+    fontSize: fontScale(16),
+  },
+  rowText: {
+    color: Colors.black,
+    fontFamily: Fonts.regular,
+    fontSize: fontScale(16),
+  },
+});

@@ -1,0 +1,88 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import withApiClient, { type WithApiClientProps } from '#/api';
+import Colors from '#/common/Colors';
+import Fonts from '#/common/Fonts';
+import { fontScale, isIOS, verticalScale } from '#/common/Metrics';
+import Localization from '#/i18n/Localization';
+import TitledStep from '../components/TitledStep';
+import type { ScreenProps } from '../flow/routes';
+import { useScreenViewEvent } from '#/common/useScreenViewEvent';
+
+type ForgottenPasswordProps = ScreenProps<'ForgottenPassword'> &
+  WithApiClientProps;
+
+/** Starts a password reset: the backend sends a code by SMS to the number. */
+function ForgottenPassword({
+  navigation,
+  route,
+  apiClient,
+}: ForgottenPasswordProps) {
+  const [{ phoneNumber, phoneNumberCountryCode }] = useState(route.params);
+
+  useScreenViewEvent(navigation, 'onboarding_password_reset_screen_view');
+
+  // The request runs on in the background and its answer is not shown: a user who gets no
+  // SMS goes back. Its failures are only logged.
+  const recoverPassword = () => {
+    apiClient
+      .resetPassword(phoneNumber, phoneNumberCountryCode)
+      .then(response => {
+        if (!response.ok) {
+          console.warn(
+            `The password reset was refused with status ${response.status}`,
+          );
+        }
+      })
+      .catch(error =>
+        console.warn('The password reset could not be requested', error),
+      );
+    navigation.navigate('ForgottenPasswordValidation', {
+      phoneNumber,
+      phoneNumberCountryCode,
+    });
+  };
+
+  return (
+    <TitledStep
+      title={Localization.t('reset_password')}
+      onBack={isIOS ? navigation.goBack : undefined}
+    >
+      <Text style={styles.description}>
+        {Localization.t('we_will_reset_password')}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={recoverPassword}
+        hitSlop={10}
+        style={styles.resetLink}
+      >
+        <Text style={styles.resetLinkText}>
+          {Localization.t('reset_password')}
+        </Text>
+      </Pressable>
+    </TitledStep>
+  );
+}
+
+export default withApiClient(ForgottenPassword);
+
+const styles = StyleSheet.create({
+  description: {
+    marginTop: verticalScale(20),
+    color: Colors.black,
+    fontFamily: Fonts.regular,
+    fontSize: fontScale(16),
+  },
+  resetLink: {
+    position: 'absolute',
+    right: 30,
+    bottom: verticalScale(30),
+  },
+  resetLinkText: {
+    color: Colors.blue,
+    fontFamily: Fonts.semiBold,
+    fontSize: fontScale(18),
+  },
+});

@@ -1,0 +1,147 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import withApiClient, { type WithApiClientProps } from '#/api';
+import Colors from '#/common/Colors';
+import Fonts from '#/common/Fonts';
+import { fontScale, isIOS, verticalScale } from '#/common/Metrics';
+import KeyboardAwareView, {
+  type KeyboardAwareProps,
+} from '#/common/containers/KeyboardAwareView';
+import ArrowButton from '#/common/controls/ArrowButton';
+import Localization from '#/i18n/Localization';
+import PasswordField from '../password/PasswordField';
+import TitledStep from '../components/TitledStep';
+import { PASSWORD_MIN_LENGTH } from '../password/passwordRules';
+import type { ScreenProps } from '../flow/routes';
+import { redirectUserDependingOnStatus } from '../flow/statusRouting';
+import { useBackendRequest } from '#/common/useBackendRequest';
+import { useScreenViewEvent } from '#/common/useScreenViewEvent';
+
+/** The bottom row stands this far above the keyboard, or the screen's lower edge. */
+const BOTTOM_ROW_GAP = 20;
+
+type SignInPasswordProps = ScreenProps<'SignInPassword'> &
+  WithApiClientProps &
+  KeyboardAwareProps;
+
+/** Signs a returning volunteer in with the account's password, then routes them on. */
+function SignInPassword({
+  navigation,
+  route,
+  apiClient,
+  progressBarPosition,
+}: SignInPasswordProps) {
+  const [{ phoneNumber, phoneNumberCountryCode }] = useState(route.params);
+  const [password, setPassword] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  const [successText, setSuccessText] = useState('');
+  const [errorText, setErrorText] = useState('');
+  const { isFetching, networkError, run, clearNetworkError } =
+    useBackendRequest();
+
+  useScreenViewEvent(navigation, 'onboarding_password_login_screen_view');
+
+  const onPasswordChange = (text: string) => {
+    setPassword(text);
+    setErrorText('');
+    clearNetworkError();
+  };
+
+  const logIn = async () => {
+    const answer = await run(() =>
+      apiClient.logIn(phoneNumber, phoneNumberCountryCode, password),
+    );
+    if (answer === undefined) {
+      // Out of reach: the hook's message takes the place of any earlier line.
+      setSuccessText('');
+      setErrorText('');
+      return;
+    }
+    if (!answer) {
+      setErrorText(
+        Localization.t('onboarding.signin_password.password_invalid'),
+      );
+      return;
+    }
+    setErrorText('');
+    setSuccessText(Localization.t('onboarding.common.valid_code'));
+    redirectUserDependingOnStatus(
+      apiClient,
+      navigation,
+      answer.user_info,
+    ).catch(error => {
+      console.warn('The routing after the sign-in failed', error);
+      setSuccessText('');
+      setErrorText(Localization.t('onboarding.common.network_error'));
+    });
+  };
+
+  const onForgotPasswordPress = () =>
+    navigation.navigate('ForgottenPassword', {
+      phoneNumber,
+      phoneNumberCountryCode,
+    });
+
+  return (
+    <TitledStep
+      title={Localization.t('onboarding.signin_password.what_is_your_password')}
+      onBack={isIOS ? navigation.goBack : undefined}
+    >
+      <View style={styles.field}>
+        <PasswordField
+          password={password}
+          onPasswordChange={onPasswordChange}
+          showPassword={showPassword}
+          onToggleShowPassword={() => setShowPassword(shown => !shown)}
+          errorText={errorText || networkError}
+          successText={successText}
+        />
+      </View>
+      <View
+        style={[
+          styles.bottomRow,
+          { bottom: progressBarPosition + BOTTOM_ROW_GAP },
+        ]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          onPress={onForgotPasswordPress}
+          hitSlop={10}
+        >
+          <Text style={styles.forgotPassword}>
+            {Localization.t('onboarding.signin_password.forgot_your_password')}
+          </Text>
+        </Pressable>
+        <ArrowButton
+          text={Localization.t('onboarding.signin_password.log_in')}
+          hideArrow
+          active={password.length >= PASSWORD_MIN_LENGTH}
+          loading={isFetching}
+          onPress={logIn}
+        />
+      </View>
+    </TitledStep>
+  );
+}
+
+export default withApiClient(KeyboardAwareView(SignInPassword));
+
+const styles = StyleSheet.create({
+  field: {
+    marginTop: verticalScale(30),
+  },
+  bottomRow: {
+    position: 'absolute',
+    left: 30,
+    right: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  forgotPassword: {
+    color: Colors.darkGrey,
+    fontFamily: Fonts.regular,
+    fontSize: fontScale(16),
+  },
+});

@@ -1,0 +1,311 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import withApiClient, { type BackendApi, type WithApiClientProps } from '#/api';
+import type { ResourceItem, UserInfoUpdate } from '#/api/types';
+import Colors from '#/common/Colors';
+import Fonts from '#/common/Fonts';
+import {
+  fontScale,
+  isIOS,
+  STATUSBAR_HEIGHT,
+  verticalScale,
+} from '#/common/Metrics';
+import KeyboardAwareView, {
+  type KeyboardAwareProps,
+} from '#/common/containers/KeyboardAwareView';
+import ProgressFooter, {
+  MAX_PROGRESS,
+} from '#/common/containers/ProgressFooter';
+import BackButton from '#/common/controls/BackButton';
+import LoadingIndicator from '#/common/controls/LoadingIndicator';
+import Localization from '#/i18n/Localization';
+import type {
+  EnoughOldParams,
+  OnboardingNavigation,
+  ScreenProps,
+} from '../flow/routes';
+import { logScreenView, useScreenViewEvent } from '#/common/useScreenViewEvent';
+import StepTitle from '../components/StepTitle';
+
+export type ChoiceListRoute = 'FirstAidSkills' | 'MedicalSpecialization';
+
+/** What sets one choice list screen apart from the other. */
+export interface ChoiceListConfig {
+  titleKey: string;
+  descriptionKey: string;
+  /** Asks the backend for the choices; the answer is checked before it is shown. */
+  fetchChoices: (apiClient: BackendApi) => Promise<unknown>;
+  /** The account fields that store the tapped choice. */
+  recordOf: (choice: ResourceItem) => UserInfoUpdate;
+  navigateToNext: (
+    navigation: Pick<OnboardingNavigation, 'navigate'>,
+    choice: ResourceItem,
+    enoughOld: boolean,
+  ) => void;
+  eventName: string;
+}
+
+/** The onboarding step of both lists, out of `MAX_PROGRESS`. */
+const PROGRESS_STEP = 7;
+/** Each row is this share of the window's height. */
+const ROWS_PER_WINDOW = 9;
+const SPINNER_SLOT_WIDTH = 40;
+/** The rows scroll clear of the progress bar. */
+const FOOTER_CLEARANCE = 30;
+
+function isChoice(item: unknown): item is ResourceItem {
+  const candidate = item as Partial<ResourceItem> | null;
+  return (
+    typeof candidate === 'object' &&
+    candidate !== null &&
+    typeof candidate.key === 'string' &&
+    typeof candidate.name === 'string'
+  );
+}
+
+type ChoiceListProps<Route extends ChoiceListRoute> = ScreenProps<Route> &
+  WithApiClientProps &
+  KeyboardAwareProps;
+
+/**
+ * A list of choices from the backend; a tap stores the choice on the account and moves on.
+ * When the list cannot be had, the screen says so and can ask again.
+ */
+export function createChoiceListScreen<Route extends ChoiceListRoute>(
+  config: ChoiceListConfig,
+) {
+  function ChoiceList({
+    navigation,
+    route,
+    apiClient,
+    progressBarPosition,
+  }: ChoiceListProps<Route>) {
+    const [medicalSkills, setMedicalSkills] = useState<ResourceItem[]>([]);
+    const [isFetchingOptions, setIsFetchingOptions] = useState(false);
+    const [isFetching, setIsFetching] = useState(false);
+    const [selectedOption, setSelectedOption] = useState<string | null>(null);
+    const [listArrived, setListArrived] = useState(false);
+    const [listFailed, setListFailed] = useState(false);
+    const mounted = useRef(true);
+    const { height } = useWindowDimensions();
+
+    useScreenViewEvent(navigation, config.eventName, listArrived);
+
+    const fetchOptions = useCallback(async () => {
+      setIsFetchingOptions(true);
+      setListFailed(false);
+      let answer: unknown;
+      try {
+        answer = await config.fetchChoices(apiClient);
+      } catch (error) {
+        console.warn('The list of choices could not be had', error);
+      }
+      if (!mounted.current) {
+        return;
+      }
+      setIsFetchingOptions(false);
+      if (!Array.isArray(answer)) {
+        if (answer !== undefined) {
+          console.warn('The list of choices is not a list', answer);
+        }
+        setListFailed(true);
+        return;
+      }
+      const choices = answer.filter(isChoice);
+      if (choices.length < answer.length) {
+        console.warn('Choices without a key or a name are left out', answer);
+      }
+      setMedicalSkills(choices);
+      setListArrived(true);
+      // The screen gained its focus while the list was on its way.
+      if (navigation.isFocused()) {
+        logScreenView(config.eventName);
+      }
+    }, [apiClient, navigation]);
+
+    useEffect(() => {
+      mounted.current = true;
+      fetchOptions();
+      return () => {
+        mounted.current = false;
+      };
+      // The list is fetched once per mount; the retry control fetches it again.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+
+    const onOptionSelect = async (choice: ResourceItem) => {
+      setIsFetching(true);
+      setSelectedOption(choice.key);
+      let answer;
+      try {
+        answer = await apiClient.updateUserInfo(config.recordOf(choice));
+      } catch (error) {
+        console.warn('The choice could not be stored', error);
+        answer = false;
+      }
+      if (mounted.current) {
+        setIsFetching(false);
+      }
+      if (answer === false) {
+        return;
+      }
+      const params = route.params as EnoughOldParams;
+      config.navigateToNext(navigation, choice, params?.enoughOld ?? true);
+    };
+
+    const rowHeight = height / ROWS_PER_WINDOW;
+
+    return (
+      <View style={styles.screen}>
+        <View style={styles.header}>
+          {isIOS && <BackButton onPress={() => navigation.goBack()} />}
+          <StepTitle style={styles.title}>
+            {Localization.t(config.titleKey)}
+          </StepTitle>
+          <Text style={styles.description}>
+            {Localization.t(config.descriptionKey)}
+          </Text>
+        </View>
+        {isFetchingOptions && (
+          <LoadingIndicator size="large" style={styles.centred} />
+        )}
+        {!isFetchingOptions && listFailed && (
+          <View style={styles.centred}>
+            <Text accessibilityRole="alert" style={styles.error}>
+              {Localization.t('onboarding.common.network_error')}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={fetchOptions}
+              style={styles.retry}
+            >
+              <Text style={styles.retryText}>
+                {Localization.t('onboarding.common.retry')}
+              </Text>
+            </Pressable>
+          </View>
+        )}
+        {!isFetchingOptions && !listFailed && (
+          <ScrollView style={styles.list} contentContainerStyle={styles.rows}>
+            {medicalSkills.map(choice => {
+              const busy = isFetching && selectedOption === choice.key;
+              return (
+                <Pressable
+                  key={choice.key}
+                  accessibilityRole="button"
+                  accessibilityLabel={choice.name}
+                  accessibilityState={{ busy }}
+                  onPress={() => onOptionSelect(choice)}
+                  style={({ pressed }) => [
+                    styles.row,
+                    { height: rowHeight },
+                    pressed && styles.rowPressed,
+                  ]}
+                >
+                  <View style={styles.slot}>
+                    {busy && <LoadingIndicator />}
+                  </View>
+                  <Text style={styles.name}>{choice.name}</Text>
+                  <View style={styles.slot} />
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        )}
+        <ProgressFooter
+          position={progressBarPosition}
+          progress={PROGRESS_STEP / MAX_PROGRESS}
+        />
+      </View>
+    );
+  }
+  ChoiceList.displayName = 'ChoiceList';
+  return withApiClient(KeyboardAwareView(ChoiceList));
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.white,
+  },
+  header: {
+    paddingHorizontal: 30,
+    paddingTop: STATUSBAR_HEIGHT + verticalScale(20),
+  },
+  title: {
+    marginTop: verticalScale(20),
+  },
+  description: {
+    marginTop: verticalScale(10),
+    color: Colors.darkGrey,
+    fontFamily: Fonts.regular,
+    fontSize: fontScale(16),
+  },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 30,
+  },
+  error: {
+    color: Colors.red,
+    fontFamily: Fonts.regular,
+    fontSize: fontScale(16),
+    textAlign: 'center',
+  },
+  retry: {
+    marginTop: verticalScale(24),
+    minHeight: 48,
+    paddingHorizontal: 32,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.blue,
+  },
+  retryText: {
+    color: Colors.white,
+    fontFamily: Fonts.semiBold,
+    fontSize: fontScale(16),
+  },
+  list: {
+    flex: 1,
+  },
+  rows: {
+    paddingHorizontal: 30,
+    paddingTop: verticalScale(15),
+    paddingBottom: verticalScale(FOOTER_CLEARANCE),
+  },
+  row: {
+    marginBottom: verticalScale(15),
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    shadowColor: Colors.black,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    elevation: 3,
+  },
+  rowPressed: {
+    backgroundColor: Colors.lightGrey,
+  },
+  slot: {
+    width: SPINNER_SLOT_WIDTH,
+    alignItems: 'center',
+  },
+  name: {
+    flex: 1,
+    color: Colors.black,
+    fontFamily: Fonts.medium,
+    fontSize: fontScale(16),
+    textAlign: 'center',
+  },
+});

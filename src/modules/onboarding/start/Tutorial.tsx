@@ -1,0 +1,183 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import Colors from '#/common/Colors';
+import Fonts from '#/common/Fonts';
+import {
+  fontScale,
+  getImageSize,
+  STATUSBAR_HEIGHT,
+  verticalScale,
+} from '#/common/Metrics';
+import Pager, { type PagerHandle } from '#/common/containers/Pager';
+import ArrowButton from '#/common/controls/ArrowButton';
+import Localization from '#/i18n/Localization';
+import { analytics } from '#/platform/analytics';
+import { keyValueStore } from '#/platform/storage';
+import { FLAG_SET, FlagStoreKeys } from '#/platform/storageKeys';
+import type { ScreenProps } from '../flow/routes';
+
+/** The height-to-width ratio of the tutorial illustrations. */
+const ILLUSTRATION_RATIO = 0.8870967741935484;
+const DOT_SIZE = 9;
+const DOT_GAP = 15;
+const SIDE_MARGIN = 30;
+
+const PAGES = [
+  {
+    illustration: require('../assets/images/1_1_illustration.png'),
+    textKey: 'onboarding.tutorial.tutorial_1',
+    event: 'onboarding_tuto_noskills_screen_view',
+  },
+  {
+    illustration: require('../assets/images/1_2_illustration.png'),
+    textKey: 'onboarding.tutorial.tutorial_2',
+    event: 'onboarding_tuto_ems_screen_view',
+  },
+  {
+    illustration: require('../assets/images/1_3_illustration.png'),
+    textKey: 'onboarding.tutorial.tutorial_3',
+    event: 'onboarding_tuto_guidance_screen_view',
+  },
+] as const;
+
+const LAST_PAGE = PAGES.length - 1;
+
+function logPageEvent(page: number): void {
+  const { event } = PAGES[page];
+  analytics
+    .logEvent(event)
+    .catch(error => console.warn(`Analytics event ${event} failed`, error));
+}
+
+/**
+ * Three pages that say what the app is for, swiped or stepped through with the button, then
+ * the phone number. Mounting it records that the tutorial was seen, so it shows only once.
+ */
+export default function Tutorial({ navigation }: ScreenProps<'Tutorial'>) {
+  const [activeTab, setActiveTab] = useState(0);
+  const pager = useRef<PagerHandle>(null);
+
+  useEffect(() => {
+    logPageEvent(0);
+    keyValueStore
+      .setItem(FlagStoreKeys.hasSeenTutorial, FLAG_SET)
+      .catch(error =>
+        console.warn('The tutorial could not be marked as seen', error),
+      );
+  }, []);
+
+  const onIndexChanged = (index: number) => {
+    logPageEvent(index);
+    setActiveTab(index);
+  };
+
+  const onNextButtonPress = () => {
+    if (activeTab === LAST_PAGE) {
+      navigation.navigate('PhoneNumberCheck');
+      return;
+    }
+    // The dots and the label follow at once; the pager reports the page when it lands.
+    setActiveTab(activeTab + 1);
+    pager.current?.scrollBy(1);
+  };
+
+  const onSkipPress = () => navigation.navigate('PhoneNumberCheck');
+
+  return (
+    <View style={styles.screen}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={Localization.t('onboarding.tutorial.skip')}
+        hitSlop={10}
+        onPress={onSkipPress}
+        style={styles.skip}
+      >
+        <Text style={styles.skipText}>
+          {Localization.t('onboarding.tutorial.skip')}
+        </Text>
+      </Pressable>
+      <Pager ref={pager} onIndexChanged={onIndexChanged} style={styles.pager}>
+        {PAGES.map(page => (
+          <View key={page.textKey} style={styles.page}>
+            <Image source={page.illustration} style={styles.illustration} />
+            <Text style={styles.text}>{Localization.t(page.textKey)}</Text>
+          </View>
+        ))}
+      </Pager>
+      <View style={styles.bottomRow}>
+        <View style={styles.dots}>
+          {PAGES.map((page, index) => (
+            <View
+              key={page.textKey}
+              testID={`tutorial-dot-${index}`}
+              style={[styles.dot, index === activeTab && styles.activeDot]}
+            />
+          ))}
+        </View>
+        <ArrowButton
+          onPress={onNextButtonPress}
+          text={Localization.t(
+            activeTab === LAST_PAGE
+              ? 'onboarding.common.start'
+              : 'onboarding.common.next',
+          )}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    paddingTop: STATUSBAR_HEIGHT,
+    backgroundColor: Colors.white,
+  },
+  skip: {
+    alignSelf: 'flex-end',
+    marginTop: verticalScale(20),
+    marginRight: SIDE_MARGIN,
+  },
+  skipText: {
+    color: Colors.darkGrey,
+    fontFamily: Fonts.medium,
+    fontSize: fontScale(16),
+  },
+  pager: {
+    flex: 1,
+  },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  illustration: getImageSize(ILLUSTRATION_RATIO),
+  text: {
+    marginHorizontal: SIDE_MARGIN,
+    color: Colors.black,
+    fontFamily: Fonts.semiBold,
+    fontSize: fontScale(24),
+    textAlign: 'center',
+  },
+  bottomRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: SIDE_MARGIN,
+    marginBottom: 32,
+  },
+  dots: {
+    flexDirection: 'row',
+    gap: DOT_GAP,
+  },
+  dot: {
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
+    backgroundColor: Colors.lightGrey,
+  },
+  activeDot: {
+    backgroundColor: Colors.blue,
+  },
+});
