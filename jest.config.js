@@ -23,8 +23,12 @@ const screenLayer = platform => ({
   roots: ['<rootDir>/src', '<rootDir>/test'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   testPathIgnorePatterns: [WEB_TEST],
-  // `#/x` is `src/x`, as in tsconfig.json, metro.config.js and vite.config.mts.
-  moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
+  // `#/x` is `src/x`, as in tsconfig.json, metro.config.js and vite.config.mts; the Jest
+  // tests reach their shared helpers and fakes as `#test/x`.
+  moduleNameMapper: {
+    '^#/(.*)$': '<rootDir>/src/$1',
+    '^#test/(.*)$': '<rootDir>/test/$1',
+  },
   // Each platform service src/platform/<service> is replaced by test/fakes/<service>.ts.
   resolver: '<rootDir>/test/platformFakeResolver.js',
   transformIgnorePatterns: [`node_modules/(?!(${UNTRANSPILED.join('|')})/)`],

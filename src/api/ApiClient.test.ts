@@ -7,8 +7,8 @@ import {
   unreachableUrl,
   type Answer,
   type LocalServer,
-} from '../../test/httpServer';
-import { hostCalls, hostToken, secureStore } from '../../test/fakes';
+} from '#test/httpServer';
+import { hostCalls, hostToken, secureStore } from '#test/fakes';
 import Localization from '../i18n/Localization';
 import { ApiClient } from './ApiClient';
 import { TOKEN_KEY } from '../platform/storageKeys';

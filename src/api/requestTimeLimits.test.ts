@@ -1,5 +1,5 @@
-import { hostToken } from '../../test/fakes';
-import { startLocalServer, type LocalServer } from '../../test/httpServer';
+import { hostToken } from '#test/fakes';
+import { startLocalServer, type LocalServer } from '#test/httpServer';
 import { ApiClient } from './ApiClient';
 
 // Node's form data cannot send React Native's `{uri, type, name}` file parts.

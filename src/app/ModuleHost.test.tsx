@@ -16,7 +16,7 @@ import {
   keyValueStore,
   remoteConfig,
   secureStore,
-} from '../../test/fakes';
+} from '#test/fakes';
 import { isAndroid } from '../common/Metrics';
 import AppRoot from './AppRoot';
 import Localization from '../i18n/Localization';

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Text } from 'react-native';
 
-import { imagesShown } from '../../../test/images';
-import { countRenders } from '../../../test/renderCount';
+import { imagesShown } from '#test/images';
+import { countRenders } from '#test/renderCount';
 import ModalHeader from './ModalHeader';
 
 describe('ModalHeader', () => {

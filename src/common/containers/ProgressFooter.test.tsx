@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ActivityIndicator, Dimensions } from 'react-native';
 
-import { gradient } from '../../../test/fakes';
-import { imagesShown } from '../../../test/images';
+import { gradient } from '#test/fakes';
+import { imagesShown } from '#test/images';
 import ProgressFooter, { MAX_PROGRESS } from './ProgressFooter';
 
 const { width: windowWidth, height: windowHeight } = Dimensions.get('window');

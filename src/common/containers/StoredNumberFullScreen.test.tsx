@@ -2,7 +2,7 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 
-import { imageElements, imagesShown } from '../../../test/images';
+import { imageElements, imagesShown } from '#test/images';
 import StoredNumberFullScreen from './StoredNumberFullScreen';
 
 const { width: windowWidth } = Dimensions.get('window');

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { imagesShown } from '../../../test/images';
+import { imagesShown } from '#test/images';
 import ArrowButton from './ArrowButton';
 
 describe('ArrowButton', () => {

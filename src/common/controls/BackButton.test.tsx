@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { imagesShown } from '../../../test/images';
+import { imagesShown } from '#test/images';
 import BackButton from './BackButton';
 
 describe('BackButton', () => {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { imagesShown } from '../../../test/images';
+import { imagesShown } from '#test/images';
 import Checkbox from './Checkbox';
 
 const TEXT = 'I join the community';

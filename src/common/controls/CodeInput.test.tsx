@@ -7,7 +7,7 @@ import {
 import React, { useState } from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { countRenders } from '../../../test/renderCount';
+import { countRenders } from '#test/renderCount';
 import CodeInput from './CodeInput';
 
 const LABEL = 'SMS code';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Text } from 'react-native';
 
-import { countRenders } from '../../../test/renderCount';
+import { countRenders } from '#test/renderCount';
 import FormTextInput from './FormTextInput';
 
 describe('FormTextInput', () => {

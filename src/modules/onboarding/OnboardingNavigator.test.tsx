@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { act, screen } from '@testing-library/react-native';
 
-import { renderOnboardingScreen } from '../../../test/renderScreen';
+import { renderOnboardingScreen } from '#test/renderScreen';
 import type { OnboardingScreenName } from './flow/routeTree';
 
 /** Each screen route of the tree, with the navigators above it. */

@@ -2,7 +2,7 @@ import {
   startLocalServer,
   unreachableUrl,
   type LocalServer,
-} from '../../../test/httpServer';
+} from '#test/httpServer';
 import { createGeocoding, GeocodingError } from './client';
 import type { GeocodingResult } from './types';
 

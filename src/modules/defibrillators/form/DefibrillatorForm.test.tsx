@@ -9,15 +9,10 @@ import {
   rejection,
   UNREACHABLE,
   type Answer,
-} from '../../../../test/fakeApiClient';
-import {
-  analytics,
-  hostCalls,
-  location,
-  photoPicker,
-} from '../../../../test/fakes';
-import { imageElements, imagesShown } from '../../../../test/images';
-import { renderEntryModule } from '../../../../test/renderDefibrillatorModule';
+} from '#test/fakeApiClient';
+import { analytics, hostCalls, location, photoPicker } from '#test/fakes';
+import { imageElements, imagesShown } from '#test/images';
+import { renderEntryModule } from '#test/renderDefibrillatorModule';
 import AddDefibrillatorNavigator from '../AddDefibrillatorNavigator';
 
 const PHOTO_1 = {

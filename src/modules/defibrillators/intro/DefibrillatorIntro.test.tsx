@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { analytics, hostCalls } from '../../../../test/fakes';
-import { renderEntryModule } from '../../../../test/renderDefibrillatorModule';
+import { analytics, hostCalls } from '#test/fakes';
+import { renderEntryModule } from '#test/renderDefibrillatorModule';
 import DefibrillatorsNavigator from '../DefibrillatorsNavigator';
 
 describe('DefibrillatorIntro', () => {

@@ -2,20 +2,15 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { fakeApiClient, jsonResponse } from '../../../../test/fakeApiClient';
-import {
-  geocoding,
-  geocodingResult,
-  location,
-  map,
-} from '../../../../test/fakes';
+import { fakeApiClient, jsonResponse } from '#test/fakeApiClient';
+import { geocoding, geocodingResult, location, map } from '#test/fakes';
 import {
   clearNativeAnimations,
   framesOf,
   NATIVE_ANIMATION_END_MS,
   nativeAnimations,
-} from '../../../../test/nativeAnimations';
-import { renderEntryModule } from '../../../../test/renderDefibrillatorModule';
+} from '#test/nativeAnimations';
+import { renderEntryModule } from '#test/renderDefibrillatorModule';
 import AddDefibrillatorNavigator from '../AddDefibrillatorNavigator';
 
 const LOCALITY = ['locality', 'political'];

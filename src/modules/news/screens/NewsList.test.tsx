@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { hostCalls } from '../../../../test/fakes';
+import { hostCalls } from '#test/fakes';
 import NewsList from './NewsList';
 
 describe('NewsList', () => {

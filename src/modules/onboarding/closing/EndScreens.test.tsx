@@ -1,20 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { isIOS } from '#/common/Metrics';
-import {
-  analytics,
-  hostCalls,
-  keyValueStore,
-  secureStore,
-} from '../../../../test/fakes';
+import { analytics, hostCalls, keyValueStore, secureStore } from '#test/fakes';
 import {
   deferred,
   fakeApiClient,
   UNREACHABLE,
   type Answer,
-} from '../../../../test/fakeApiClient';
-import { imagesShown } from '../../../../test/images';
-import { renderOnboardingScreen } from '../../../../test/renderScreen';
+} from '#test/fakeApiClient';
+import { imagesShown } from '#test/images';
+import { renderOnboardingScreen } from '#test/renderScreen';
 import EndOfOnboarding from './EndOfOnboarding';
 import RegistrationConfirmation from './RegistrationConfirmation';
 import ResendEmail from './ResendEmail';

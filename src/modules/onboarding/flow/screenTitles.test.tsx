@@ -2,8 +2,8 @@ import type { ComponentType } from 'react';
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fakeApiClient } from '../../../../test/fakeApiClient';
-import { renderOnboardingScreen } from '../../../../test/renderScreen';
+import { fakeApiClient } from '#test/fakeApiClient';
+import { renderOnboardingScreen } from '#test/renderScreen';
 import type { OnboardingParamList, ScreenProps } from './routes';
 import type { OnboardingScreenName } from './routeTree';
 import { ONBOARDING_SCREENS } from './screens';

@@ -3,14 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { UserInfo } from '#/api';
 import Localization from '#/i18n/Localization';
-import {
-  deferred,
-  fakeApiClient,
-  UNREACHABLE,
-} from '../../../../test/fakeApiClient';
-import { hostCalls, keyValueStore, secureStore } from '../../../../test/fakes';
-import { renderOnboardingScreen } from '../../../../test/renderScreen';
-import { NETWORK_ERROR, quietFakeTimers } from '../../../../test/screenTest';
+import { deferred, fakeApiClient, UNREACHABLE } from '#test/fakeApiClient';
+import { hostCalls, keyValueStore, secureStore } from '#test/fakes';
+import { renderOnboardingScreen } from '#test/renderScreen';
+import { NETWORK_ERROR, quietFakeTimers } from '#test/screenTest';
 import { OnboardingModule } from '#/platform/host';
 import type { ScreenProps } from './routes';
 import OnboardingStart from '../start/OnboardingStart';

@@ -7,15 +7,11 @@ import {
 } from '@testing-library/react-native';
 
 import { isIOS } from '#/common/Metrics';
-import {
-  deferred,
-  fakeApiClient,
-  UNREACHABLE,
-} from '../../../../test/fakeApiClient';
-import { analytics } from '../../../../test/fakes';
-import { imagesShown } from '../../../../test/images';
-import { renderOnboardingScreen } from '../../../../test/renderScreen';
-import { NETWORK_ERROR, quietFakeTimers } from '../../../../test/screenTest';
+import { deferred, fakeApiClient, UNREACHABLE } from '#test/fakeApiClient';
+import { analytics } from '#test/fakes';
+import { imagesShown } from '#test/images';
+import { renderOnboardingScreen } from '#test/renderScreen';
+import { NETWORK_ERROR, quietFakeTimers } from '#test/screenTest';
 import type { UserInfo } from '#/api';
 import CreatePassword from './CreatePassword';
 

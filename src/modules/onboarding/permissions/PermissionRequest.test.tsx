@@ -2,9 +2,9 @@ import type { ComponentType } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { isIOS } from '#/common/Metrics';
-import { analytics, permissions } from '../../../../test/fakes';
-import { imagesShown } from '../../../../test/images';
-import { renderOnboardingScreen } from '../../../../test/renderScreen';
+import { analytics, permissions } from '#test/fakes';
+import { imagesShown } from '#test/images';
+import { renderOnboardingScreen } from '#test/renderScreen';
 import type { ScreenProps } from '../flow/routes';
 import CamAndMicPermission from './CamAndMicPermission';
 import GeolocationPermission from './GeolocationPermission';

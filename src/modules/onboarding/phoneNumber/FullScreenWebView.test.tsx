@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import Localization from '#/i18n/Localization';
 
-import { webView } from '../../../../test/fakes';
-import { renderOnboardingScreen } from '../../../../test/renderScreen';
+import { webView } from '#test/fakes';
+import { renderOnboardingScreen } from '#test/renderScreen';
 import FullScreenWebView from './FullScreenWebView';
 
 const TERMS = 'http://127.0.0.1:8080/terms-and-conditions.html';

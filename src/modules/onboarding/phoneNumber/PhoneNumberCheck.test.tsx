@@ -10,15 +10,11 @@ import {
 import type { PhoneEmailAnswer } from '#/api';
 import Localization from '#/i18n/Localization';
 
-import {
-  deferred,
-  fakeApiClient,
-  UNREACHABLE,
-} from '../../../../test/fakeApiClient';
-import { analytics } from '../../../../test/fakes';
+import { deferred, fakeApiClient, UNREACHABLE } from '#test/fakeApiClient';
+import { analytics } from '#test/fakes';
 import FormTextInput from '#/common/controls/FormTextInput';
-import { countRenders } from '../../../../test/renderCount';
-import { renderOnboardingScreen } from '../../../../test/renderScreen';
+import { countRenders } from '#test/renderCount';
+import { renderOnboardingScreen } from '#test/renderScreen';
 import CountryPicker, { CountryRow } from './countryPicker/CountryPicker';
 import PhoneNumberCheck from './PhoneNumberCheck';
 

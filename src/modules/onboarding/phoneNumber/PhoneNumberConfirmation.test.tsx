@@ -8,11 +8,11 @@ import {
   rejection,
   UNREACHABLE,
   type Answer,
-} from '../../../../test/fakeApiClient';
-import { analytics, documentStore, remoteConfig } from '../../../../test/fakes';
-import { imagesShown } from '../../../../test/images';
-import { renderOnboardingScreen } from '../../../../test/renderScreen';
-import { NUMBER, quietFakeTimers } from '../../../../test/screenTest';
+} from '#test/fakeApiClient';
+import { analytics, documentStore, remoteConfig } from '#test/fakes';
+import { imagesShown } from '#test/images';
+import { renderOnboardingScreen } from '#test/renderScreen';
+import { NUMBER, quietFakeTimers } from '#test/screenTest';
 import PhoneNumberConfirmation from './PhoneNumberConfirmation';
 
 const CONFIRM = 'Yes, this is right !';

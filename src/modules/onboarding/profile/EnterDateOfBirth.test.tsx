@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { fakeApiClient, UNREACHABLE } from '../../../../test/fakeApiClient';
+import { fakeApiClient, UNREACHABLE } from '#test/fakeApiClient';
 import {
   finishTransition,
   nextButton,
@@ -10,8 +10,8 @@ import {
   renderStep,
   type,
   USER,
-} from '../../../../test/formStep';
-import { quietFakeTimers } from '../../../../test/screenTest';
+} from '#test/formStep';
+import { quietFakeTimers } from '#test/screenTest';
 import EnterDateOfBirth from './EnterDateOfBirth';
 
 const FIELD = 'Day Month';

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { fakeApiClient, UNREACHABLE } from '../../../../test/fakeApiClient';
+import { fakeApiClient, UNREACHABLE } from '#test/fakeApiClient';
 import {
   expectNextActive,
   finishTransition,
@@ -11,8 +11,8 @@ import {
   renderStep,
   type,
   USER,
-} from '../../../../test/formStep';
-import { quietFakeTimers } from '../../../../test/screenTest';
+} from '#test/formStep';
+import { quietFakeTimers } from '#test/screenTest';
 import EnterYearOfBirth from './EnterYearOfBirth';
 
 const FIELD = 'What is your year of birth?';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeApiClient, UNREACHABLE } from '../../../../test/fakeApiClient';
+import { fakeApiClient, UNREACHABLE } from '#test/fakeApiClient';
 import {
   finishTransition,
   itActivatesNext,
@@ -9,8 +9,8 @@ import {
   renderStep,
   type,
   USER,
-} from '../../../../test/formStep';
-import { quietFakeTimers } from '../../../../test/screenTest';
+} from '#test/formStep';
+import { quietFakeTimers } from '#test/screenTest';
 import EnterYourEmail from './EnterYourEmail';
 
 const FIELD = 'Your email address';

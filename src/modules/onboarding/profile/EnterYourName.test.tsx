@@ -1,10 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import {
-  deferred,
-  fakeApiClient,
-  UNREACHABLE,
-} from '../../../../test/fakeApiClient';
+import { deferred, fakeApiClient, UNREACHABLE } from '#test/fakeApiClient';
 import {
   expectNextActive,
   finishTransition,
@@ -14,8 +10,8 @@ import {
   settle,
   type,
   USER,
-} from '../../../../test/formStep';
-import { NETWORK_ERROR, quietFakeTimers } from '../../../../test/screenTest';
+} from '#test/formStep';
+import { NETWORK_ERROR, quietFakeTimers } from '#test/screenTest';
 import type { UserInfo } from '#/api';
 import EnterYourName from './EnterYourName';
 

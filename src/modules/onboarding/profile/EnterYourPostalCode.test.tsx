@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { fakeApiClient, UNREACHABLE } from '../../../../test/fakeApiClient';
+import { fakeApiClient, UNREACHABLE } from '#test/fakeApiClient';
 import {
   finishTransition,
   itActivatesNext,
@@ -9,8 +9,8 @@ import {
   renderStep,
   type,
   USER,
-} from '../../../../test/formStep';
-import { NETWORK_ERROR, quietFakeTimers } from '../../../../test/screenTest';
+} from '#test/formStep';
+import { NETWORK_ERROR, quietFakeTimers } from '#test/screenTest';
 import EnterYourPostalCode from './EnterYourPostalCode';
 
 const FIELD = 'Your postal code';

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { fakeApiClient, UNREACHABLE } from '../../../../test/fakeApiClient';
+import { fakeApiClient, UNREACHABLE } from '#test/fakeApiClient';
 import {
   finishTransition,
   itActivatesNext,
@@ -8,8 +8,8 @@ import {
   pressNext,
   renderStep,
   type,
-} from '../../../../test/formStep';
-import { NETWORK_ERROR, quietFakeTimers } from '../../../../test/screenTest';
+} from '#test/formStep';
+import { NETWORK_ERROR, quietFakeTimers } from '#test/screenTest';
 import LegalTutor from './LegalTutor';
 
 const FIELD = 'E-mail address of the legal guardian';

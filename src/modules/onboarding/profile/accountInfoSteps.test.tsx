@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { act, screen } from '@testing-library/react-native';
 
-import { analytics } from '../../../../test/fakes';
-import { finishTransition, renderStep } from '../../../../test/formStep';
+import { analytics } from '#test/fakes';
+import { finishTransition, renderStep } from '#test/formStep';
 import { isIOS } from '#/common/Metrics';
 import type { OnboardingScreens } from '../flow/routeTree';
 import type { ScreenProps } from '../flow/routes';

@@ -6,10 +6,10 @@ import {
   fakeApiClient,
   jsonResponse,
   UNREACHABLE,
-} from '../../../../test/fakeApiClient';
-import { analytics } from '../../../../test/fakes';
-import { renderOnboardingScreen } from '../../../../test/renderScreen';
-import { NUMBER, quietFakeTimers } from '../../../../test/screenTest';
+} from '#test/fakeApiClient';
+import { analytics } from '#test/fakes';
+import { renderOnboardingScreen } from '#test/renderScreen';
+import { NUMBER, quietFakeTimers } from '#test/screenTest';
 import ForgottenPassword from './ForgottenPassword';
 
 let warn: jest.SpyInstance;

@@ -6,9 +6,9 @@ import {
   jsonResponse,
   rejection,
   UNREACHABLE,
-} from '../../../../test/fakeApiClient';
-import { analytics } from '../../../../test/fakes';
-import { renderOnboardingScreen } from '../../../../test/renderScreen';
+} from '#test/fakeApiClient';
+import { analytics } from '#test/fakes';
+import { renderOnboardingScreen } from '#test/renderScreen';
 import {
   CODE_FIELD,
   INVALID_CODE,
@@ -16,7 +16,7 @@ import {
   NUMBER,
   quietFakeTimers,
   typeCode,
-} from '../../../../test/screenTest';
+} from '#test/screenTest';
 import ForgottenPasswordValidation from './ForgottenPasswordValidation';
 
 quietFakeTimers();

@@ -1,23 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { isIOS } from '#/common/Metrics';
-import {
-  deferred,
-  fakeApiClient,
-  UNREACHABLE,
-} from '../../../../test/fakeApiClient';
-import {
-  analytics,
-  hostCalls,
-  keyValueStore,
-  secureStore,
-} from '../../../../test/fakes';
-import { renderOnboardingScreen } from '../../../../test/renderScreen';
-import {
-  NETWORK_ERROR,
-  NUMBER,
-  quietFakeTimers,
-} from '../../../../test/screenTest';
+import { deferred, fakeApiClient, UNREACHABLE } from '#test/fakeApiClient';
+import { analytics, hostCalls, keyValueStore, secureStore } from '#test/fakes';
+import { renderOnboardingScreen } from '#test/renderScreen';
+import { NETWORK_ERROR, NUMBER, quietFakeTimers } from '#test/screenTest';
 import type { SessionAnswer, UserInfo } from '#/api';
 import SignInPassword from './SignInPassword';
 

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ResourceItem, UserInfo } from '#/api';
-import { analytics } from '../../../../test/fakes';
+import { analytics } from '#test/fakes';
 import {
   deferred,
   fakeApiClient,
   rejection,
   UNREACHABLE,
   type Answer,
-} from '../../../../test/fakeApiClient';
-import { renderOnboardingScreen } from '../../../../test/renderScreen';
+} from '#test/fakeApiClient';
+import { renderOnboardingScreen } from '#test/renderScreen';
 import FirstAidSkills from './FirstAidSkills';
 import MedicalSpecialization from './MedicalSpecialization';
 

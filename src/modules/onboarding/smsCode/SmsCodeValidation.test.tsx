@@ -6,13 +6,9 @@ import {
 } from '@testing-library/react-native';
 
 import { isAndroid, isIOS } from '#/common/Metrics';
-import {
-  deferred,
-  fakeApiClient,
-  UNREACHABLE,
-} from '../../../../test/fakeApiClient';
-import { analytics, keyValueStore, remoteConfig } from '../../../../test/fakes';
-import { renderOnboardingScreen } from '../../../../test/renderScreen';
+import { deferred, fakeApiClient, UNREACHABLE } from '#test/fakeApiClient';
+import { analytics, keyValueStore, remoteConfig } from '#test/fakes';
+import { renderOnboardingScreen } from '#test/renderScreen';
 import {
   CODE_FIELD,
   INVALID_CODE,
@@ -20,7 +16,7 @@ import {
   NUMBER,
   quietFakeTimers,
   typeCode,
-} from '../../../../test/screenTest';
+} from '#test/screenTest';
 import type { ActivationAnswer } from '#/api';
 import { redirectUserDependingOnStatus } from '../flow/statusRouting';
 import SmsCodeValidation from './SmsCodeValidation';

@@ -3,7 +3,7 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fontScale } from '#/common/Metrics';
-import { renderOnboardingScreen } from '../../../../test/renderScreen';
+import { renderOnboardingScreen } from '#test/renderScreen';
 import type { OnboardingParamList, ScreenProps } from '../flow/routes';
 import { ONBOARDING_SCREENS } from '../flow/screens';
 

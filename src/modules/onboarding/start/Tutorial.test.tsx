@@ -1,9 +1,9 @@
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { analytics, keyValueStore } from '../../../../test/fakes';
-import { imageElements, imagesShown } from '../../../../test/images';
-import { renderOnboardingScreen } from '../../../../test/renderScreen';
+import { analytics, keyValueStore } from '#test/fakes';
+import { imageElements, imagesShown } from '#test/images';
+import { renderOnboardingScreen } from '#test/renderScreen';
 import Tutorial from './Tutorial';
 
 const BLUE = '#003DF6';
