@@ -1,6 +1,6 @@
 /**
  * Draws the app's images as PNGs at 1x, 2x and 3x from the SVG sources in assets-src/.
- * Colours come from the palette in src/common/Colors.ts: an icon's `currentColor` becomes
+ * Colours come from the palette in src/common/theme/colors.ts: an icon's `currentColor` becomes
  * the colour named below, and `{{name}}` in any source becomes that palette colour. After
  * changing a colour or a drawing, run `npm run images`.
  */
@@ -57,7 +57,7 @@ const ILLUSTRATIONS = [
 }));
 
 function readPalette() {
-  const source = readFileSync(join(ROOT, 'src/common/Colors.ts'), 'utf8');
+  const source = readFileSync(join(ROOT, 'src/common/theme/colors.ts'), 'utf8');
   const entries = [...source.matchAll(/(\w+): '(#[0-9A-Fa-f]{6})'/g)];
   return Object.fromEntries(entries.map(([, name, value]) => [name, value]));
 }

@@ -2,7 +2,7 @@ import { render, renderHook, screen } from '@testing-library/react-native';
 import React, { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import withApiClient, { ApiClient, ApiClientContext, useApiClient } from '.';
+import withApiClient, { ApiClient, ApiClientContext, useApiClient } from './';
 
 const contextClient = new ApiClient('https://context.example.org');
 const propClient = new ApiClient('https://prop.example.org');

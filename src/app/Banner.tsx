@@ -2,8 +2,8 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import Colors from '../common/Colors';
-import Fonts from '../common/Fonts';
+import Colors from '../common/theme/colors';
+import Fonts from '../common/theme/fonts';
 import { fontScale, isIOS, STATUSBAR_HEIGHT } from '../common/Metrics';
 
 export type BannerType = 'warn' | 'info' | 'error';

@@ -9,8 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import Colors from '../common/Colors';
-import Fonts from '../common/Fonts';
+import Colors from '../common/theme/colors';
+import Fonts from '../common/theme/fonts';
 import { fontScale } from '../common/Metrics';
 
 interface InfoPopupProps {

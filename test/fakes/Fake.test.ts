@@ -2,7 +2,7 @@ import fs from 'fs';
 import path from 'path';
 
 import { AppModule, OnboardingModule, hostCalls, hostToken } from './host';
-import * as fakes from '.';
+import * as fakes from './';
 import { Fake } from './Fake';
 
 interface Compass {

@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MapView, type MapViewHandle, type Region } from '#/platform/map';
-import { map } from '.';
+import { map } from './';
 
 const PARIS: Region = {
   latitude: 48.8714399,

@@ -9,7 +9,7 @@ import {
   isEntryModuleName,
   type EntryModuleName,
 } from '../../src/app/entryModuleNames';
-import Fonts from '../../src/common/Fonts';
+import Fonts from '../../src/common/theme/fonts';
 
 /** The character ranges of the two subsets, as the font package declares them. */
 const LATIN =

@@ -2,8 +2,8 @@ import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Localization from '#/i18n/Localization';
-import Colors from '../Colors';
-import Fonts from '../Fonts';
+import Colors from '../theme/colors';
+import Fonts from '../theme/fonts';
 import { fontScale, STATUSBAR_HEIGHT, verticalScale } from '../Metrics';
 
 const closeImage = require('../assets/images/close_black.png');

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import Localization from '#/i18n/Localization';
 import { VerticalGradient } from '#/platform/gradient';
-import Colors from '../Colors';
+import Colors from '../theme/colors';
 import { verticalScale, WINDOW_WIDTH } from '../Metrics';
 import ArrowButton from '../controls/ArrowButton';
 

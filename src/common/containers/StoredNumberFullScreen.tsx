@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import Colors from '../Colors';
-import Fonts from '../Fonts';
+import Colors from '../theme/colors';
+import Fonts from '../theme/fonts';
 import { fontScale, getImageSize } from '../Metrics';
 
 const illustration = require('#/modules/onboarding/assets/images/2_12_1_illustration.png');

@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import Colors from '../Colors';
-import Fonts from '../Fonts';
+import Colors from '../theme/colors';
+import Fonts from '../theme/fonts';
 import { fontScale } from '../Metrics';
 import LoadingIndicator from './LoadingIndicator';
 

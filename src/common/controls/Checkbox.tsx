@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import Colors from '../Colors';
-import Fonts from '../Fonts';
+import Colors from '../theme/colors';
+import Fonts from '../theme/fonts';
 import { fontScale } from '../Metrics';
 
 const unchecked = require('../assets/images/checkbox_unchecked.png');

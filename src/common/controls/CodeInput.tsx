@@ -13,8 +13,8 @@ import {
   type RenderCellOptions,
 } from 'react-native-confirmation-code-field';
 
-import Colors from '../Colors';
-import Fonts from '../Fonts';
+import Colors from '../theme/colors';
+import Fonts from '../theme/fonts';
 import { codeFieldInputStyle } from './codeFieldInputStyle';
 
 export const CODE_LENGTH = 4;

@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import Colors from '../Colors';
-import Fonts from '../Fonts';
+import Colors from '../theme/colors';
+import Fonts from '../theme/fonts';
 import { fontScale, verticalScale } from '../Metrics';
 
 type AutoCapitalize = NonNullable<TextInputProps['autoCapitalize']>;

@@ -7,7 +7,7 @@ import {
 } from 'react-native';
 
 import Localization from '#/i18n/Localization';
-import Colors from '../Colors';
+import Colors from '../theme/colors';
 
 export interface LoadingIndicatorProps {
   size?: 'small' | 'large';

@@ -11,7 +11,7 @@ import {
   type StackScreenProps,
 } from '@react-navigation/stack';
 
-import { createSwitchNavigator, nestedRoutePaths, type RouteTree } from '.';
+import { createSwitchNavigator, nestedRoutePaths, type RouteTree } from './';
 
 const TREE = {
   Start: null,

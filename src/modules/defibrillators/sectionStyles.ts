@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import Colors from '#/common/Colors';
-import Fonts from '#/common/Fonts';
+import Colors from '#/common/theme/colors';
+import Fonts from '#/common/theme/fonts';
 import { fontScale, verticalScale } from '#/common/Metrics';
 
 /** The heading and description that open each section of the form. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import Colors from '#/common/Colors';
+import Colors from '#/common/theme/colors';
 import type { NewsMainParamList, NewsParamList } from './routes';
 import NewsList from './screens/NewsList';
 

@@ -5,7 +5,7 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 
-import Colors from '#/common/Colors';
+import Colors from '#/common/theme/colors';
 import {
   createSwitchNavigator,
   nestedRoutePaths,

@@ -14,8 +14,8 @@ import {
 } from 'react-native';
 
 import withApiClient, { type WithApiClientProps } from '#/api';
-import Colors from '#/common/Colors';
-import Fonts from '#/common/Fonts';
+import Colors from '#/common/theme/colors';
+import Fonts from '#/common/theme/fonts';
 import { fontScale, isIOS, verticalScale } from '#/common/Metrics';
 import ModalHeader from '#/common/containers/ModalHeader';
 import MainButton from '#/common/controls/MainButton';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import Colors from '#/common/Colors';
+import Colors from '#/common/theme/colors';
 import { verticalScale } from '#/common/Metrics';
 import LoadingIndicator from '#/common/controls/LoadingIndicator';
 import type { Photo } from '#/platform/photoPicker';

@@ -6,7 +6,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import Colors from '#/common/Colors';
+import Colors from '#/common/theme/colors';
 import {
   getImageSize,
   STATUSBAR_HEIGHT,

@@ -7,8 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import Colors from '#/common/Colors';
-import Fonts from '#/common/Fonts';
+import Colors from '#/common/theme/colors';
+import Fonts from '#/common/theme/fonts';
 import { fontScale } from '#/common/Metrics';
 
 export interface TextLinkProps {

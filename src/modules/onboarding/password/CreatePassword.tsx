@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import withApiClient, { type WithApiClientProps } from '#/api';
-import Colors from '#/common/Colors';
-import Fonts from '#/common/Fonts';
+import Colors from '#/common/theme/colors';
+import Fonts from '#/common/theme/fonts';
 import {
   fontScale,
   isIOS,

@@ -7,8 +7,8 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import Colors from '#/common/Colors';
-import Fonts from '#/common/Fonts';
+import Colors from '#/common/theme/colors';
+import Fonts from '#/common/theme/fonts';
 import { fontScale, verticalScale } from '#/common/Metrics';
 import FormTextInput from '#/common/controls/FormTextInput';
 import Localization from '#/i18n/Localization';

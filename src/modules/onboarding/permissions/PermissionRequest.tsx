@@ -9,8 +9,8 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import Colors from '#/common/Colors';
-import Fonts from '#/common/Fonts';
+import Colors from '#/common/theme/colors';
+import Fonts from '#/common/theme/fonts';
 import {
   fontScale,
   getImageSize,

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import Colors from '#/common/Colors';
-import Fonts from '#/common/Fonts';
+import Colors from '#/common/theme/colors';
+import Fonts from '#/common/theme/fonts';
 import { fontScale, verticalScale } from '#/common/Metrics';
 import Localization from '#/i18n/Localization';
 import { WebView } from '#/platform/webView';

@@ -5,8 +5,8 @@ import withApiClient, {
   type PhoneEmailAnswer,
   type WithApiClientProps,
 } from '#/api';
-import Colors from '#/common/Colors';
-import Fonts from '#/common/Fonts';
+import Colors from '#/common/theme/colors';
+import Fonts from '#/common/theme/fonts';
 import { fontScale, STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
 import KeyboardAwareView, {
   type KeyboardAwareProps,

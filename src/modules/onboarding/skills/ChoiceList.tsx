@@ -10,8 +10,8 @@ import {
 
 import withApiClient, { type BackendApi, type WithApiClientProps } from '#/api';
 import type { ResourceItem, UserInfoUpdate } from '#/api/types';
-import Colors from '#/common/Colors';
-import Fonts from '#/common/Fonts';
+import Colors from '#/common/theme/colors';
+import Fonts from '#/common/theme/fonts';
 import {
   fontScale,
   isIOS,

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import withApiClient, { type WithApiClientProps } from '#/api';
 import Localization from '#/i18n/Localization';
-import Colors from '#/common/Colors';
-import Fonts from '#/common/Fonts';
+import Colors from '#/common/theme/colors';
+import Fonts from '#/common/theme/fonts';
 import MainButton from '#/common/controls/MainButton';
 import { fontScale } from '#/common/Metrics';
 import type { ScreenProps } from '../flow/routes';

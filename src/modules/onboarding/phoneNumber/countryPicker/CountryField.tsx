@@ -1,8 +1,8 @@
 import React, { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import Colors from '#/common/Colors';
-import Fonts from '#/common/Fonts';
+import Colors from '#/common/theme/colors';
+import Fonts from '#/common/theme/fonts';
 import { fontScale, verticalScale } from '#/common/Metrics';
 
 import CountryPicker, { type ChooseCountry } from './CountryPicker';

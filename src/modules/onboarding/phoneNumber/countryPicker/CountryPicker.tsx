@@ -14,8 +14,8 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import Colors from '#/common/Colors';
-import Fonts from '#/common/Fonts';
+import Colors from '#/common/theme/colors';
+import Fonts from '#/common/theme/fonts';
 import { fontScale, STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
 import Localization from '#/i18n/Localization';
 
