@@ -1,3 +1,5 @@
+import type { FastifyRequest } from 'fastify';
+
 export type Language = 'en' | 'fr';
 
 /** French when the preferred language of an `Accept-Language` header is French, else English. */
@@ -24,3 +26,7 @@ export function preferredLanguage(
     ? 'fr'
     : 'en';
 }
+
+/** The language to answer a request in, from its `Accept-Language`. */
+export const requestLanguage = (request: FastifyRequest): Language =>
+  preferredLanguage(request.headers['accept-language']);

@@ -1,6 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import {
+  MINIMUM_AGE_REQUIRED,
+  TUTOR_VALIDATION_REQUIRED_AGE,
+} from '../src/api/constants';
 import { page } from './html';
-import { preferredLanguage, type Language } from './language';
+import { requestLanguage, type Language } from './language';
 
 export const TERMS_PATH = '/terms-and-conditions.html';
 
@@ -12,7 +16,7 @@ const TERMS: Record<Language, { title: string; body: string }> = {
 citizen first responders whom the emergency services may alert when someone near you has a
 cardiac arrest.</p>
 <h2>1. Who may register</h2>
-<p>Volunteers must be at least 15 years old. Volunteers under 18 need the approval of their
+<p>Volunteers must be at least ${MINIMUM_AGE_REQUIRED} years old. Volunteers under ${TUTOR_VALIDATION_REQUIRED_AGE} need the approval of their
 legal guardian, asked for by e-mail during registration.</p>
 <h2>2. What you agree to</h2>
 <p>An alert is a request, never an obligation: you decide whether you can help. You agree to
@@ -35,7 +39,7 @@ your own and show no one who could be recognised.</p>
 communauté de citoyens sauveteurs que les services de secours peuvent alerter lorsqu'une
 personne proche de vous fait un arrêt cardiaque.</p>
 <h2>1. Qui peut s'inscrire</h2>
-<p>Il faut avoir au moins 15 ans. Les mineurs doivent obtenir l'accord de leur responsable
+<p>Il faut avoir au moins ${MINIMUM_AGE_REQUIRED} ans. Les mineurs doivent obtenir l'accord de leur responsable
 légal, demandé par e-mail pendant l'inscription.</p>
 <h2>2. Vos engagements</h2>
 <p>Une alerte est une demande, jamais une obligation : vous décidez si vous pouvez aider. Vous
@@ -57,7 +61,7 @@ ne s'applique.</p>`,
 
 export default async function termsRoutes(app: FastifyInstance) {
   app.get(TERMS_PATH, async (request, reply) => {
-    const language = preferredLanguage(request.headers['accept-language']);
+    const language = requestLanguage(request);
     const terms = TERMS[language];
     return reply
       .type('text/html; charset=utf-8')

@@ -1,12 +1,15 @@
+import {
+  MAXIMUM_AGE,
+  MINIMUM_AGE_REQUIRED,
+  TUTOR_VALIDATION_REQUIRED_AGE,
+} from '../src/api/constants';
 import { badRequest } from './errors';
 
-export const MINIMUM_AGE = 15;
-export const MAXIMUM_AGE = 150;
-export const GUARDIAN_REQUIRED_BELOW_AGE = 18;
 export const PASSWORD_MIN_LENGTH = 6;
 export const PASSWORD_MAX_LENGTH = 255;
 export const NAME_MAX_LENGTH = 100;
 export const EMAIL_MAX_LENGTH = 254;
+export const POSTAL_CODE_MAX_LENGTH = 16;
 
 /** The rules of the password screen: 6 characters or more, a capital A to Z and a digit. */
 export function checkPassword(password: string): void {
@@ -112,9 +115,9 @@ export function checkBirthDate(text: string, nowMs: number): void {
     );
   }
   const age = ageOn(date, nowMs);
-  if (age < MINIMUM_AGE) {
+  if (age < MINIMUM_AGE_REQUIRED) {
     throw badRequest(
-      `volunteers must be at least ${MINIMUM_AGE} years old`,
+      `volunteers must be at least ${MINIMUM_AGE_REQUIRED} years old`,
       field,
     );
   }
@@ -123,8 +126,10 @@ export function checkBirthDate(text: string, nowMs: number): void {
   }
 }
 
-/** Under 18 today, by the stored birth date; false when there is none. */
+/** Below the guardian-approval age today, by the stored birth date; false when there is none. */
 export function isMinor(birthDate: string | null, nowMs: number): boolean {
   const date = birthDate ? parseCalendarDate(birthDate) : undefined;
-  return date !== undefined && ageOn(date, nowMs) < GUARDIAN_REQUIRED_BELOW_AGE;
+  return (
+    date !== undefined && ageOn(date, nowMs) < TUTOR_VALIDATION_REQUIRED_AGE
+  );
 }

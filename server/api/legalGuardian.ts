@@ -4,10 +4,11 @@ import type { RouteOptions, ServerContext } from '../context';
 import { atomically } from '../db';
 import { ApiError, badRequest } from '../errors';
 import { escapeHtml, page } from '../html';
-import { preferredLanguage, type Language } from '../language';
+import { requestLanguage, type Language } from '../language';
 import { sendEmail } from '../outbox';
 import { hashToken, newToken } from '../security';
 import { isMinor } from '../validation';
+import { TUTOR_VALIDATION_REQUIRED_AGE } from '../../src/api/constants';
 
 export const APPROVAL_PATH = '/api/legal-tutor/approve';
 
@@ -19,7 +20,7 @@ const EMAIL_TEXT: Record<
     subject: 'korvanta: please approve the registration of a minor',
     text:
       `Hello,\n\n${name} has registered as a citizen first responder in the korvanta app and ` +
-      `gave your address as their legal guardian's. Because they are under 18, their ` +
+      `gave your address as their legal guardian's. Because they are under ${TUTOR_VALIDATION_REQUIRED_AGE}, their ` +
       `registration needs your approval.\n\nTo approve it, open this link:\n${link}\n\n` +
       `If you do not know this person, ignore this e-mail.\n\nThe korvanta team`,
   }),
@@ -28,7 +29,7 @@ const EMAIL_TEXT: Record<
     text:
       `Bonjour,\n\n${name} s'est inscrit comme citoyen sauveteur dans l'application korvanta ` +
       `et a indiqué votre adresse comme celle de son responsable légal. Comme il a moins de ` +
-      `18 ans, son inscription doit être approuvée par vous.\n\nPour l'approuver, ouvrez ce ` +
+      `${TUTOR_VALIDATION_REQUIRED_AGE} ans, son inscription doit être approuvée par vous.\n\nPour l'approuver, ouvrez ce ` +
       `lien :\n${link}\n\nSi vous ne connaissez pas cette personne, ignorez cet e-mail.\n\n` +
       `L'équipe korvanta`,
   }),
@@ -72,7 +73,7 @@ export function sendGuardianEmail(
     const user = currentAccount(ctx, request);
     if (!isMinor(user.birth_date, ctx.now())) {
       throw badRequest(
-        "a legal guardian's approval is only needed for volunteers under 18 with a birth date on record",
+        `a legal guardian's approval is only needed for volunteers under ${TUTOR_VALIDATION_REQUIRED_AGE} with a birth date on record`,
         'birth_date',
       );
     }
@@ -137,7 +138,7 @@ export default async function legalGuardianRoutes(
   app.get<{ Querystring: { token?: string } }>(
     '/legal-tutor/approve',
     async (request, reply) => {
-      const language = preferredLanguage(request.headers['accept-language']);
+      const language = requestLanguage(request);
       const token =
         typeof request.query.token === 'string' ? request.query.token : '';
       const outcome =

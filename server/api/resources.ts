@@ -1,22 +1,20 @@
 import type { FastifyInstance } from 'fastify';
-import { preferredLanguage } from '../language';
+import { requestLanguage } from '../language';
 import {
   MEDICAL_SKILLS,
   MEDICAL_SPECIALIZATIONS,
   localisedList,
 } from '../medicalResources';
 
+const LISTS = {
+  '/resources/medical-skills': MEDICAL_SKILLS,
+  '/resources/medical-specializations': MEDICAL_SPECIALIZATIONS,
+};
+
 export default async function resourceRoutes(app: FastifyInstance) {
-  app.get('/resources/medical-skills', async request =>
-    localisedList(
-      MEDICAL_SKILLS,
-      preferredLanguage(request.headers['accept-language']),
-    ),
-  );
-  app.get('/resources/medical-specializations', async request =>
-    localisedList(
-      MEDICAL_SPECIALIZATIONS,
-      preferredLanguage(request.headers['accept-language']),
-    ),
-  );
+  for (const [url, list] of Object.entries(LISTS)) {
+    app.get(url, async request =>
+      localisedList(list, requestLanguage(request)),
+    );
+  }
 }

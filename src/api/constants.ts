@@ -12,3 +12,12 @@ export const constants = {
 } as const;
 
 export type UserStatus = (typeof constants)[keyof typeof constants];
+
+// Ages in completed years that registration depends on, checked alike by the app and the backend.
+
+/** The youngest accepted age. */
+export const MINIMUM_AGE_REQUIRED = 15;
+/** Below this age the legal guardian must approve the registration. */
+export const TUTOR_VALIDATION_REQUIRED_AGE = 18;
+/** The oldest age a birth date may give. */
+export const MAXIMUM_AGE = 150;

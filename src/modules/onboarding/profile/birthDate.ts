@@ -1,9 +1,7 @@
+import { MAXIMUM_AGE } from '#/api/constants';
 import AgeLimits from './AgeLimits';
 
 const { MINIMUM_AGE_REQUIRED, TUTOR_VALIDATION_REQUIRED_AGE } = AgeLimits;
-
-/** The largest year difference the year screen accepts. */
-export const MAXIMUM_AGE = 150;
 
 export interface YearOfBirthCheck {
   /** This year minus the year of birth: birthdays play no part. */
