@@ -1,3 +1,4 @@
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import type { Db } from './db';
 
 /** What every route group shares: the database, where files go, and the clock. */
@@ -15,3 +16,17 @@ export interface RouteOptions {
 }
 
 export const toIso = (ms: number): string => new Date(ms).toISOString();
+
+/**
+ * Registers route groups under the caller's prefix. Each gets only the context: passing the
+ * caller's whole options on would repeat the prefix.
+ */
+export async function registerRouteGroups(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  groups: FastifyPluginAsync<RouteOptions>[],
+): Promise<void> {
+  for (const group of groups) {
+    await app.register(group, { ctx });
+  }
+}

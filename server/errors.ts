@@ -14,6 +14,10 @@ export interface ErrorBody {
   details: ErrorDetail[];
 }
 
+/** One item of `details`: the field only when there is one. */
+const detail = (message: string, field?: string): ErrorDetail =>
+  field === undefined ? { message } : { message, field };
+
 /** A refusal: thrown by handlers, answered as `{details: [...]}` with its status. */
 export class ApiError extends Error {
   readonly statusCode: number;
@@ -22,7 +26,7 @@ export class ApiError extends Error {
   constructor(statusCode: number, message: string, field?: string) {
     super(message);
     this.statusCode = statusCode;
-    this.details = [field === undefined ? { message } : { message, field }];
+    this.details = [detail(message, field)];
   }
 }
 
@@ -30,7 +34,7 @@ export const badRequest = (message: string, field?: string): ApiError =>
   new ApiError(400, message, field);
 
 export function errorBody(message: string, field?: string): ErrorBody {
-  return { details: [field === undefined ? { message } : { message, field }] };
+  return { details: [detail(message, field)] };
 }
 
 interface SchemaIssue {
@@ -64,8 +68,7 @@ function issueMessage(issue: SchemaIssue, field: string | undefined): string {
 function schemaDetails(issues: SchemaIssue[]): ErrorDetail[] {
   return issues.map(issue => {
     const field = issueField(issue);
-    const message = issueMessage(issue, field);
-    return field === undefined ? { message } : { message, field };
+    return detail(issueMessage(issue, field), field);
   });
 }
 

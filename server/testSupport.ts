@@ -44,9 +44,24 @@ export function startTestServer(
   };
 }
 
+export const SECOND = 1000;
+export const MINUTE = 60 * SECOND;
+export const DAY = 24 * 60 * MINUTE;
+
 export const FR_MOBILE = '0612345678';
 export const FR_MOBILE_E164 = '+33612345678';
 export const GOOD_PASSWORD = 'Secret12';
+
+/** Every field of a finished adult profile but the password. */
+export const ADULT_PROFILE = {
+  first_name: 'Camille',
+  last_name: 'Durand',
+  email: 'camille.durand@example.fr',
+  email_notifications: true,
+  postal_code: '75011',
+  birth_date: '1990-04-02',
+  medical_skill_level: 'first_responder',
+};
 
 export function phoneBody(number = FR_MOBILE, country = 'FR') {
   return { phone_number: number, phone_number_country_code: country };
@@ -89,6 +104,29 @@ export async function registerAndActivate(
     payload: { ...phoneBody(number, country), activation_code: code },
   });
   return activation.json<{ token: string }>().token;
+}
+
+/** POSTs a JSON body to the backend route `url` (under /api). */
+export function postApi(
+  server: TestServer,
+  url: string,
+  payload: object,
+  headers: Record<string, string> = {},
+) {
+  return server.request({
+    method: 'POST',
+    url: `/api${url}`,
+    payload,
+    headers,
+  });
+}
+
+export function getMe(server: TestServer, token: string) {
+  return server.request({
+    method: 'GET',
+    url: '/api/auth/me',
+    headers: { 'x-api-token': token },
+  });
 }
 
 export function updateMe(

@@ -1,0 +1,96 @@
+import {
+  FR_MOBILE,
+  MINUTE,
+  SECOND,
+  lastSms,
+  phoneBody,
+  postApi,
+  startTestServer,
+  type TestServer,
+} from '../../testSupport';
+
+let server: TestServer;
+
+beforeEach(() => {
+  server = startTestServer();
+});
+
+afterEach(async () => {
+  await server.close();
+});
+
+const post = (url: string, payload: object, headers?: Record<string, string>) =>
+  postApi(server, url, payload, headers);
+
+describe('activation codes', () => {
+  const activate = (code: string) =>
+    post('/auth/activate', { ...phoneBody(), activation_code: code });
+
+  async function codeSent(): Promise<string> {
+    await post('/auth/register', phoneBody());
+    await post('/auth/send-activation-code', phoneBody());
+    return (await lastSms(server)).code;
+  }
+
+  const wrong = (code: string) => (code === '0000' ? '1111' : '0000');
+
+  it('expires after 10 minutes', async () => {
+    const code = await codeSent();
+    server.advance(10 * MINUTE);
+    expect((await activate(code)).statusCode).toBe(400);
+  });
+
+  it('still works just before expiry, and only once', async () => {
+    const code = await codeSent();
+    server.advance(10 * MINUTE - SECOND);
+    expect((await activate(code)).statusCode).toBe(200);
+    expect((await activate(code)).statusCode).toBe(400);
+  });
+
+  it('burns after 5 wrong tries, and survives 4', async () => {
+    const code = await codeSent();
+    for (let attempt = 0; attempt < 4; attempt += 1) {
+      expect((await activate(wrong(code))).statusCode).toBe(400);
+    }
+    expect((await activate(code)).statusCode).toBe(200);
+
+    server.advance(MINUTE);
+    await post('/auth/send-activation-code', phoneBody());
+    const second = (await lastSms(server)).code;
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      await activate(wrong(second));
+    }
+    expect((await activate(second)).statusCode).toBe(400);
+  });
+
+  it('is replaced by a newer code', async () => {
+    await server.close();
+    const codes = ['1234', '5678'];
+    server = startTestServer({ codeGenerator: () => codes.shift()! });
+    expect(await codeSent()).toBe('1234');
+    server.advance(MINUTE);
+    await post('/auth/send-activation-code', phoneBody());
+    expect((await lastSms(server)).code).toBe('5678');
+    expect((await activate('1234')).statusCode).toBe(400);
+    expect((await activate('5678')).statusCode).toBe(200);
+  });
+
+  it.each(['12', 'abcd', '12345'])(
+    'refuses the malformed code %s',
+    async code => {
+      await codeSent();
+      const response = await activate(code);
+      expect(response.statusCode).toBe(400);
+      expect(response.json().details[0].field).toBe('activation_code');
+    },
+  );
+
+  it('does not accept a reset code for activation', async () => {
+    await post('/auth/register', phoneBody());
+    await post('/verification/reset-password', {
+      login: FR_MOBILE,
+      phone_number_country_code: 'FR',
+    });
+    expect((await activate((await lastSms(server)).code)).statusCode).toBe(400);
+  });
+});

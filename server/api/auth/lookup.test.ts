@@ -1,0 +1,42 @@
+import {
+  GOOD_PASSWORD,
+  phoneBody,
+  postApi,
+  registerAndActivate,
+  startTestServer,
+  updateMe,
+  type TestServer,
+} from '../../testSupport';
+
+let server: TestServer;
+
+beforeEach(() => {
+  server = startTestServer();
+});
+
+afterEach(async () => {
+  await server.close();
+});
+
+const post = (url: string, payload: object, headers?: Record<string, string>) =>
+  postApi(server, url, payload, headers);
+
+describe('phone check', () => {
+  it('says whether the account can sign in and masks its e-mail', async () => {
+    const unknown = await post('/auth/get-phone-email', phoneBody());
+    expect(unknown.statusCode).toBe(404);
+    expect(unknown.json()).toEqual({
+      details: [expect.objectContaining({ message: expect.any(String) })],
+    });
+    const token = await registerAndActivate(server);
+    await updateMe(server, token, {
+      password: GOOD_PASSWORD,
+      email: 'camille.durand@example.fr',
+    });
+    const check = await post('/auth/get-phone-email', phoneBody());
+    expect(check.json()).toEqual({
+      is_authenticable: true,
+      email: 'c***d@example.fr',
+    });
+  });
+});

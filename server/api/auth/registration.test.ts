@@ -1,0 +1,158 @@
+import {
+  ADULT_PROFILE,
+  DAY,
+  FR_MOBILE,
+  FR_MOBILE_E164,
+  GOOD_PASSWORD,
+  lastSms,
+  phoneBody,
+  postApi,
+  getMe,
+  registerAndActivate,
+  startTestServer,
+  updateMe,
+  type TestServer,
+} from '../../testSupport';
+
+let server: TestServer;
+
+beforeEach(() => {
+  server = startTestServer();
+});
+
+afterEach(async () => {
+  await server.close();
+});
+
+const post = (url: string, payload: object, headers?: Record<string, string>) =>
+  postApi(server, url, payload, headers);
+
+const me = (token: string) => getMe(server, token);
+
+async function sendCode(url: string, body: object) {
+  const response = await post(url, body);
+  return response.statusCode;
+}
+
+describe('registration', () => {
+  it('takes an adult from register to complete, one status at a time', async () => {
+    const registered = await post('/auth/register', {
+      ...phoneBody(),
+      last_name: 'Inconnu',
+      first_name: 'Héros',
+      postal_code: '00000',
+    });
+    expect(registered.statusCode).toBe(201);
+    expect(registered.json()).toMatchObject({
+      phone_number: FR_MOBILE_E164,
+      phone_number_country_code: 'FR',
+      first_name: 'Héros',
+      phone_verified: false,
+      status: 'awaiting_password',
+    });
+
+    expect(await sendCode('/auth/send-activation-code', phoneBody())).toBe(200);
+    const sms = await lastSms(server);
+    expect(sms.to).toBe(FR_MOBILE_E164);
+    expect(sms.code).toMatch(/^\d{4}$/);
+    expect(sms.text).toContain(sms.code);
+
+    const activated = await post('/auth/activate', {
+      ...phoneBody(),
+      activation_code: sms.code,
+    });
+    expect(activated.statusCode).toBe(200);
+    const { token, user_info } = activated.json();
+    expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(user_info).toMatchObject({
+      phone_verified: true,
+      status: 'awaiting_password',
+    });
+
+    const steps: [Record<string, unknown>, string][] = [
+      [{ password: GOOD_PASSWORD }, 'awaiting_email'],
+      [{ first_name: 'Camille', last_name: 'Durand' }, 'awaiting_email'],
+      [
+        { email: 'camille.durand@example.fr', email_notifications: false },
+        'awaiting_email',
+      ],
+      [{ postal_code: '75011' }, 'awaiting_email'],
+      [{ birth_date: '1990-01-01' }, 'awaiting_email'],
+      [{ medical_skill_level: 'health_professional' }, 'awaiting_email'],
+      [{ specialization: 'nurse' }, 'complete'],
+    ];
+    for (const [fields, status] of steps) {
+      const updated = await updateMe(server, token, fields);
+      expect(updated.statusCode).toBe(200);
+      const shown = { ...fields };
+      delete shown.password;
+      expect(updated.json()).toMatchObject({ ...shown, status });
+      expect(updated.json()).not.toHaveProperty('password');
+    }
+    expect((await me(token)).json()).toMatchObject({
+      status: 'complete',
+      email_notifications: false,
+    });
+    expect(JSON.stringify((await me(token)).json())).not.toMatch(
+      /scrypt|Secret12/,
+    );
+  });
+
+  it('lets a minor come of age without the guardian', async () => {
+    const token = await registerAndActivate(server);
+    await updateMe(server, token, { password: GOOD_PASSWORD });
+    await updateMe(server, token, {
+      ...ADULT_PROFILE,
+      birth_date: '2007-06-20',
+    });
+    expect((await me(token)).json().status).toBe('awaiting_legal_validation');
+    server.advance(5 * DAY);
+    expect((await me(token)).json().status).toBe('complete');
+  });
+
+  it('answers 409 with details for a number already registered', async () => {
+    await post('/auth/register', phoneBody());
+    const again = await post(
+      '/auth/register',
+      phoneBody('+33 6 12 34 56 78', 'FR'),
+    );
+    expect(again.statusCode).toBe(409);
+    expect(again.json()).toEqual({
+      details: [{ message: expect.any(String), field: 'phone_number' }],
+    });
+  });
+
+  it.each([
+    ['06 12 34 56 78', 'FR'],
+    ['+33612345678', 'FR'],
+    ['+33 6 12 34 56 78', 'GB'],
+    ['0033612345678', 'FR'],
+  ])(
+    'treats %s (%s) as the one account of +33612345678',
+    async (number, country) => {
+      await post('/auth/register', phoneBody());
+      const check = await post(
+        '/auth/get-phone-email',
+        phoneBody(number, country),
+      );
+      expect(check.statusCode).toBe(200);
+      expect(check.json()).toEqual({ is_authenticable: false, email: null });
+    },
+  );
+
+  it.each([
+    [{ phone_number: '0612', phone_number_country_code: 'FR' }, 'phone_number'],
+    [
+      { phone_number: FR_MOBILE, phone_number_country_code: 'ZZ' },
+      'phone_number_country_code',
+    ],
+    [{ phone_number: FR_MOBILE }, 'phone_number_country_code'],
+    [{ ...phoneBody(), role: 'admin' }, 'role'],
+    [{ ...phoneBody(), first_name: 42 }, 'first_name'],
+    [{ ...phoneBody(), postal_code: '!' }, 'postal_code'],
+  ])('refuses the registration body %j naming %s', async (body, field) => {
+    const response = await post('/auth/register', body);
+    expect(response.statusCode).toBe(400);
+    expect(response.json().details[0].field).toBe(field);
+  });
+});

@@ -1,0 +1,121 @@
+import type { FastifyRequest } from 'fastify';
+import { currentAccount } from '../../authHook';
+import type { ServerContext } from '../../context';
+import { atomically } from '../../db';
+import { badRequest } from '../../errors';
+import { findSkill, isSpecialization } from '../../medicalResources';
+import { closedObject, text } from '../../schemas';
+import { hashPassword } from '../../security';
+import { findUserById, type UserRow } from '../../users';
+import {
+  EMAIL_MAX_LENGTH,
+  NAME_MAX_LENGTH,
+  PASSWORD_MAX_LENGTH,
+  POSTAL_CODE_MAX_LENGTH,
+  checkBirthDate,
+  checkEmail,
+  checkName,
+  checkPassword,
+  checkPostalCode,
+} from '../../validation';
+
+/** The account fields a user may write, each step of the registration its own. */
+export interface UserFields {
+  password?: string;
+  first_name?: string;
+  last_name?: string;
+  email?: string;
+  email_notifications?: boolean;
+  postal_code?: string;
+  birth_date?: string;
+  medical_skill_level?: string;
+  specialization?: string;
+}
+
+// Texts may run past their limits here, so that the checks below can say what is wrong.
+export const userFieldsSchema = closedObject(
+  {
+    user_info: closedObject({
+      password: text(PASSWORD_MAX_LENGTH * 4),
+      first_name: text(NAME_MAX_LENGTH * 4),
+      last_name: text(NAME_MAX_LENGTH * 4),
+      email: text(EMAIL_MAX_LENGTH * 4),
+      email_notifications: { type: 'boolean' },
+      postal_code: text(POSTAL_CODE_MAX_LENGTH * 4),
+      birth_date: text(32),
+      medical_skill_level: text(64),
+      specialization: text(64),
+    }),
+  },
+  ['user_info'],
+);
+
+/**
+ * Validates every given field before any is written, so a refused update changes nothing.
+ * The write happens only if the request's token still holds at that moment: a password
+ * reset that lands while the new password is being hashed wins.
+ */
+export async function applyUserFields(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  fields: UserFields,
+): Promise<UserRow> {
+  const columns: Record<string, string | number | null> = {};
+  if (fields.password !== undefined) {
+    checkPassword(fields.password);
+  }
+  for (const field of ['first_name', 'last_name'] as const) {
+    const value = fields[field];
+    if (value !== undefined) {
+      checkName(value, field);
+      columns[field] = value.trim();
+    }
+  }
+  if (fields.email !== undefined) {
+    const email = fields.email.trim();
+    checkEmail(email, 'email');
+    columns.email = email;
+  }
+  if (fields.email_notifications !== undefined) {
+    columns.email_notifications = fields.email_notifications ? 1 : 0;
+  }
+  if (fields.postal_code !== undefined) {
+    const postalCode = fields.postal_code.trim();
+    checkPostalCode(postalCode);
+    columns.postal_code = postalCode;
+  }
+  if (fields.birth_date !== undefined) {
+    checkBirthDate(fields.birth_date, ctx.now());
+    columns.birth_date = fields.birth_date;
+  }
+  if (fields.medical_skill_level !== undefined) {
+    if (!findSkill(fields.medical_skill_level)) {
+      throw badRequest('unknown training level', 'medical_skill_level');
+    }
+    columns.medical_skill_level = fields.medical_skill_level;
+  }
+  if (fields.specialization !== undefined) {
+    if (!isSpecialization(fields.specialization)) {
+      throw badRequest('unknown specialization', 'specialization');
+    }
+    columns.specialization = fields.specialization;
+  }
+  if (fields.password !== undefined) {
+    columns.password_hash = await hashPassword(fields.password);
+  }
+  const names = Object.keys(columns);
+  // Column names come from the fixed list above, never from the request.
+  const assignments = names.map(name => `${name} = @${name}`).join(', ');
+  return atomically(ctx.db, () => {
+    const user = currentAccount(ctx, request);
+    if (names.length === 0) {
+      return user;
+    }
+    ctx.db
+      .prepare(
+        `UPDATE users SET ${assignments}, updated_at = @updated_at WHERE id = @id`,
+      )
+      .run({ ...columns, updated_at: ctx.now(), id: user.id });
+    return findUserById(ctx, user.id) as UserRow;
+  });
+}

@@ -1,0 +1,117 @@
+import {
+  ADULT_PROFILE,
+  GOOD_PASSWORD,
+  getMe,
+  postApi,
+  registerAndActivate,
+  startTestServer,
+  updateMe,
+  type TestServer,
+} from '../testSupport';
+
+let server: TestServer;
+
+beforeEach(() => {
+  server = startTestServer();
+});
+
+afterEach(async () => {
+  await server.close();
+});
+
+const post = (url: string, payload: object, headers?: Record<string, string>) =>
+  postApi(server, url, payload, headers);
+
+const me = (token: string) => getMe(server, token);
+
+describe('legal guardian', () => {
+  it('keeps a minor awaiting the guardian until the e-mailed link is followed', async () => {
+    const token = await registerAndActivate(server);
+    await updateMe(server, token, { password: GOOD_PASSWORD });
+    await updateMe(server, token, {
+      ...ADULT_PROFILE,
+      birth_date: '2009-03-01',
+    });
+    expect((await me(token)).json().status).toBe('awaiting_legal_validation');
+
+    const sent = await post(
+      '/auth/legal-tutor-validation',
+      { email: 'parent@example.fr' },
+      {
+        'x-api-token': token,
+        'accept-language': 'fr-FR',
+        host: 'dev.example:8080',
+      },
+    );
+    expect(sent.statusCode).toBe(200);
+    const emails = (
+      await server.request({ method: 'GET', url: '/services/outbox/email' })
+    ).json();
+    expect(emails).toHaveLength(1);
+    const [email] = emails;
+    expect(email).toMatchObject({ to: 'parent@example.fr' });
+    expect(email.link).toMatch(
+      /^http:\/\/dev\.example:8080\/api\/legal-tutor\/approve\?token=/,
+    );
+    expect(email.text).toContain(email.link);
+    expect(email.text).toContain('Camille Durand');
+
+    const path = email.link.replace('http://dev.example:8080', '');
+    const approval = await server.request({ method: 'GET', url: path });
+    expect(approval.statusCode).toBe(200);
+    expect(approval.headers['content-type']).toContain('text/html');
+    expect((await me(token)).json()).toMatchObject({
+      status: 'complete',
+      legal_guardian_approved: true,
+    });
+
+    // The link is single use.
+    expect(
+      (await server.request({ method: 'GET', url: path })).statusCode,
+    ).toBe(400);
+    expect(
+      (
+        await post(
+          '/auth/legal-tutor-validation',
+          { email: 'parent@example.fr' },
+          { 'x-api-token': token },
+        )
+      ).statusCode,
+    ).toBe(409);
+  });
+
+  it.each([
+    ['no birth date', {}],
+    ['an adult', { birth_date: '1990-04-02' }],
+  ])('refuses a guardian e-mail for %s', async (_label, fields) => {
+    const token = await registerAndActivate(server);
+    await updateMe(server, token, fields);
+    const response = await post(
+      '/auth/legal-tutor-validation',
+      { email: 'parent@example.fr' },
+      { 'x-api-token': token },
+    );
+    expect(response.statusCode).toBe(400);
+    expect(response.json().details[0].field).toBe('birth_date');
+  });
+
+  it('refuses a malformed guardian address and an unknown approval link', async () => {
+    const token = await registerAndActivate(server);
+    await updateMe(server, token, { birth_date: '2009-03-01' });
+    const response = await post(
+      '/auth/legal-tutor-validation',
+      { email: '' },
+      { 'x-api-token': token },
+    );
+    expect(response.statusCode).toBe(400);
+    expect(response.json().details[0].field).toBe('email');
+    for (const url of [
+      '/api/legal-tutor/approve?token=nope',
+      '/api/legal-tutor/approve',
+    ]) {
+      expect((await server.request({ method: 'GET', url })).statusCode).toBe(
+        400,
+      );
+    }
+  });
+});
