@@ -6,8 +6,9 @@ import withApiClient, {
   type WithApiClientProps,
 } from '#/api';
 import Colors from '#/common/theme/colors';
-import Fonts from '#/common/theme/fonts';
-import { fontScale, STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
+import Spacing from '#/common/theme/spacing';
+import TextStyles from '#/common/theme/textStyles';
+import { STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
 import KeyboardAwareView, {
   type KeyboardAwareProps,
 } from '#/common/containers/KeyboardAwareView';
@@ -30,7 +31,6 @@ import type { ScreenProps } from '../flow/routes';
 import StepTitle from '../components/StepTitle';
 
 const SCREEN_VIEW_EVENT = 'onboarding_phone_number_screen_view';
-const SIDE_MARGIN = 30;
 const NEXT_BUTTON_LIFT = 20;
 
 type PhoneNumberCheckProps = ScreenProps<'PhoneNumberCheck'> &
@@ -236,17 +236,15 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     paddingTop: STATUSBAR_HEIGHT,
-    paddingHorizontal: SIDE_MARGIN,
+    paddingHorizontal: Spacing.side,
     backgroundColor: Colors.white,
   },
   title: {
     marginTop: verticalScale(40),
   },
   description: {
+    ...TextStyles.description,
     marginTop: verticalScale(15),
-    color: Colors.darkGrey,
-    fontFamily: Fonts.regular,
-    fontSize: fontScale(16),
   },
   numberRow: {
     flexDirection: 'row',
@@ -254,16 +252,14 @@ const styles = StyleSheet.create({
     marginTop: verticalScale(30),
   },
   terms: {
+    ...TextStyles.caption,
     marginTop: verticalScale(30),
-    color: Colors.darkGrey,
-    fontFamily: Fonts.regular,
-    fontSize: fontScale(14),
   },
   termsLink: {
     textDecorationLine: 'underline',
   },
   nextButton: {
     position: 'absolute',
-    right: SIDE_MARGIN,
+    right: Spacing.side,
   },
 });

@@ -2,8 +2,8 @@ import React, { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import Colors from '#/common/theme/colors';
-import Fonts from '#/common/theme/fonts';
-import { fontScale, verticalScale } from '#/common/Metrics';
+import TextStyles from '#/common/theme/textStyles';
+import { verticalScale } from '#/common/Metrics';
 
 import CountryPicker, { type ChooseCountry } from './CountryPicker';
 
@@ -61,14 +61,10 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.black,
   },
   countryLabel: {
-    color: Colors.black,
-    fontFamily: Fonts.regular,
-    fontSize: fontScale(16),
+    ...TextStyles.body,
   },
   countryCode: {
+    ...TextStyles.input,
     height: verticalScale(30),
-    color: Colors.black,
-    fontFamily: Fonts.medium,
-    fontSize: fontScale(18),
   },
 });

@@ -15,8 +15,9 @@ import {
 } from 'react-native';
 
 import Colors from '#/common/theme/colors';
-import Fonts from '#/common/theme/fonts';
-import { fontScale, STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
+import Spacing from '#/common/theme/spacing';
+import TextStyles from '#/common/theme/textStyles';
+import { STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
 import Localization from '#/i18n/Localization';
 
 import { FRANCE, type Country } from './Countries';
@@ -33,7 +34,6 @@ const ROW_HEIGHT = 50;
 const HEADER_ROWS = 4;
 /** The list keeps rows drawn over three screens: the one shown, one above and one below. */
 const SCREENS_DRAWN = 3;
-const SIDE_MARGIN = 30;
 
 /** Called with the chosen row's calling code, ISO code and sample number. */
 export type ChooseCountry = (
@@ -235,7 +235,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   content: {
-    paddingHorizontal: SIDE_MARGIN,
+    paddingHorizontal: Spacing.side,
     paddingBottom: verticalScale(30),
   },
   cancel: {
@@ -243,9 +243,7 @@ const styles = StyleSheet.create({
     marginTop: STATUSBAR_HEIGHT + verticalScale(30),
   },
   cancelText: {
-    color: Colors.black,
-    fontFamily: Fonts.regular,
-    fontSize: fontScale(16),
+    ...TextStyles.body,
   },
   searchBox: {
     flexDirection: 'row',
@@ -259,12 +257,10 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   searchField: {
+    ...TextStyles.input,
     flex: 1,
     height: ROW_HEIGHT,
     padding: 0,
-    color: Colors.black,
-    fontFamily: Fonts.medium,
-    fontSize: fontScale(18),
   },
   line: {
     height: ROW_HEIGHT,
@@ -276,13 +272,9 @@ const styles = StyleSheet.create({
     display: 'none',
   },
   sectionTitle: {
-    color: Colors.darkGrey,
-    fontFamily: Fonts.regular,
-    fontSize: fontScale(16),
+    ...TextStyles.description,
   },
   rowText: {
-    color: Colors.black,
-    fontFamily: Fonts.regular,
-    fontSize: fontScale(16),
+    ...TextStyles.body,
   },
 });
