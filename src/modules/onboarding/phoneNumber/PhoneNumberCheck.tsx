@@ -19,7 +19,7 @@ import { analytics } from '#/platform/analytics';
 
 import Links from './Links';
 import CountryField from './countryPicker/CountryField';
-import { DEFAULT_PLACEHOLDER, FRANCE } from './countryPicker/Countries';
+import { FRANCE, type Country } from './countryPicker/Countries';
 import {
   formatAsYouType,
   isPhoneNumberValid,
@@ -36,22 +36,6 @@ const NEXT_BUTTON_LIFT = 20;
 type PhoneNumberCheckProps = ScreenProps<'PhoneNumberCheck'> &
   KeyboardAwareProps &
   WithApiClientProps;
-
-/** The chosen country as the screen shows and sends it. */
-interface ChosenCountry {
-  /** The calling code shown in the country box. */
-  code: string;
-  /** The ISO code the library and the backend use. */
-  countryCode: string;
-  placeholder: string;
-}
-
-/** The screen starts on France, with its sample number. */
-const FIRST_COUNTRY: ChosenCountry = {
-  code: FRANCE.dial_code,
-  countryCode: FRANCE.code,
-  placeholder: DEFAULT_PLACEHOLDER,
-};
 
 // The texts around the number field do not change as the number is typed: they are drawn
 // again only when their own text changes.
@@ -99,8 +83,8 @@ function PhoneNumberCheck({
   apiClient,
 }: PhoneNumberCheckProps) {
   const [phoneNumber, setPhoneNumber] = useState('');
-  const [{ code, countryCode, placeholder }, setCountry] =
-    useState<ChosenCountry>(FIRST_COUNTRY);
+  const [{ callingCode, isoCode: countryCode, placeholder }, setCountry] =
+    useState<Country>(FRANCE);
   const [isFetching, setIsFetching] = useState(false);
   const [networkError, setNetworkError] = useState('');
 
@@ -114,17 +98,10 @@ function PhoneNumberCheck({
     [navigation],
   );
 
-  const onCodeChange = useCallback(
-    (dialCode: string, isoCode: string, rowPlaceholder = '') => {
-      setCountry({
-        code: dialCode,
-        countryCode: isoCode,
-        placeholder: rowPlaceholder,
-      });
-      setPhoneNumber(typed => formatAsYouType(typed, isoCode));
-    },
-    [],
-  );
+  const onCodeChange = useCallback((country: Country) => {
+    setCountry(country);
+    setPhoneNumber(typed => formatAsYouType(typed, country.isoCode));
+  }, []);
 
   // From the number as last set, so that two changes in a row both count.
   const onNumberChange = useCallback(
@@ -191,7 +168,7 @@ function PhoneNumberCheck({
       <View style={styles.numberRow}>
         <CountryField
           label={Localization.t('onboarding.phone_number_check.country')}
-          code={code}
+          callingCode={callingCode}
           onCodeChange={onCodeChange}
         />
         <FormTextInput

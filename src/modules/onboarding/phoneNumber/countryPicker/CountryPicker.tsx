@@ -35,12 +35,8 @@ const HEADER_ROWS = 4;
 /** The list keeps rows drawn over three screens: the one shown, one above and one below. */
 const SCREENS_DRAWN = 3;
 
-/** Called with the chosen row's calling code, ISO code and sample number. */
-export type ChooseCountry = (
-  dialCode: string,
-  countryCode: string,
-  placeholder?: string,
-) => void;
+/** Called with the chosen row's country. */
+export type ChooseCountry = (country: Country) => void;
 
 export interface CountryPickerProps {
   visible: boolean;
@@ -69,7 +65,7 @@ interface CountryRowProps {
 function CountryRowView({
   country,
   onChoose,
-  label = `${country.name} (${country.dial_code})`,
+  label = `${country.name} (${country.callingCode})`,
 }: CountryRowProps) {
   return (
     <TouchableWithoutFeedback
@@ -91,7 +87,7 @@ function CountryRowView({
  */
 export const CountryRow = memo(CountryRowView);
 
-const countryKey = (country: Country) => country.code;
+const countryKey = (country: Country) => country.isoCode;
 
 interface CountryListProps {
   onCodeChange: ChooseCountry;
@@ -125,14 +121,9 @@ function CountryList({ onCodeChange, closeModal }: CountryListProps) {
   const rowsOnScreen =
     Math.ceil(useWindowDimensions().height / ROW_HEIGHT) - HEADER_ROWS;
 
-  const onChoose = useCallback(
-    (country: Country) =>
-      onCodeChange(country.dial_code, country.code, country.placeholder),
-    [onCodeChange],
-  );
   const renderCountry = useCallback<ListRenderItem<Country>>(
-    ({ item }) => <CountryRow country={item} onChoose={onChoose} />,
-    [onChoose],
+    ({ item }) => <CountryRow country={item} onChoose={onCodeChange} />,
+    [onCodeChange],
   );
   // Rows have one height, so the list places them without measuring each; they follow the
   // header, whose height changes with the most common choice.
@@ -188,7 +179,7 @@ function CountryList({ onCodeChange, closeModal }: CountryListProps) {
             label={Localization.t(
               'onboarding.phone_number_prefix.default_france',
             )}
-            onChoose={onChoose}
+            onChoose={onCodeChange}
           />
         </View>
         <SectionTitle
@@ -196,7 +187,13 @@ function CountryList({ onCodeChange, closeModal }: CountryListProps) {
         />
       </View>
     );
-  }, [searching, onChoose, closeModal, onSearchValueChange, onHeaderLayout]);
+  }, [
+    searching,
+    onCodeChange,
+    closeModal,
+    onSearchValueChange,
+    onHeaderLayout,
+  ]);
 
   return (
     <FlatList
