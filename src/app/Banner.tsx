@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Colors from '../common/theme/colors';
-import Fonts from '../common/theme/fonts';
+import TextStyles from '../common/theme/textStyles';
 import { fontScale, isIOS, STATUSBAR_HEIGHT } from '../common/Metrics';
 
 export type BannerType = 'warn' | 'info' | 'error';
@@ -93,9 +93,9 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   text: {
+    ...TextStyles.bodyMedium,
     width: '90%',
     flexShrink: 1,
-    fontFamily: Fonts.medium,
     fontSize: fontScale(15),
   },
   icon: {

@@ -10,8 +10,7 @@ import {
 } from 'react-native';
 
 import Colors from '../common/theme/colors';
-import Fonts from '../common/theme/fonts';
-import { fontScale } from '../common/Metrics';
+import TextStyles from '../common/theme/textStyles';
 
 interface InfoPopupProps {
   contentText: string;
@@ -105,9 +104,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   content: {
-    color: Colors.black,
-    fontFamily: Fonts.regular,
-    fontSize: fontScale(16),
+    ...TextStyles.body,
   },
   okButton: {
     alignSelf: 'flex-end',
@@ -118,8 +115,6 @@ const styles = StyleSheet.create({
   okText: {
     // Blue rather than the light blue of the bar: light blue text on the white card is far
     // below WCAG AA contrast (1.7:1).
-    color: Colors.blue,
-    fontFamily: Fonts.semiBold,
-    fontSize: fontScale(18),
+    ...TextStyles.action,
   },
 });

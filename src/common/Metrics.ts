@@ -2,11 +2,12 @@ import { Dimensions, PixelRatio } from 'react-native';
 
 import { PLATFORM } from '../platform/device';
 import { fontScaleFactor } from './fontScaleFactor';
+import Spacing from './theme/spacing';
 
 /** The design height that vertical sizes are drawn for. */
 const DESIGN_HEIGHT = 667;
-/** Illustrations span the window less a 30-point margin on each side. */
-const IMAGE_SIDE_MARGINS = 60;
+/** Illustrations span the window less the side margin on each side. */
+const IMAGE_SIDE_MARGINS = 2 * Spacing.side;
 const MIN_POSTAL_CODE_LENGTH = 5;
 const IOS_STATUSBAR_HEIGHT = 20;
 

@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Localization from '#/i18n/Localization';
 import Colors from '../theme/colors';
-import Fonts from '../theme/fonts';
-import { fontScale, STATUSBAR_HEIGHT, verticalScale } from '../Metrics';
+import TextStyles from '../theme/textStyles';
+import { STATUSBAR_HEIGHT, verticalScale } from '../Metrics';
 
 const closeImage = require('../assets/images/close_black.png');
 
@@ -50,10 +50,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   title: {
+    ...TextStyles.title,
     flex: 1,
-    color: Colors.black,
-    fontFamily: Fonts.semiBold,
-    fontSize: fontScale(24),
   },
   close: {
     width: CLOSE_SIZE,

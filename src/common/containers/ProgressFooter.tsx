@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import Localization from '#/i18n/Localization';
 import { VerticalGradient } from '#/platform/gradient';
 import Colors from '../theme/colors';
+import Spacing from '../theme/spacing';
 import { verticalScale, WINDOW_WIDTH } from '../Metrics';
 import ArrowButton from '../controls/ArrowButton';
 
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
   },
   nextButton: {
     position: 'absolute',
-    right: 30,
+    right: Spacing.side,
     top: verticalScale(10),
   },
   bar: {

@@ -2,15 +2,16 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import Colors from '../theme/colors';
-import Fonts from '../theme/fonts';
-import { fontScale, getImageSize } from '../Metrics';
+import IllustrationSizes from '../theme/illustrations';
+import Spacing from '../theme/spacing';
+import TextStyles from '../theme/textStyles';
+import { fontScale } from '../Metrics';
 
 const illustration = require('#/modules/onboarding/assets/images/2_12_1_illustration.png');
 
-/** The illustration's height-to-width ratio, 244/275, drawn at 0.8 of its box. */
-const ILLUSTRATION_RATIO = 0.8872727272727273;
+/** The step illustration, drawn at 0.8 of its box. */
 const ILLUSTRATION_SHARE = 0.8;
-const box = getImageSize(ILLUSTRATION_RATIO);
+const box = IllustrationSizes.step;
 const illustrationSize = {
   width: box.width * ILLUSTRATION_SHARE,
   height: box.height * ILLUSTRATION_SHARE,
@@ -64,28 +65,26 @@ const styles = StyleSheet.create({
   },
   column: {
     flexGrow: 1,
-    padding: 30,
+    padding: Spacing.side,
     alignItems: 'center',
     justifyContent: 'center',
   },
   title: {
+    ...TextStyles.title,
     margin: 25,
     textAlign: 'center',
     color: Colors.blue,
-    fontFamily: Fonts.semiBold,
     fontSize: fontScale(25),
   },
   content: {
+    ...TextStyles.body,
     textAlign: 'center',
-    color: Colors.black,
-    fontFamily: Fonts.regular,
     fontSize: fontScale(20),
   },
   footer: {
+    ...TextStyles.body,
     marginTop: 20,
     textAlign: 'center',
     color: Colors.blue,
-    fontFamily: Fonts.regular,
-    fontSize: fontScale(16),
   },
 });

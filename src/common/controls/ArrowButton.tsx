@@ -9,8 +9,7 @@ import {
 } from 'react-native';
 
 import Colors from '../theme/colors';
-import Fonts from '../theme/fonts';
-import { fontScale } from '../Metrics';
+import TextStyles from '../theme/textStyles';
 import LoadingIndicator from './LoadingIndicator';
 
 const arrowBlue = require('../assets/images/arrow_right_blue.png');
@@ -68,9 +67,7 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   label: {
-    color: Colors.blue,
-    fontFamily: Fonts.semiBold,
-    fontSize: fontScale(18),
+    ...TextStyles.action,
   },
   inactiveLabel: {
     color: Colors.lightGrey,

@@ -1,9 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import Colors from '../theme/colors';
-import Fonts from '../theme/fonts';
-import { fontScale } from '../Metrics';
+import TextStyles from '../theme/textStyles';
 
 const unchecked = require('../assets/images/checkbox_unchecked.png');
 const checked = require('../assets/images/checkbox_checked.png');
@@ -62,9 +60,7 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   text: {
+    ...TextStyles.body,
     flex: 1,
-    color: Colors.black,
-    fontFamily: Fonts.regular,
-    fontSize: fontScale(16),
   },
 });

@@ -14,7 +14,7 @@ import {
 } from 'react-native-confirmation-code-field';
 
 import Colors from '../theme/colors';
-import Fonts from '../theme/fonts';
+import TextStyles from '../theme/textStyles';
 import { codeFieldInputStyle } from './codeFieldInputStyle';
 
 export const CODE_LENGTH = 4;
@@ -23,6 +23,8 @@ const CELL_SPACING = 18;
 const DIVIDER_WIDTH = 10;
 /** A pair of cells and the gap between them. */
 const PAIR_WIDTH = 2 * CELL_SIZE + CELL_SPACING;
+/** The labels and the lines under the cells keep this size on every screen: it is not scaled. */
+const LINE_TEXT_SIZE = 16;
 const NOT_A_DIGIT = /\D/g;
 
 export interface CodeInputProps {
@@ -159,9 +161,8 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.black,
   },
   cellText: {
+    ...TextStyles.input,
     textAlign: 'center',
-    color: Colors.black,
-    fontFamily: Fonts.medium,
   },
   divider: {
     width: DIVIDER_WIDTH,
@@ -173,9 +174,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
   },
   label: {
-    color: Colors.black,
-    fontFamily: Fonts.regular,
-    fontSize: 16,
+    ...TextStyles.body,
+    fontSize: LINE_TEXT_SIZE,
   },
   leftLabel: {
     width: PAIR_WIDTH,
@@ -185,9 +185,9 @@ const styles = StyleSheet.create({
     marginLeft: DIVIDER_WIDTH + CELL_SPACING,
   },
   message: {
+    ...TextStyles.body,
     marginTop: 10,
-    fontFamily: Fonts.regular,
-    fontSize: 16,
+    fontSize: LINE_TEXT_SIZE,
   },
   success: {
     color: Colors.green,

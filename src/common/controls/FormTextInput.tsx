@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 
 import Colors from '../theme/colors';
-import Fonts from '../theme/fonts';
-import { fontScale, verticalScale } from '../Metrics';
+import TextStyles from '../theme/textStyles';
+import { verticalScale } from '../Metrics';
 
 type AutoCapitalize = NonNullable<TextInputProps['autoCapitalize']>;
 
@@ -88,27 +88,19 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   title: {
-    color: Colors.black,
-    fontFamily: Fonts.regular,
-    fontSize: fontScale(16),
+    ...TextStyles.body,
   },
   field: {
     height: verticalScale(30),
     padding: 0,
     borderBottomWidth: 1,
     borderBottomColor: Colors.black,
-    color: Colors.black,
-    fontFamily: Fonts.medium,
-    fontSize: fontScale(18),
+    ...TextStyles.input,
   },
   error: {
-    color: Colors.red,
-    fontFamily: Fonts.regular,
-    fontSize: fontScale(16),
+    ...TextStyles.error,
   },
   success: {
-    color: Colors.green,
-    fontFamily: Fonts.regular,
-    fontSize: fontScale(16),
+    ...TextStyles.success,
   },
 });

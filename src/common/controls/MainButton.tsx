@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import Colors from '../theme/colors';
-import Fonts from '../theme/fonts';
-import { fontScale, verticalScale } from '../Metrics';
+import TextStyles from '../theme/textStyles';
+import { verticalScale } from '../Metrics';
 import LoadingIndicator from './LoadingIndicator';
 
 export interface MainButtonProps {
@@ -50,8 +50,7 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   title: {
+    ...TextStyles.input,
     color: Colors.white,
-    fontFamily: Fonts.medium,
-    fontSize: fontScale(18),
   },
 });

@@ -1,21 +1,16 @@
 import { StyleSheet } from 'react-native';
 
-import Colors from '#/common/theme/colors';
-import Fonts from '#/common/theme/fonts';
-import { fontScale, verticalScale } from '#/common/Metrics';
+import TextStyles from '#/common/theme/textStyles';
+import { verticalScale } from '#/common/Metrics';
 
 /** The heading and description that open each section of the form. */
 export const sectionStyles = StyleSheet.create({
   heading: {
-    color: Colors.black,
-    fontFamily: Fonts.semiBold,
-    fontSize: fontScale(18),
+    ...TextStyles.heading,
     marginTop: verticalScale(15),
   },
   description: {
-    color: Colors.darkGrey,
-    fontFamily: Fonts.regular,
-    fontSize: fontScale(14),
+    ...TextStyles.caption,
     marginTop: verticalScale(4),
   },
 });

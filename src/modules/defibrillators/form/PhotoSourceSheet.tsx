@@ -2,7 +2,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '#/common/theme/colors';
-import Fonts from '#/common/theme/fonts';
+import TextStyles from '#/common/theme/textStyles';
 import { fontScale, verticalScale } from '#/common/Metrics';
 import Localization from '#/i18n/Localization';
 
@@ -106,14 +106,14 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.greyDivider,
   },
   optionText: {
+    ...TextStyles.body,
     color: Colors.blue,
-    fontFamily: Fonts.regular,
     fontSize: fontScale(18),
   },
   removeText: {
     color: Colors.red,
   },
   cancelText: {
-    fontFamily: Fonts.semiBold,
+    ...TextStyles.action,
   },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import Colors from '#/common/theme/colors';
-import Fonts from '#/common/theme/fonts';
+import TextStyles from '#/common/theme/textStyles';
 import { fontScale, verticalScale } from '#/common/Metrics';
 import ModalHeader from '#/common/containers/ModalHeader';
 import MainButton from '#/common/controls/MainButton';
@@ -46,9 +46,7 @@ const styles = StyleSheet.create({
     paddingTop: verticalScale(20),
   },
   description: {
-    color: Colors.black,
-    fontFamily: Fonts.regular,
-    fontSize: fontScale(16),
+    ...TextStyles.body,
     lineHeight: fontScale(24),
   },
 });

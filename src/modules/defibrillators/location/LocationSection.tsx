@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 
 import Colors from '#/common/theme/colors';
-import Fonts from '#/common/theme/fonts';
-import { fontScale, verticalScale } from '#/common/Metrics';
+import TextStyles from '#/common/theme/textStyles';
+import { verticalScale } from '#/common/Metrics';
 import Localization from '#/i18n/Localization';
 import { MapView } from '#/platform/map';
 import { DEFAULT_REGION } from './regions';
@@ -148,11 +148,9 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   searchInput: {
+    ...TextStyles.body,
     height: verticalScale(44),
     paddingHorizontal: 12,
-    color: Colors.black,
-    fontFamily: Fonts.regular,
-    fontSize: fontScale(16),
   },
   suggestion: {
     paddingHorizontal: 12,
@@ -163,9 +161,8 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.greyDivider,
   },
   suggestionText: {
+    ...TextStyles.small,
     color: Colors.lightBlack,
-    fontFamily: Fonts.regular,
-    fontSize: fontScale(14),
   },
   actionBar: {
     flex: 1,
@@ -179,8 +176,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   defineText: {
-    color: Colors.blue,
-    fontFamily: Fonts.semiBold,
-    fontSize: fontScale(16),
+    ...TextStyles.smallAction,
   },
 });

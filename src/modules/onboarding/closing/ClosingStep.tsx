@@ -7,12 +7,9 @@ import {
 } from 'react-native';
 
 import Colors from '#/common/theme/colors';
-import {
-  getImageSize,
-  STATUSBAR_HEIGHT,
-  verticalScale,
-} from '#/common/Metrics';
-import { ILLUSTRATION_RATIO } from '../illustrations';
+import IllustrationSizes from '#/common/theme/illustrations';
+import Spacing from '#/common/theme/spacing';
+import { STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
 import StepTitle from '../components/StepTitle';
 
 export interface ClosingStepProps {
@@ -32,10 +29,7 @@ export default function ClosingStep({
     <View style={styles.screen}>
       <StepTitle>{title}</StepTitle>
       <View style={styles.rest}>
-        <Image
-          source={illustration}
-          style={[styles.illustration, getImageSize(ILLUSTRATION_RATIO)]}
-        />
+        <Image source={illustration} style={styles.illustration} />
         {children}
       </View>
     </View>
@@ -45,7 +39,7 @@ export default function ClosingStep({
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    paddingHorizontal: 30,
+    paddingHorizontal: Spacing.side,
     paddingTop: STATUSBAR_HEIGHT + verticalScale(40),
     paddingBottom: verticalScale(30),
     backgroundColor: Colors.white,
@@ -55,6 +49,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   illustration: {
+    ...IllustrationSizes.step,
     alignSelf: 'center',
     marginTop: verticalScale(20),
     resizeMode: 'contain',

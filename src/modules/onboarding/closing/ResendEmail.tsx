@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import withApiClient, { type WithApiClientProps } from '#/api';
 import Colors from '#/common/theme/colors';
+import Spacing from '#/common/theme/spacing';
 import { isIOS, STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
 import KeyboardAwareView, {
   type KeyboardAwareProps,
@@ -105,7 +106,7 @@ export default withApiClient(KeyboardAwareView(ResendEmail));
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    paddingHorizontal: 30,
+    paddingHorizontal: Spacing.side,
     paddingTop: STATUSBAR_HEIGHT + verticalScale(20),
     backgroundColor: Colors.white,
   },
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
   },
   sendButton: {
     position: 'absolute',
-    left: 30,
-    right: 30,
+    left: Spacing.side,
+    right: Spacing.side,
   },
 });

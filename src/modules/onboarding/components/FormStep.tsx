@@ -2,8 +2,9 @@ import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '#/common/theme/colors';
-import Fonts from '#/common/theme/fonts';
-import { fontScale, STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
+import Spacing from '#/common/theme/spacing';
+import TextStyles from '#/common/theme/textStyles';
+import { STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
 import BackButton from '#/common/controls/BackButton';
 import ProgressFooter, {
   MAX_PROGRESS,
@@ -76,16 +77,14 @@ const styles = StyleSheet.create({
   },
   content: {
     paddingTop: STATUSBAR_HEIGHT + verticalScale(20),
-    paddingHorizontal: 30,
+    paddingHorizontal: Spacing.side,
   },
   title: {
     marginTop: verticalScale(20),
   },
   description: {
+    ...TextStyles.description,
     marginTop: verticalScale(10),
-    color: Colors.darkGrey,
-    fontFamily: Fonts.regular,
-    fontSize: fontScale(16),
   },
   inputs: {
     marginTop: verticalScale(40),

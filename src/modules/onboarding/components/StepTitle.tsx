@@ -1,9 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import Colors from '#/common/theme/colors';
-import Fonts from '#/common/theme/fonts';
-import { fontScale } from '#/common/Metrics';
+import TextStyles from '#/common/theme/textStyles';
 
 export interface StepTitleProps {
   children: string;
@@ -22,8 +20,6 @@ export default function StepTitle({ children, style }: StepTitleProps) {
 
 const styles = StyleSheet.create({
   title: {
-    color: Colors.black,
-    fontFamily: Fonts.semiBold,
-    fontSize: fontScale(24),
+    ...TextStyles.title,
   },
 });

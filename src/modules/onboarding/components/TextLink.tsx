@@ -7,9 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import Colors from '#/common/theme/colors';
-import Fonts from '#/common/theme/fonts';
-import { fontScale } from '#/common/Metrics';
+import TextStyles from '#/common/theme/textStyles';
 
 export interface TextLinkProps {
   text: string;
@@ -37,9 +35,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   text: {
-    color: Colors.blue,
-    fontFamily: Fonts.medium,
-    fontSize: fontScale(16),
+    ...TextStyles.link,
     textDecorationLine: 'underline',
   },
 });

@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Colors from '#/common/theme/colors';
+import Spacing from '#/common/theme/spacing';
 import { STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
 import BackButton from '#/common/controls/BackButton';
 import StepTitle from './StepTitle';
@@ -32,7 +33,7 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     paddingTop: STATUSBAR_HEIGHT + verticalScale(20),
-    paddingHorizontal: 30,
+    paddingHorizontal: Spacing.side,
     backgroundColor: Colors.white,
   },
   title: {

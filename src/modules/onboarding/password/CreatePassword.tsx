@@ -3,13 +3,9 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import withApiClient, { type WithApiClientProps } from '#/api';
 import Colors from '#/common/theme/colors';
-import Fonts from '#/common/theme/fonts';
-import {
-  fontScale,
-  isIOS,
-  STATUSBAR_HEIGHT,
-  verticalScale,
-} from '#/common/Metrics';
+import Spacing from '#/common/theme/spacing';
+import TextStyles from '#/common/theme/textStyles';
+import { isIOS, STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
 import KeyboardAwareView, {
   type KeyboardAwareProps,
 } from '#/common/containers/KeyboardAwareView';
@@ -128,15 +124,13 @@ const styles = StyleSheet.create({
   },
   content: {
     paddingTop: STATUSBAR_HEIGHT + verticalScale(40),
-    paddingHorizontal: 30,
+    paddingHorizontal: Spacing.side,
     paddingBottom: FOOTER_HEIGHT + verticalScale(20),
   },
   description: {
+    ...TextStyles.description,
     marginTop: verticalScale(10),
     marginBottom: verticalScale(30),
-    color: Colors.darkGrey,
-    fontFamily: Fonts.regular,
-    fontSize: fontScale(16),
   },
   rules: {
     marginTop: verticalScale(25),
@@ -150,9 +144,7 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   ruleText: {
+    ...TextStyles.small,
     flex: 1,
-    color: Colors.black,
-    fontFamily: Fonts.regular,
-    fontSize: fontScale(14),
   },
 });

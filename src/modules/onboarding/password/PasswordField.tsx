@@ -7,8 +7,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import Colors from '#/common/theme/colors';
-import Fonts from '#/common/theme/fonts';
+import TextStyles from '#/common/theme/textStyles';
 import { fontScale, verticalScale } from '#/common/Metrics';
 import FormTextInput from '#/common/controls/FormTextInput';
 import Localization from '#/i18n/Localization';
@@ -96,8 +95,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   toggleText: {
-    color: Colors.blue,
-    fontFamily: Fonts.semiBold,
-    fontSize: fontScale(16),
+    ...TextStyles.smallAction,
   },
 });

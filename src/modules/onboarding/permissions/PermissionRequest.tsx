@@ -10,13 +10,10 @@ import {
 } from 'react-native';
 
 import Colors from '#/common/theme/colors';
-import Fonts from '#/common/theme/fonts';
-import {
-  fontScale,
-  getImageSize,
-  STATUSBAR_HEIGHT,
-  verticalScale,
-} from '#/common/Metrics';
+import IllustrationSizes from '#/common/theme/illustrations';
+import Spacing from '#/common/theme/spacing';
+import TextStyles from '#/common/theme/textStyles';
+import { STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
 import KeyboardAwareView, {
   type KeyboardAwareProps,
 } from '#/common/containers/KeyboardAwareView';
@@ -30,7 +27,6 @@ import {
   type LocationKind,
   type PermissionName,
 } from '#/platform/permissions';
-import { ILLUSTRATION_RATIO } from '../illustrations';
 import type {
   EnoughOldParams,
   OnboardingNavigation,
@@ -117,10 +113,7 @@ export function createPermissionScreen<Route extends PermissionRoute>(
           <Text style={styles.description}>
             {Localization.t(config.descriptionKey)}
           </Text>
-          <Image
-            source={config.illustration}
-            style={[styles.illustration, getImageSize(ILLUSTRATION_RATIO)]}
-          />
+          <Image source={config.illustration} style={styles.illustration} />
           <MainButton
             title={Localization.t(config.buttonTitleKey)}
             onPress={onAllowPress}
@@ -148,17 +141,16 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   content: {
-    paddingHorizontal: 30,
+    paddingHorizontal: Spacing.side,
     paddingTop: STATUSBAR_HEIGHT + verticalScale(40),
     paddingBottom: verticalScale(30),
   },
   description: {
+    ...TextStyles.description,
     marginTop: verticalScale(10),
-    color: Colors.darkGrey,
-    fontFamily: Fonts.regular,
-    fontSize: fontScale(16),
   },
   illustration: {
+    ...IllustrationSizes.step,
     alignSelf: 'center',
     marginTop: verticalScale(20),
     resizeMode: 'contain',

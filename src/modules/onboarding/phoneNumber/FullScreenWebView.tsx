@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '#/common/theme/colors';
-import Fonts from '#/common/theme/fonts';
-import { fontScale, verticalScale } from '#/common/Metrics';
+import TextStyles from '#/common/theme/textStyles';
+import { verticalScale } from '#/common/Metrics';
 import Localization from '#/i18n/Localization';
 import { WebView } from '#/platform/webView';
 
@@ -40,9 +40,7 @@ const styles = StyleSheet.create({
     padding: verticalScale(20),
   },
   closeText: {
-    color: Colors.black,
-    fontFamily: Fonts.regular,
-    fontSize: fontScale(16),
+    ...TextStyles.body,
   },
   page: {
     flex: 1,

@@ -6,8 +6,9 @@ import withApiClient, {
   type WithApiClientProps,
 } from '#/api';
 import Colors from '#/common/theme/colors';
-import Fonts from '#/common/theme/fonts';
-import { fontScale, STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
+import Spacing from '#/common/theme/spacing';
+import TextStyles from '#/common/theme/textStyles';
+import { STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
 import KeyboardAwareView, {
   type KeyboardAwareProps,
 } from '#/common/containers/KeyboardAwareView';
@@ -18,7 +19,7 @@ import { analytics } from '#/platform/analytics';
 
 import Links from './Links';
 import CountryField from './countryPicker/CountryField';
-import { DEFAULT_PLACEHOLDER, FRANCE } from './countryPicker/Countries';
+import { FRANCE, type Country } from './countryPicker/Countries';
 import {
   formatAsYouType,
   isPhoneNumberValid,
@@ -30,28 +31,11 @@ import type { ScreenProps } from '../flow/routes';
 import StepTitle from '../components/StepTitle';
 
 const SCREEN_VIEW_EVENT = 'onboarding_phone_number_screen_view';
-const SIDE_MARGIN = 30;
 const NEXT_BUTTON_LIFT = 20;
 
 type PhoneNumberCheckProps = ScreenProps<'PhoneNumberCheck'> &
   KeyboardAwareProps &
   WithApiClientProps;
-
-/** The chosen country as the screen shows and sends it. */
-interface ChosenCountry {
-  /** The calling code shown in the country box. */
-  code: string;
-  /** The ISO code the library and the backend use. */
-  countryCode: string;
-  placeholder: string;
-}
-
-/** The screen starts on France, with its sample number. */
-const FIRST_COUNTRY: ChosenCountry = {
-  code: FRANCE.dial_code,
-  countryCode: FRANCE.code,
-  placeholder: DEFAULT_PLACEHOLDER,
-};
 
 // The texts around the number field do not change as the number is typed: they are drawn
 // again only when their own text changes.
@@ -99,8 +83,8 @@ function PhoneNumberCheck({
   apiClient,
 }: PhoneNumberCheckProps) {
   const [phoneNumber, setPhoneNumber] = useState('');
-  const [{ code, countryCode, placeholder }, setCountry] =
-    useState<ChosenCountry>(FIRST_COUNTRY);
+  const [{ callingCode, isoCode: countryCode, placeholder }, setCountry] =
+    useState<Country>(FRANCE);
   const [isFetching, setIsFetching] = useState(false);
   const [networkError, setNetworkError] = useState('');
 
@@ -114,17 +98,10 @@ function PhoneNumberCheck({
     [navigation],
   );
 
-  const onCodeChange = useCallback(
-    (dialCode: string, isoCode: string, rowPlaceholder = '') => {
-      setCountry({
-        code: dialCode,
-        countryCode: isoCode,
-        placeholder: rowPlaceholder,
-      });
-      setPhoneNumber(typed => formatAsYouType(typed, isoCode));
-    },
-    [],
-  );
+  const onCodeChange = useCallback((country: Country) => {
+    setCountry(country);
+    setPhoneNumber(typed => formatAsYouType(typed, country.isoCode));
+  }, []);
 
   // From the number as last set, so that two changes in a row both count.
   const onNumberChange = useCallback(
@@ -191,7 +168,7 @@ function PhoneNumberCheck({
       <View style={styles.numberRow}>
         <CountryField
           label={Localization.t('onboarding.phone_number_check.country')}
-          code={code}
+          callingCode={callingCode}
           onCodeChange={onCodeChange}
         />
         <FormTextInput
@@ -236,17 +213,15 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     paddingTop: STATUSBAR_HEIGHT,
-    paddingHorizontal: SIDE_MARGIN,
+    paddingHorizontal: Spacing.side,
     backgroundColor: Colors.white,
   },
   title: {
     marginTop: verticalScale(40),
   },
   description: {
+    ...TextStyles.description,
     marginTop: verticalScale(15),
-    color: Colors.darkGrey,
-    fontFamily: Fonts.regular,
-    fontSize: fontScale(16),
   },
   numberRow: {
     flexDirection: 'row',
@@ -254,16 +229,14 @@ const styles = StyleSheet.create({
     marginTop: verticalScale(30),
   },
   terms: {
+    ...TextStyles.caption,
     marginTop: verticalScale(30),
-    color: Colors.darkGrey,
-    fontFamily: Fonts.regular,
-    fontSize: fontScale(14),
   },
   termsLink: {
     textDecorationLine: 'underline',
   },
   nextButton: {
     position: 'absolute',
-    right: SIDE_MARGIN,
+    right: Spacing.side,
   },
 });

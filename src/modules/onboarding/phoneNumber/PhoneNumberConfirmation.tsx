@@ -12,14 +12,10 @@ import {
 
 import withApiClient, { type WithApiClientProps } from '#/api';
 import Colors from '#/common/theme/colors';
-import Fonts from '#/common/theme/fonts';
-import {
-  fontScale,
-  getImageSize,
-  isIOS,
-  STATUSBAR_HEIGHT,
-  verticalScale,
-} from '#/common/Metrics';
+import IllustrationSizes from '#/common/theme/illustrations';
+import Spacing from '#/common/theme/spacing';
+import TextStyles from '#/common/theme/textStyles';
+import { isIOS, STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
 import StoredNumberFullScreen from '#/common/containers/StoredNumberFullScreen';
 import BackButton from '#/common/controls/BackButton';
 import MainButton from '#/common/controls/MainButton';
@@ -42,12 +38,10 @@ export const REGISTRATION_UNREACHABLE =
   'Impossible to reach the servers for user registration';
 export const SMS_NOT_SENT = 'Servers did not send sms code validation';
 
-const ILLUSTRATION_RATIO = 0.8872727272727273;
-const illustrationSize = getImageSize(ILLUSTRATION_RATIO);
+const illustrationSize = IllustrationSizes.step;
 const illustration = require('../assets/images/2_3_illustration.png');
 /** The page is at least this much shorter than the window, so the buttons sit at its bottom. */
 const WINDOW_HEIGHT_MARGIN = 50;
-const SIDE_MARGIN = 30;
 
 type PhoneNumberConfirmationProps = ScreenProps<'PhoneNumberConfirmation'> &
   WithApiClientProps;
@@ -257,7 +251,7 @@ const styles = StyleSheet.create({
   page: {
     minHeight: Dimensions.get('window').height - WINDOW_HEIGHT_MARGIN,
     paddingTop: STATUSBAR_HEIGHT + (isIOS ? verticalScale(30) : 0),
-    paddingHorizontal: SIDE_MARGIN,
+    paddingHorizontal: Spacing.side,
     backgroundColor: Colors.white,
   },
   title: {
@@ -277,9 +271,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   notMyNumber: {
-    color: Colors.darkGrey,
-    fontFamily: Fonts.regular,
-    fontSize: fontScale(16),
+    ...TextStyles.description,
     textAlign: 'center',
   },
 });

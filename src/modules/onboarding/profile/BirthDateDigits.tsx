@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { fontScale } from '#/common/Metrics';
+import TextStyles from '#/common/theme/textStyles';
 import CodeInput, { type CodeInputProps } from '#/common/controls/CodeInput';
 import Localization from '#/i18n/Localization';
 
@@ -35,6 +35,6 @@ export default function BirthDateDigits({
 
 const styles = StyleSheet.create({
   digits: {
-    fontSize: fontScale(30),
+    ...TextStyles.codeDigits,
   },
 });

@@ -2,9 +2,9 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import withApiClient, { type WithApiClientProps } from '#/api';
-import Colors from '#/common/theme/colors';
-import Fonts from '#/common/theme/fonts';
-import { fontScale, isIOS, verticalScale } from '#/common/Metrics';
+import Spacing from '#/common/theme/spacing';
+import TextStyles from '#/common/theme/textStyles';
+import { isIOS, verticalScale } from '#/common/Metrics';
 import Localization from '#/i18n/Localization';
 import TitledStep from '../components/TitledStep';
 import type { ScreenProps } from '../flow/routes';
@@ -70,19 +70,15 @@ export default withApiClient(ForgottenPassword);
 
 const styles = StyleSheet.create({
   description: {
+    ...TextStyles.body,
     marginTop: verticalScale(20),
-    color: Colors.black,
-    fontFamily: Fonts.regular,
-    fontSize: fontScale(16),
   },
   resetLink: {
     position: 'absolute',
-    right: 30,
+    right: Spacing.side,
     bottom: verticalScale(30),
   },
   resetLinkText: {
-    color: Colors.blue,
-    fontFamily: Fonts.semiBold,
-    fontSize: fontScale(18),
+    ...TextStyles.action,
   },
 });

@@ -2,9 +2,8 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import withApiClient, { type WithApiClientProps } from '#/api';
-import Colors from '#/common/theme/colors';
-import Fonts from '#/common/theme/fonts';
-import { fontScale, isIOS, verticalScale } from '#/common/Metrics';
+import TextStyles from '#/common/theme/textStyles';
+import { isIOS, verticalScale } from '#/common/Metrics';
 import CodeInput from '#/common/controls/CodeInput';
 import Localization from '#/i18n/Localization';
 import TitledStep from '../components/TitledStep';
@@ -81,13 +80,11 @@ export default withApiClient(ForgottenPasswordValidation);
 
 const styles = StyleSheet.create({
   sentTo: {
+    ...TextStyles.body,
     marginTop: verticalScale(15),
     marginBottom: verticalScale(30),
-    color: Colors.black,
-    fontFamily: Fonts.regular,
-    fontSize: fontScale(16),
   },
   code: {
-    fontSize: fontScale(30),
+    ...TextStyles.codeDigits,
   },
 });

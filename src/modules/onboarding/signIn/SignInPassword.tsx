@@ -2,9 +2,9 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import withApiClient, { type WithApiClientProps } from '#/api';
-import Colors from '#/common/theme/colors';
-import Fonts from '#/common/theme/fonts';
-import { fontScale, isIOS, verticalScale } from '#/common/Metrics';
+import Spacing from '#/common/theme/spacing';
+import TextStyles from '#/common/theme/textStyles';
+import { isIOS, verticalScale } from '#/common/Metrics';
 import KeyboardAwareView, {
   type KeyboardAwareProps,
 } from '#/common/containers/KeyboardAwareView';
@@ -133,15 +133,13 @@ const styles = StyleSheet.create({
   },
   bottomRow: {
     position: 'absolute',
-    left: 30,
-    right: 30,
+    left: Spacing.side,
+    right: Spacing.side,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
   forgotPassword: {
-    color: Colors.darkGrey,
-    fontFamily: Fonts.regular,
-    fontSize: fontScale(16),
+    ...TextStyles.description,
   },
 });

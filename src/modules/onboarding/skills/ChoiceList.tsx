@@ -11,13 +11,9 @@ import {
 import withApiClient, { type BackendApi, type WithApiClientProps } from '#/api';
 import type { ResourceItem, UserInfoUpdate } from '#/api/types';
 import Colors from '#/common/theme/colors';
-import Fonts from '#/common/theme/fonts';
-import {
-  fontScale,
-  isIOS,
-  STATUSBAR_HEIGHT,
-  verticalScale,
-} from '#/common/Metrics';
+import Spacing from '#/common/theme/spacing';
+import TextStyles from '#/common/theme/textStyles';
+import { isIOS, STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
 import KeyboardAwareView, {
   type KeyboardAwareProps,
 } from '#/common/containers/KeyboardAwareView';
@@ -237,28 +233,24 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   header: {
-    paddingHorizontal: 30,
+    paddingHorizontal: Spacing.side,
     paddingTop: STATUSBAR_HEIGHT + verticalScale(20),
   },
   title: {
     marginTop: verticalScale(20),
   },
   description: {
+    ...TextStyles.description,
     marginTop: verticalScale(10),
-    color: Colors.darkGrey,
-    fontFamily: Fonts.regular,
-    fontSize: fontScale(16),
   },
   centred: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 30,
+    paddingHorizontal: Spacing.side,
   },
   error: {
-    color: Colors.red,
-    fontFamily: Fonts.regular,
-    fontSize: fontScale(16),
+    ...TextStyles.error,
     textAlign: 'center',
   },
   retry: {
@@ -271,15 +263,14 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.blue,
   },
   retryText: {
+    ...TextStyles.smallAction,
     color: Colors.white,
-    fontFamily: Fonts.semiBold,
-    fontSize: fontScale(16),
   },
   list: {
     flex: 1,
   },
   rows: {
-    paddingHorizontal: 30,
+    paddingHorizontal: Spacing.side,
     paddingTop: verticalScale(15),
     paddingBottom: verticalScale(FOOTER_CLEARANCE),
   },
@@ -302,10 +293,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   name: {
+    ...TextStyles.bodyMedium,
     flex: 1,
-    color: Colors.black,
-    fontFamily: Fonts.medium,
-    fontSize: fontScale(16),
     textAlign: 'center',
   },
 });

@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import withApiClient, { type WithApiClientProps } from '#/api';
 import Colors from '#/common/theme/colors';
-import Fonts from '#/common/theme/fonts';
-import { fontScale, STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
+import Spacing from '#/common/theme/spacing';
+import TextStyles from '#/common/theme/textStyles';
+import { STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
 import KeyboardAwareView, {
   type KeyboardAwareProps,
 } from '#/common/containers/KeyboardAwareView';
@@ -232,38 +233,34 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     paddingTop: STATUSBAR_HEIGHT + verticalScale(40),
-    paddingHorizontal: 30,
+    paddingHorizontal: Spacing.side,
     backgroundColor: Colors.white,
   },
   sentTo: {
+    ...TextStyles.body,
     marginTop: verticalScale(10),
-    color: Colors.black,
-    fontFamily: Fonts.regular,
-    fontSize: fontScale(16),
   },
   code: {
     marginTop: verticalScale(30),
   },
   digits: {
-    fontSize: fontScale(30),
+    ...TextStyles.codeDigits,
   },
   validating: {
     alignSelf: 'flex-start',
     marginTop: verticalScale(10),
   },
   fineprint: {
+    ...TextStyles.caption,
     marginTop: verticalScale(30),
-    color: Colors.darkGrey,
-    fontFamily: Fonts.regular,
-    fontSize: fontScale(14),
   },
   counter: {
-    fontFamily: Fonts.medium,
+    ...TextStyles.emphasis,
   },
   links: {
     position: 'absolute',
-    left: 30,
-    right: 30,
+    left: Spacing.side,
+    right: Spacing.side,
     zIndex: 1,
   },
   newCodeRow: {
@@ -271,10 +268,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   link: {
+    ...TextStyles.link,
     paddingVertical: 6,
-    color: Colors.blue,
-    fontFamily: Fonts.medium,
-    fontSize: fontScale(16),
   },
   sending: {
     marginLeft: 10,

@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import withApiClient, { type WithApiClientProps } from '#/api';
 import Localization from '#/i18n/Localization';
 import Colors from '#/common/theme/colors';
-import Fonts from '#/common/theme/fonts';
+import Spacing from '#/common/theme/spacing';
+import TextStyles from '#/common/theme/textStyles';
 import MainButton from '#/common/controls/MainButton';
-import { fontScale } from '#/common/Metrics';
 import type { ScreenProps } from '../flow/routes';
 import { redirectUserDependingOnStatus } from '../flow/statusRouting';
 
@@ -64,13 +64,11 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 30,
+    paddingHorizontal: Spacing.side,
     backgroundColor: Colors.white,
   },
   message: {
-    fontFamily: Fonts.regular,
-    fontSize: fontScale(16),
-    color: Colors.black,
+    ...TextStyles.body,
     textAlign: 'center',
   },
 });

@@ -2,13 +2,10 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '#/common/theme/colors';
-import Fonts from '#/common/theme/fonts';
-import {
-  fontScale,
-  getImageSize,
-  STATUSBAR_HEIGHT,
-  verticalScale,
-} from '#/common/Metrics';
+import IllustrationSizes from '#/common/theme/illustrations';
+import Spacing from '#/common/theme/spacing';
+import TextStyles from '#/common/theme/textStyles';
+import { STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
 import Pager, { type PagerHandle } from '#/common/containers/Pager';
 import ArrowButton from '#/common/controls/ArrowButton';
 import Localization from '#/i18n/Localization';
@@ -17,11 +14,8 @@ import { keyValueStore } from '#/platform/storage';
 import { FLAG_SET, FlagStoreKeys } from '#/platform/storageKeys';
 import type { ScreenProps } from '../flow/routes';
 
-/** The height-to-width ratio of the tutorial illustrations. */
-const ILLUSTRATION_RATIO = 0.8870967741935484;
 const DOT_SIZE = 9;
 const DOT_GAP = 15;
-const SIDE_MARGIN = 30;
 
 const PAGES = [
   {
@@ -137,12 +131,11 @@ const styles = StyleSheet.create({
   skip: {
     alignSelf: 'flex-end',
     marginTop: verticalScale(20),
-    marginRight: SIDE_MARGIN,
+    marginRight: Spacing.side,
   },
   skipText: {
+    ...TextStyles.link,
     color: Colors.darkGrey,
-    fontFamily: Fonts.medium,
-    fontSize: fontScale(16),
   },
   pager: {
     flex: 1,
@@ -152,19 +145,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
-  illustration: getImageSize(ILLUSTRATION_RATIO),
+  illustration: IllustrationSizes.tutorial,
   text: {
-    marginHorizontal: SIDE_MARGIN,
-    color: Colors.black,
-    fontFamily: Fonts.semiBold,
-    fontSize: fontScale(24),
+    ...TextStyles.title,
+    marginHorizontal: Spacing.side,
     textAlign: 'center',
   },
   bottomRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginHorizontal: SIDE_MARGIN,
+    marginHorizontal: Spacing.side,
     marginBottom: 32,
   },
   dots: {

@@ -1,24 +1,24 @@
-/** A sample French mobile number, shown in the empty number field. */
-export const DEFAULT_PLACEHOLDER = '06 00 00 00 00';
-
 /** A country the number may belong to. */
 export interface Country {
   /** The key of the country's name under `countries.` in the catalogues. */
   name: string;
-  /** The E.164 calling code with its "+", shown to the user only. */
-  dial_code: string;
-  /** The ISO 3166-1 alpha-2 code, which the phone-number library and the backend use. */
-  code: string;
+  /** The E.164 calling code with its "+", such as "+33": shown to the user only. */
+  callingCode: string;
+  /** The ISO 3166-1 alpha-2 code, such as "FR": the phone-number library and the backend use it. */
+  isoCode: string;
   /** A sample number for the empty field; only France has one. */
   placeholder?: string;
 }
 
-/** France, which the picker also offers first, as the most common choice. */
+/**
+ * France: the country the number screen starts on, with a sample French mobile number for
+ * the empty field, and that the picker also offers first, as the most common choice.
+ */
 export const FRANCE: Country = {
   name: 'france',
-  dial_code: '+33',
-  code: 'FR',
-  placeholder: DEFAULT_PLACEHOLDER,
+  callingCode: '+33',
+  isoCode: 'FR',
+  placeholder: '06 00 00 00 00',
 };
 
 /**
@@ -26,51 +26,51 @@ export const FRANCE: Country = {
  * "+590"): the ISO code tells them apart.
  */
 const Countries: readonly Country[] = [
-  { name: 'austria', dial_code: '+43', code: 'AT' },
-  { name: 'belgium', dial_code: '+32', code: 'BE' },
-  { name: 'bulgaria', dial_code: '+359', code: 'BG' },
-  { name: 'canada', dial_code: '+1', code: 'CA' },
-  { name: 'croatia', dial_code: '+385', code: 'HR' },
-  { name: 'czech_republic', dial_code: '+420', code: 'CZ' },
-  { name: 'denmark', dial_code: '+45', code: 'DK' },
-  { name: 'estonia', dial_code: '+372', code: 'EE' },
-  { name: 'finland', dial_code: '+358', code: 'FI' },
+  { name: 'austria', callingCode: '+43', isoCode: 'AT' },
+  { name: 'belgium', callingCode: '+32', isoCode: 'BE' },
+  { name: 'bulgaria', callingCode: '+359', isoCode: 'BG' },
+  { name: 'canada', callingCode: '+1', isoCode: 'CA' },
+  { name: 'croatia', callingCode: '+385', isoCode: 'HR' },
+  { name: 'czech_republic', callingCode: '+420', isoCode: 'CZ' },
+  { name: 'denmark', callingCode: '+45', isoCode: 'DK' },
+  { name: 'estonia', callingCode: '+372', isoCode: 'EE' },
+  { name: 'finland', callingCode: '+358', isoCode: 'FI' },
   FRANCE,
-  { name: 'guyane_française', dial_code: '+594', code: 'GF' },
-  { name: 'polynesie_française', dial_code: '+689', code: 'PF' },
-  { name: 'germany', dial_code: '+49', code: 'DE' },
-  { name: 'greece', dial_code: '+30', code: 'GR' },
-  { name: 'greenland', dial_code: '+299', code: 'GL' },
-  { name: 'guadeloupe', dial_code: '+590', code: 'GP' },
-  { name: 'guyana', dial_code: '+592', code: 'GY' },
-  { name: 'hungary', dial_code: '+36', code: 'HU' },
-  { name: 'ireland', dial_code: '+353', code: 'IE' },
-  { name: 'israel', dial_code: '+972', code: 'IL' },
-  { name: 'italy', dial_code: '+39', code: 'IT' },
-  { name: 'latvia', dial_code: '+371', code: 'LV' },
-  { name: 'lithuania', dial_code: '+370', code: 'LT' },
-  { name: 'luxembourg', dial_code: '+352', code: 'LU' },
-  { name: 'malta', dial_code: '+356', code: 'MT' },
-  { name: 'martinique', dial_code: '+596', code: 'MQ' },
-  { name: 'mauritius', dial_code: '+230', code: 'MU' },
-  { name: 'mayotte', dial_code: '+262', code: 'YT' },
-  { name: 'monaco', dial_code: '+377', code: 'MC' },
-  { name: 'netherlands', dial_code: '+31', code: 'NL' },
-  { name: 'nouvelle_caledonie', dial_code: '+687', code: 'NC' },
-  { name: 'poland', dial_code: '+48', code: 'PL' },
-  { name: 'portugal', dial_code: '+351', code: 'PT' },
-  { name: 'romania', dial_code: '+40', code: 'RO' },
-  { name: 'slovakia', dial_code: '+421', code: 'SK' },
-  { name: 'slovenia', dial_code: '+386', code: 'SI' },
-  { name: 'spain', dial_code: '+34', code: 'ES' },
-  { name: 'sweden', dial_code: '+46', code: 'SE' },
-  { name: 'switzerland', dial_code: '+41', code: 'CH' },
-  { name: 'united_kingdom', dial_code: '+44', code: 'GB' },
-  { name: 'united_states', dial_code: '+1', code: 'US' },
-  { name: 'la_reunion', dial_code: '+262', code: 'RE' },
-  { name: 'saint_barthelemy', dial_code: '+590', code: 'BL' },
-  { name: 'saint_martin', dial_code: '+590', code: 'MF' },
-  { name: 'saint_pierre_et_miquelon', dial_code: '+508', code: 'PM' },
+  { name: 'guyane_française', callingCode: '+594', isoCode: 'GF' },
+  { name: 'polynesie_française', callingCode: '+689', isoCode: 'PF' },
+  { name: 'germany', callingCode: '+49', isoCode: 'DE' },
+  { name: 'greece', callingCode: '+30', isoCode: 'GR' },
+  { name: 'greenland', callingCode: '+299', isoCode: 'GL' },
+  { name: 'guadeloupe', callingCode: '+590', isoCode: 'GP' },
+  { name: 'guyana', callingCode: '+592', isoCode: 'GY' },
+  { name: 'hungary', callingCode: '+36', isoCode: 'HU' },
+  { name: 'ireland', callingCode: '+353', isoCode: 'IE' },
+  { name: 'israel', callingCode: '+972', isoCode: 'IL' },
+  { name: 'italy', callingCode: '+39', isoCode: 'IT' },
+  { name: 'latvia', callingCode: '+371', isoCode: 'LV' },
+  { name: 'lithuania', callingCode: '+370', isoCode: 'LT' },
+  { name: 'luxembourg', callingCode: '+352', isoCode: 'LU' },
+  { name: 'malta', callingCode: '+356', isoCode: 'MT' },
+  { name: 'martinique', callingCode: '+596', isoCode: 'MQ' },
+  { name: 'mauritius', callingCode: '+230', isoCode: 'MU' },
+  { name: 'mayotte', callingCode: '+262', isoCode: 'YT' },
+  { name: 'monaco', callingCode: '+377', isoCode: 'MC' },
+  { name: 'netherlands', callingCode: '+31', isoCode: 'NL' },
+  { name: 'nouvelle_caledonie', callingCode: '+687', isoCode: 'NC' },
+  { name: 'poland', callingCode: '+48', isoCode: 'PL' },
+  { name: 'portugal', callingCode: '+351', isoCode: 'PT' },
+  { name: 'romania', callingCode: '+40', isoCode: 'RO' },
+  { name: 'slovakia', callingCode: '+421', isoCode: 'SK' },
+  { name: 'slovenia', callingCode: '+386', isoCode: 'SI' },
+  { name: 'spain', callingCode: '+34', isoCode: 'ES' },
+  { name: 'sweden', callingCode: '+46', isoCode: 'SE' },
+  { name: 'switzerland', callingCode: '+41', isoCode: 'CH' },
+  { name: 'united_kingdom', callingCode: '+44', isoCode: 'GB' },
+  { name: 'united_states', callingCode: '+1', isoCode: 'US' },
+  { name: 'la_reunion', callingCode: '+262', isoCode: 'RE' },
+  { name: 'saint_barthelemy', callingCode: '+590', isoCode: 'BL' },
+  { name: 'saint_martin', callingCode: '+590', isoCode: 'MF' },
+  { name: 'saint_pierre_et_miquelon', callingCode: '+508', isoCode: 'PM' },
 ];
 
 export default Countries;

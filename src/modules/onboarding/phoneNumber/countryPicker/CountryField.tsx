@@ -2,8 +2,8 @@ import React, { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import Colors from '#/common/theme/colors';
-import Fonts from '#/common/theme/fonts';
-import { fontScale, verticalScale } from '#/common/Metrics';
+import TextStyles from '#/common/theme/textStyles';
+import { verticalScale } from '#/common/Metrics';
 
 import CountryPicker, { type ChooseCountry } from './CountryPicker';
 
@@ -11,7 +11,7 @@ export interface CountryFieldProps {
   /** The label over the calling code. */
   label: string;
   /** The calling code of the chosen country, such as "+33". */
-  code: string;
+  callingCode: string;
   /** Called with the country chosen in the picker, once the picker is closed. */
   onCodeChange: ChooseCountry;
 }
@@ -21,14 +21,14 @@ export interface CountryFieldProps {
  * Whether the picker shows is kept here, so that opening and closing it does not redraw the
  * screen around the box.
  */
-function CountryField({ label, code, onCodeChange }: CountryFieldProps) {
+function CountryField({ label, callingCode, onCodeChange }: CountryFieldProps) {
   const [pickerIsVisible, setPickerIsVisible] = useState(false);
   const openPicker = useCallback(() => setPickerIsVisible(true), []);
   const closePicker = useCallback(() => setPickerIsVisible(false), []);
   const choose = useCallback<ChooseCountry>(
-    (dialCode, countryCode, placeholder) => {
+    country => {
       setPickerIsVisible(false);
-      onCodeChange(dialCode, countryCode, placeholder);
+      onCodeChange(country);
     },
     [onCodeChange],
   );
@@ -36,12 +36,12 @@ function CountryField({ label, code, onCodeChange }: CountryFieldProps) {
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${label} ${code}`}
+        accessibilityLabel={`${label} ${callingCode}`}
         onPress={openPicker}
         style={styles.countryBox}
       >
         <Text style={styles.countryLabel}>{label}</Text>
-        <Text style={styles.countryCode}>{`${code} ▾`}</Text>
+        <Text style={styles.callingCode}>{`${callingCode} ▾`}</Text>
       </Pressable>
       <CountryPicker
         visible={pickerIsVisible}
@@ -61,14 +61,10 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.black,
   },
   countryLabel: {
-    color: Colors.black,
-    fontFamily: Fonts.regular,
-    fontSize: fontScale(16),
+    ...TextStyles.body,
   },
-  countryCode: {
+  callingCode: {
+    ...TextStyles.input,
     height: verticalScale(30),
-    color: Colors.black,
-    fontFamily: Fonts.medium,
-    fontSize: fontScale(18),
   },
 });

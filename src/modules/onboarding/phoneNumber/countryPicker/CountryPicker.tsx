@@ -15,8 +15,9 @@ import {
 } from 'react-native';
 
 import Colors from '#/common/theme/colors';
-import Fonts from '#/common/theme/fonts';
-import { fontScale, STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
+import Spacing from '#/common/theme/spacing';
+import TextStyles from '#/common/theme/textStyles';
+import { STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
 import Localization from '#/i18n/Localization';
 
 import { FRANCE, type Country } from './Countries';
@@ -33,14 +34,9 @@ const ROW_HEIGHT = 50;
 const HEADER_ROWS = 4;
 /** The list keeps rows drawn over three screens: the one shown, one above and one below. */
 const SCREENS_DRAWN = 3;
-const SIDE_MARGIN = 30;
 
-/** Called with the chosen row's calling code, ISO code and sample number. */
-export type ChooseCountry = (
-  dialCode: string,
-  countryCode: string,
-  placeholder?: string,
-) => void;
+/** Called with the chosen row's country. */
+export type ChooseCountry = (country: Country) => void;
 
 export interface CountryPickerProps {
   visible: boolean;
@@ -69,7 +65,7 @@ interface CountryRowProps {
 function CountryRowView({
   country,
   onChoose,
-  label = `${country.name} (${country.dial_code})`,
+  label = `${country.name} (${country.callingCode})`,
 }: CountryRowProps) {
   return (
     <TouchableWithoutFeedback
@@ -91,7 +87,7 @@ function CountryRowView({
  */
 export const CountryRow = memo(CountryRowView);
 
-const countryKey = (country: Country) => country.code;
+const countryKey = (country: Country) => country.isoCode;
 
 interface CountryListProps {
   onCodeChange: ChooseCountry;
@@ -125,14 +121,9 @@ function CountryList({ onCodeChange, closeModal }: CountryListProps) {
   const rowsOnScreen =
     Math.ceil(useWindowDimensions().height / ROW_HEIGHT) - HEADER_ROWS;
 
-  const onChoose = useCallback(
-    (country: Country) =>
-      onCodeChange(country.dial_code, country.code, country.placeholder),
-    [onCodeChange],
-  );
   const renderCountry = useCallback<ListRenderItem<Country>>(
-    ({ item }) => <CountryRow country={item} onChoose={onChoose} />,
-    [onChoose],
+    ({ item }) => <CountryRow country={item} onChoose={onCodeChange} />,
+    [onCodeChange],
   );
   // Rows have one height, so the list places them without measuring each; they follow the
   // header, whose height changes with the most common choice.
@@ -188,7 +179,7 @@ function CountryList({ onCodeChange, closeModal }: CountryListProps) {
             label={Localization.t(
               'onboarding.phone_number_prefix.default_france',
             )}
-            onChoose={onChoose}
+            onChoose={onCodeChange}
           />
         </View>
         <SectionTitle
@@ -196,7 +187,13 @@ function CountryList({ onCodeChange, closeModal }: CountryListProps) {
         />
       </View>
     );
-  }, [searching, onChoose, closeModal, onSearchValueChange, onHeaderLayout]);
+  }, [
+    searching,
+    onCodeChange,
+    closeModal,
+    onSearchValueChange,
+    onHeaderLayout,
+  ]);
 
   return (
     <FlatList
@@ -235,7 +232,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   content: {
-    paddingHorizontal: SIDE_MARGIN,
+    paddingHorizontal: Spacing.side,
     paddingBottom: verticalScale(30),
   },
   cancel: {
@@ -243,9 +240,7 @@ const styles = StyleSheet.create({
     marginTop: STATUSBAR_HEIGHT + verticalScale(30),
   },
   cancelText: {
-    color: Colors.black,
-    fontFamily: Fonts.regular,
-    fontSize: fontScale(16),
+    ...TextStyles.body,
   },
   searchBox: {
     flexDirection: 'row',
@@ -259,12 +254,10 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   searchField: {
+    ...TextStyles.input,
     flex: 1,
     height: ROW_HEIGHT,
     padding: 0,
-    color: Colors.black,
-    fontFamily: Fonts.medium,
-    fontSize: fontScale(18),
   },
   line: {
     height: ROW_HEIGHT,
@@ -276,13 +269,9 @@ const styles = StyleSheet.create({
     display: 'none',
   },
   sectionTitle: {
-    color: Colors.darkGrey,
-    fontFamily: Fonts.regular,
-    fontSize: fontScale(16),
+    ...TextStyles.description,
   },
   rowText: {
-    color: Colors.black,
-    fontFamily: Fonts.regular,
-    fontSize: fontScale(16),
+    ...TextStyles.body,
   },
 });

@@ -23,18 +23,18 @@ describe('processCountryCodeList', () => {
     Localization.locale = 'en-GB';
     const list = processCountryCodeList();
 
-    expect(list.find(country => country.code === 'GF')).toEqual({
+    expect(list.find(country => country.isoCode === 'GF')).toEqual({
       name: 'Guyane française',
-      dial_code: '+594',
-      code: 'GF',
+      callingCode: '+594',
+      isoCode: 'GF',
     });
-    expect(list.find(country => country.code === 'FR')).toEqual({
+    expect(list.find(country => country.isoCode === 'FR')).toEqual({
       name: 'France',
-      dial_code: '+33',
-      code: 'FR',
+      callingCode: '+33',
+      isoCode: 'FR',
       placeholder: '06 00 00 00 00',
     });
-    expect(list.filter(country => country.dial_code === '+590')).toHaveLength(
+    expect(list.filter(country => country.callingCode === '+590')).toHaveLength(
       3,
     );
   });
