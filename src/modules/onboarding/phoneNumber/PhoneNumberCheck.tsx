@@ -1,10 +1,7 @@
-import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import withApiClient, {
-  type PhoneEmailAnswer,
-  type WithApiClientProps,
-} from '#/api';
+import withApiClient, { type WithApiClientProps } from '#/api';
 import Colors from '#/common/theme/colors';
 import Fonts from '#/common/theme/fonts';
 import { fontScale, STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
@@ -13,12 +10,15 @@ import KeyboardAwareView, {
 } from '#/common/containers/KeyboardAwareView';
 import ArrowButton from '#/common/controls/ArrowButton';
 import FormTextInput from '#/common/controls/FormTextInput';
+import { useBackendRequest } from '#/common/useBackendRequest';
+import { useScreenViewEvent } from '#/common/useScreenViewEvent';
 import Localization from '#/i18n/Localization';
 import { analytics } from '#/platform/analytics';
 
 import Links from './Links';
 import CountryField from './countryPicker/CountryField';
-import { DEFAULT_PLACEHOLDER, FRANCE } from './countryPicker/Countries';
+import type { ChooseCountry } from './countryPicker/CountryPicker';
+import { useChosenCountry } from './countryPicker/useChosenCountry';
 import {
   formatAsYouType,
   isPhoneNumberValid,
@@ -36,22 +36,6 @@ const NEXT_BUTTON_LIFT = 20;
 type PhoneNumberCheckProps = ScreenProps<'PhoneNumberCheck'> &
   KeyboardAwareProps &
   WithApiClientProps;
-
-/** The chosen country as the screen shows and sends it. */
-interface ChosenCountry {
-  /** The calling code shown in the country box. */
-  code: string;
-  /** The ISO code the library and the backend use. */
-  countryCode: string;
-  placeholder: string;
-}
-
-/** The screen starts on France, with its sample number. */
-const FIRST_COUNTRY: ChosenCountry = {
-  code: FRANCE.dial_code,
-  countryCode: FRANCE.code,
-  placeholder: DEFAULT_PLACEHOLDER,
-};
 
 // The texts around the number field do not change as the number is typed: they are drawn
 // again only when their own text changes.
@@ -99,31 +83,21 @@ function PhoneNumberCheck({
   apiClient,
 }: PhoneNumberCheckProps) {
   const [phoneNumber, setPhoneNumber] = useState('');
-  const [{ code, countryCode, placeholder }, setCountry] =
-    useState<ChosenCountry>(FIRST_COUNTRY);
-  const [isFetching, setIsFetching] = useState(false);
-  const [networkError, setNetworkError] = useState('');
-
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        analytics.logEvent(SCREEN_VIEW_EVENT).catch(error => {
-          console.warn('The phone number screen view was not logged', error);
-        });
-      }),
-    [navigation],
+  const { code, countryCode, placeholder, chooseCountry } = useChosenCountry();
+  // A new press asks again; the answer to the latest press is the one followed.
+  const { isFetching, networkError, run } = useBackendRequest(
+    apiClient,
+    'replace',
   );
 
-  const onCodeChange = useCallback(
-    (dialCode: string, isoCode: string, rowPlaceholder = '') => {
-      setCountry({
-        code: dialCode,
-        countryCode: isoCode,
-        placeholder: rowPlaceholder,
-      });
+  useScreenViewEvent(navigation, SCREEN_VIEW_EVENT);
+
+  const onCodeChange = useCallback<ChooseCountry>(
+    (dialCode, isoCode, rowPlaceholder) => {
+      chooseCountry(dialCode, isoCode, rowPlaceholder);
       setPhoneNumber(typed => formatAsYouType(typed, isoCode));
     },
-    [],
+    [chooseCountry],
   );
 
   // From the number as last set, so that two changes in a row both count.
@@ -138,31 +112,24 @@ function PhoneNumberCheck({
   );
 
   const onNextButtonPress = async () => {
-    setIsFetching(true);
-    setNetworkError('');
     const e164 = toE164(phoneNumber, countryCode);
     if (e164) {
       analytics.setUserId(e164).catch(error => {
         console.warn('The analytics user id was not set', error);
       });
     }
-    let answer: PhoneEmailAnswer | false;
-    try {
-      answer = await apiClient.checkIfPhoneNumberExists(
-        phoneNumber,
-        countryCode,
-      );
-    } catch (error) {
-      console.warn('The phone number check did not reach the backend', error);
-      setIsFetching(false);
-      setNetworkError(Localization.t('onboarding.common.network_error'));
+    const answer = await run(
+      'checkIfPhoneNumberExists',
+      phoneNumber,
+      countryCode,
+    );
+    if (answer === undefined || answer.kind === 'unreachable') {
       return;
     }
-    setIsFetching(false);
     const number = { phoneNumber, phoneNumberCountryCode: countryCode };
-    if (answer === false) {
+    if (answer.kind === 'refused') {
       navigation.navigate('PhoneNumberConfirmation', number);
-    } else if (answer.is_authenticable) {
+    } else if (answer.value.is_authenticable) {
       navigation.navigate('SignInPassword', number);
     } else {
       navigation.navigate('PhoneNumberConfirmation', {
