@@ -1,4 +1,4 @@
-import { screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 
 /** A French mobile number as the phone-number screen hands it on. */
 export const NUMBER = {
@@ -34,5 +34,12 @@ export function quietFakeTimers(now?: Date): void {
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();
+  });
+}
+
+/** Runs the timers now pending, on the fake timers, and lets what they start settle. */
+export async function settleTimers(): Promise<void> {
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
   });
 }

@@ -33,7 +33,9 @@ const PLACEHOLDER_LAST_NAME = 'Inconnu';
 const PLACEHOLDER_FIRST_NAME = 'Héros';
 const PLACEHOLDER_POSTAL_CODE = '00000';
 
-const isSuccess = (response: Response): boolean => response.status < 400;
+/** A status below 400: any other is a refusal. */
+export const isSuccess = (response: Pick<Response, 'status'>): boolean =>
+  response.status < 400;
 
 async function bodyOrFalse<T>(response: Response): Promise<T | false> {
   return isSuccess(response) ? ((await response.json()) as T) : false;

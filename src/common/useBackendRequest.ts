@@ -1,46 +1,74 @@
 import { useCallback, useRef, useState } from 'react';
 
-import Localization from '../i18n/Localization';
+import type { BackendApi } from '#/api';
+import Localization from '#/i18n/Localization';
+
+import { callBackend, type Operation, type OutcomeOf } from './backendOutcome';
+
+/**
+ * What a call made while another is under way does: `ignore` makes no call (a form sent
+ * once); `replace` makes it, and the earlier call's outcome is left unread (the latest tap
+ * is the user's choice).
+ */
+export type WhilePending = 'ignore' | 'replace';
 
 export interface BackendRequest {
-  /** True while a request is under way. */
+  /** True while a call is under way. */
   isFetching: boolean;
-  /** The unreachable-backend message after a request that could not be made, else empty. */
+  /** The unreachable-backend message after a call that got no usable answer, else empty. */
   networkError: string;
   /**
-   * Runs `request` unless one is already under way. Gives its answer, or undefined when the
-   * backend could not be reached (the message then shows) or when another request was
-   * still under way.
+   * Calls `operation` with `args` and gives how it ended; undefined when no outcome is the
+   * screen's to read: the call was not made (another one under way) or a later one replaced it.
    */
-  run<T>(request: () => Promise<T>): Promise<T | undefined>;
+  run<O extends Operation>(
+    operation: O,
+    ...args: Parameters<BackendApi[O]>
+  ): Promise<OutcomeOf<O> | undefined>;
   /** Takes the unreachable-backend message away. */
   clearNetworkError(): void;
 }
 
-/** One backend call at a time for a screen, with its spinner flag and its unreachable case. */
-export function useBackendRequest(): BackendRequest {
+/** A screen's calls to the backend, with their spinner flag and their unreachable message. */
+export function useBackendRequest(
+  apiClient: BackendApi,
+  whilePending: WhilePending = 'ignore',
+): BackendRequest {
   const [isFetching, setIsFetching] = useState(false);
   const [unreachable, setUnreachable] = useState(false);
   const underWay = useRef(false);
+  const latestCall = useRef(0);
 
-  const run = useCallback(async <T>(request: () => Promise<T>) => {
-    if (underWay.current) {
-      return undefined;
-    }
-    underWay.current = true;
-    setIsFetching(true);
-    setUnreachable(false);
-    try {
-      return await request();
-    } catch (error) {
-      console.warn('The backend could not be reached', error);
-      setUnreachable(true);
-      return undefined;
-    } finally {
+  const run = useCallback(
+    async <O extends Operation>(
+      operation: O,
+      ...args: Parameters<BackendApi[O]>
+    ): Promise<OutcomeOf<O> | undefined> => {
+      if (underWay.current && whilePending === 'ignore') {
+        return undefined;
+      }
+      latestCall.current += 1;
+      const call = latestCall.current;
+      underWay.current = true;
+      setIsFetching(true);
+      setUnreachable(false);
+      const outcome = await callBackend(apiClient, operation, ...args);
+      if (outcome.kind === 'unreachable') {
+        console.warn(
+          `${operation}: the backend could not be reached`,
+          outcome.error,
+        );
+      }
+      if (call !== latestCall.current) {
+        return undefined;
+      }
       underWay.current = false;
       setIsFetching(false);
-    }
-  }, []);
+      setUnreachable(outcome.kind === 'unreachable');
+      return outcome;
+    },
+    [apiClient, whilePending],
+  );
 
   const clearNetworkError = useCallback(() => setUnreachable(false), []);
 

@@ -289,6 +289,24 @@ describe('DefibrillatorForm', () => {
       },
     );
 
+    it('sends once for a second press while the first send is under way', async () => {
+      fakeApiClient.answer('addDefibrillator', jsonResponse(201, { id: 5 }));
+      await renderForm();
+      hostCalls.length = 0;
+
+      const send = screen.getByRole('button', { name: 'Add defibrillator' });
+      fireEvent.press(send);
+      fireEvent.press(send);
+      await settle();
+
+      expect(fakeApiClient.callsTo('addDefibrillator')).toHaveLength(1);
+      expect(hostMethods()).toEqual([
+        'showLoading',
+        'hideLoading',
+        'showAlert',
+      ]);
+    });
+
     it('asks the host to close 1000 ms after the success alert, whatever the user does', async () => {
       fakeApiClient.answer('addDefibrillator', jsonResponse(201, { id: 5 }));
       await renderForm();

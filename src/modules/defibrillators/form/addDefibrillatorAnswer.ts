@@ -1,13 +1,3 @@
-/** The body of an answer read as JSON, or undefined when it is not JSON. */
-export async function readJsonBody(response: Response): Promise<unknown> {
-  const text = await response.text();
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }

@@ -9,7 +9,7 @@ import MainButton from '#/common/controls/MainButton';
 import Localization from '#/i18n/Localization';
 import { DefibrillatorsModule } from '#/platform/host';
 import type { ScreenProps } from '../routes';
-import { useScreenViewEvent } from '../useScreenViewEvent';
+import { useScreenViewEvent } from '#/common/useScreenViewEvent';
 
 /** Explains that users can add defibrillators; the button asks the host to open the form. */
 export default function DefibrillatorIntro({

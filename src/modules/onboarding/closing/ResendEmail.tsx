@@ -11,10 +11,11 @@ import KeyboardAwareView, {
 import BackButton from '#/common/controls/BackButton';
 import FormTextInput from '#/common/controls/FormTextInput';
 import MainButton from '#/common/controls/MainButton';
+import { useBackendRequest } from '#/common/useBackendRequest';
+import { useScreenViewEvent } from '#/common/useScreenViewEvent';
 import Localization from '#/i18n/Localization';
 import StepTitle from '../components/StepTitle';
 import type { ScreenProps } from '../flow/routes';
-import { useScreenViewEvent } from '#/common/useScreenViewEvent';
 
 /** The send button floats this far above the keyboard, or above the bottom of the screen. */
 const SEND_BUTTON_GAP = 20;
@@ -31,7 +32,7 @@ function ResendEmail({
 }: ResendEmailProps) {
   const [email, setEmail] = useState('');
   const [error, setError] = useState('');
-  const [isFetching, setIsFetching] = useState(false);
+  const { isFetching, run } = useBackendRequest(apiClient);
   const mounted = useRef(true);
   useScreenViewEvent(
     navigation,
@@ -50,20 +51,13 @@ function ResendEmail({
     setError('');
   };
 
+  // Refused or out of reach, the e-mail was not sent: the address stays for another try.
   const sendEmail = async () => {
-    setIsFetching(true);
-    let sent: boolean;
-    try {
-      sent = await apiClient.sendMailToLegalTutor(email);
-    } catch (failure) {
-      console.warn('The guardian e-mail request could not be made', failure);
-      sent = false;
-    }
-    if (!mounted.current) {
+    const sent = await run('sendMailToLegalTutor', email);
+    if (sent === undefined || !mounted.current) {
       return;
     }
-    setIsFetching(false);
-    if (sent) {
+    if (sent.kind === 'ok') {
       navigation.goBack();
     } else {
       setError(Localization.t('onboarding.common.email_was_not_send'));

@@ -44,7 +44,7 @@ function CreatePassword({
   const [password, setPasswordText] = useState('');
   const [showPassword, setShowPassword] = useState(false);
   const { isFetching, networkError, run, clearNetworkError } =
-    useBackendRequest();
+    useBackendRequest(apiClient);
 
   useScreenViewEvent(navigation, 'onboarding_password_creation_screen_view');
 
@@ -54,8 +54,8 @@ function CreatePassword({
   };
 
   const setPassword = async () => {
-    const user = await run(() => apiClient.updateUserInfo({ password }));
-    if (user) {
+    const user = await run('updateUserInfo', { password });
+    if (user?.kind === 'ok') {
       navigation.navigate('EnterYourName');
     }
   };

@@ -1,10 +1,7 @@
-import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import withApiClient, {
-  type PhoneEmailAnswer,
-  type WithApiClientProps,
-} from '#/api';
+import withApiClient, { type WithApiClientProps } from '#/api';
 import Colors from '#/common/theme/colors';
 import Spacing from '#/common/theme/spacing';
 import TextStyles from '#/common/theme/textStyles';
@@ -14,12 +11,15 @@ import KeyboardAwareView, {
 } from '#/common/containers/KeyboardAwareView';
 import ArrowButton from '#/common/controls/ArrowButton';
 import FormTextInput from '#/common/controls/FormTextInput';
+import { useBackendRequest } from '#/common/useBackendRequest';
+import { useScreenViewEvent } from '#/common/useScreenViewEvent';
 import Localization from '#/i18n/Localization';
 import { analytics } from '#/platform/analytics';
 
 import Links from './Links';
 import CountryField from './countryPicker/CountryField';
-import { FRANCE, type Country } from './countryPicker/Countries';
+import type { ChooseCountry } from './countryPicker/CountryPicker';
+import { useChosenCountry } from './countryPicker/useChosenCountry';
 import {
   formatAsYouType,
   isPhoneNumberValid,
@@ -83,25 +83,23 @@ function PhoneNumberCheck({
   apiClient,
 }: PhoneNumberCheckProps) {
   const [phoneNumber, setPhoneNumber] = useState('');
-  const [{ callingCode, isoCode: countryCode, placeholder }, setCountry] =
-    useState<Country>(FRANCE);
-  const [isFetching, setIsFetching] = useState(false);
-  const [networkError, setNetworkError] = useState('');
-
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        analytics.logEvent(SCREEN_VIEW_EVENT).catch(error => {
-          console.warn('The phone number screen view was not logged', error);
-        });
-      }),
-    [navigation],
+  const { callingCode, countryCode, placeholder, chooseCountry } =
+    useChosenCountry();
+  // A new press asks again; the answer to the latest press is the one followed.
+  const { isFetching, networkError, run } = useBackendRequest(
+    apiClient,
+    'replace',
   );
 
-  const onCodeChange = useCallback((country: Country) => {
-    setCountry(country);
-    setPhoneNumber(typed => formatAsYouType(typed, country.isoCode));
-  }, []);
+  useScreenViewEvent(navigation, SCREEN_VIEW_EVENT);
+
+  const onCodeChange = useCallback<ChooseCountry>(
+    country => {
+      chooseCountry(country);
+      setPhoneNumber(typed => formatAsYouType(typed, country.isoCode));
+    },
+    [chooseCountry],
+  );
 
   // From the number as last set, so that two changes in a row both count.
   const onNumberChange = useCallback(
@@ -115,31 +113,24 @@ function PhoneNumberCheck({
   );
 
   const onNextButtonPress = async () => {
-    setIsFetching(true);
-    setNetworkError('');
     const e164 = toE164(phoneNumber, countryCode);
     if (e164) {
       analytics.setUserId(e164).catch(error => {
         console.warn('The analytics user id was not set', error);
       });
     }
-    let answer: PhoneEmailAnswer | false;
-    try {
-      answer = await apiClient.checkIfPhoneNumberExists(
-        phoneNumber,
-        countryCode,
-      );
-    } catch (error) {
-      console.warn('The phone number check did not reach the backend', error);
-      setIsFetching(false);
-      setNetworkError(Localization.t('onboarding.common.network_error'));
+    const answer = await run(
+      'checkIfPhoneNumberExists',
+      phoneNumber,
+      countryCode,
+    );
+    if (answer === undefined || answer.kind === 'unreachable') {
       return;
     }
-    setIsFetching(false);
     const number = { phoneNumber, phoneNumberCountryCode: countryCode };
-    if (answer === false) {
+    if (answer.kind === 'refused') {
       navigation.navigate('PhoneNumberConfirmation', number);
-    } else if (answer.is_authenticable) {
+    } else if (answer.value.is_authenticable) {
       navigation.navigate('SignInPassword', number);
     } else {
       navigation.navigate('PhoneNumberConfirmation', {

@@ -19,6 +19,8 @@ import { isIOS, STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
 import StoredNumberFullScreen from '#/common/containers/StoredNumberFullScreen';
 import BackButton from '#/common/controls/BackButton';
 import MainButton from '#/common/controls/MainButton';
+import { callBackend } from '#/common/backendOutcome';
+import { useScreenViewEvent } from '#/common/useScreenViewEvent';
 import Localization from '#/i18n/Localization';
 import {
   documentStore,
@@ -28,7 +30,6 @@ import {
 import { drawRegistrationThrottling } from './registrationThrottling';
 import StepTitle from '../components/StepTitle';
 import type { ScreenProps } from '../flow/routes';
-import { useScreenViewEvent } from '#/common/useScreenViewEvent';
 
 const SCREEN_VIEW_EVENT = 'onboarding_phone_validation_screen_view';
 /** Where throttled and failed registrations are recorded. */
@@ -104,7 +105,11 @@ function PhoneNumberConfirmation({
     [phonesCollection],
   );
 
-  /** Registers the number (unless it has an account) and has the code sent; the failure's text, or null. */
+  /**
+   * Registers the number (unless it has an account) and has the code sent; the failure's
+   * text, or null. The registration's body is not read: a number that already has an
+   * account goes on to its code too.
+   */
   const registerAndSendCode = useCallback(
     async (
       phoneNumber: string,
@@ -112,20 +117,29 @@ function PhoneNumberConfirmation({
       skipUserCreation: boolean,
     ): Promise<string | null> => {
       if (!skipUserCreation) {
-        const registration = await apiClient.registerUser(
+        const registration = await callBackend(
+          apiClient,
+          'registerUser',
           phoneNumber,
           phoneNumberCountryCode,
         );
-        if (registration == null) {
-          return REGISTRATION_UNREACHABLE;
+        if (registration.kind === 'unreachable') {
+          return registration.error === undefined
+            ? REGISTRATION_UNREACHABLE
+            : String(registration.error);
         }
       }
-      const sent = await apiClient.requestActivationCode(
+      const sent = await callBackend(
+        apiClient,
+        'requestActivationCode',
         phoneNumber,
         phoneNumberCountryCode,
       );
+      if (sent.kind === 'unreachable') {
+        return String(sent.error);
+      }
       setFetching(false);
-      return sent ? null : SMS_NOT_SENT;
+      return sent.kind === 'ok' ? null : SMS_NOT_SENT;
     },
     [apiClient, setFetching],
   );
@@ -144,16 +158,11 @@ function PhoneNumberConfirmation({
       return;
     }
 
-    let failure: string | null;
-    try {
-      failure = await registerAndSendCode(
-        phoneNumber,
-        phoneNumberCountryCode,
-        skipUserCreation ?? false,
-      );
-    } catch (error) {
-      failure = String(error);
-    }
+    const failure = await registerAndSendCode(
+      phoneNumber,
+      phoneNumberCountryCode,
+      skipUserCreation ?? false,
+    );
     if (failure === null) {
       navigation.navigate('SmsCodeValidation', {
         phoneNumber,

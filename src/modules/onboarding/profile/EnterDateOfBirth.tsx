@@ -31,7 +31,7 @@ function EnterDateOfBirth({
   const [needsTutorValidation, setNeedsTutorValidation] = useState(false);
   const [nextButtonIsActive, setNextButtonIsActive] = useState(false);
   const { isFetching, networkError, run, clearNetworkError } =
-    useBackendRequest();
+    useBackendRequest(apiClient);
   useScreenViewEvent(navigation, 'onboarding_birthdate_precision_screen_view');
 
   const onDateFulfill = useCallback(
@@ -62,12 +62,10 @@ function EnterDateOfBirth({
   };
 
   const onNextButtonPress = async () => {
-    const user = await run(() =>
-      apiClient.updateUserInfo({
-        birth_date: birthDate(yearOfBirth, monthOfBirth, dayOfBirth),
-      }),
-    );
-    if (user) {
+    const user = await run('updateUserInfo', {
+      birth_date: birthDate(yearOfBirth, monthOfBirth, dayOfBirth),
+    });
+    if (user?.kind === 'ok') {
       navigateToNextScreen();
     }
   };

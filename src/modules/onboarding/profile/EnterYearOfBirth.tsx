@@ -32,7 +32,7 @@ function EnterYearOfBirth({
   const [isOldEnough, setIsOldEnough] = useState(true);
   const [nextButtonIsActive, setNextButtonIsActive] = useState(false);
   const { isFetching, networkError, run, clearNetworkError } =
-    useBackendRequest();
+    useBackendRequest(apiClient);
   useScreenViewEvent(navigation, 'onboarding_birthdate_year_screen_view');
 
   const onYearFulfill = useCallback((digits: string) => {
@@ -58,10 +58,10 @@ function EnterYearOfBirth({
       navigation.navigate('EnterDateOfBirth', { yearOfBirth: year, age });
       return;
     }
-    const user = await run(() =>
-      apiClient.updateUserInfo({ birth_date: birthDateFromYear(year) }),
-    );
-    if (user) {
+    const user = await run('updateUserInfo', {
+      birth_date: birthDateFromYear(year),
+    });
+    if (user?.kind === 'ok') {
       navigation.navigate('FirstAidSkills');
     }
   };

@@ -27,14 +27,15 @@ function EnterYourEmail({
   const [email, setEmail] = useState('');
   const [consent, setConsent] = useState(false);
   const { isFetching, networkError, run, clearNetworkError } =
-    useBackendRequest();
+    useBackendRequest(apiClient);
   useScreenViewEvent(navigation, 'onboarding_email_screen_view');
 
   const sendEmail = async () => {
-    const user = await run(() =>
-      apiClient.updateUserInfo({ email, email_notifications: consent }),
-    );
-    if (user) {
+    const user = await run('updateUserInfo', {
+      email,
+      email_notifications: consent,
+    });
+    if (user?.kind === 'ok') {
       navigation.navigate('EnterYourPostalCode');
     }
   };

@@ -34,14 +34,15 @@ function EnterYourName({
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
   const { isFetching, networkError, run, clearNetworkError } =
-    useBackendRequest();
+    useBackendRequest(apiClient);
   useScreenViewEvent(navigation, 'onboarding_name_screen_view');
 
   const sendFirstAndLastNames = async () => {
-    const user = await run(() =>
-      apiClient.updateUserInfo({ first_name: firstName, last_name: lastName }),
-    );
-    if (user) {
+    const user = await run('updateUserInfo', {
+      first_name: firstName,
+      last_name: lastName,
+    });
+    if (user?.kind === 'ok') {
       navigation.navigate('EnterYourEmail');
     }
   };

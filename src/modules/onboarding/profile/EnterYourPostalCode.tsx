@@ -24,12 +24,12 @@ function EnterYourPostalCode({
 }: EnterYourPostalCodeProps) {
   const [postal_code, setPostalCode] = useState('');
   const { isFetching, networkError, run, clearNetworkError } =
-    useBackendRequest();
+    useBackendRequest(apiClient);
   useScreenViewEvent(navigation, 'onboarding_postal_code_screen_view');
 
   const savePostalCode = async () => {
-    const user = await run(() => apiClient.updateUserInfo({ postal_code }));
-    if (user) {
+    const user = await run('updateUserInfo', { postal_code });
+    if (user?.kind === 'ok') {
       navigation.navigate('EnterYearOfBirth');
     }
   };

@@ -25,7 +25,7 @@ function LegalTutor({
   const [tutorEmail, setTutorEmail] = useState('');
   const [error, setError] = useState('');
   const { isFetching, networkError, run, clearNetworkError } =
-    useBackendRequest();
+    useBackendRequest(apiClient);
   useScreenViewEvent(navigation, 'onboarding_legal_tutor_email_screen_view');
 
   const onChangeText = (text: string) => {
@@ -35,10 +35,10 @@ function LegalTutor({
   };
 
   const onNextButtonPress = async () => {
-    const sent = await run(() => apiClient.sendMailToLegalTutor(tutorEmail));
-    if (sent) {
+    const sent = await run('sendMailToLegalTutor', tutorEmail);
+    if (sent?.kind === 'ok') {
       navigation.navigate('FirstAidSkills', { enoughOld: false });
-    } else if (sent === false) {
+    } else if (sent?.kind === 'refused') {
       setError(Localization.t('onboarding.common.email_was_not_send'));
     }
   };

@@ -5,10 +5,11 @@ import withApiClient, { type WithApiClientProps } from '#/api';
 import Spacing from '#/common/theme/spacing';
 import TextStyles from '#/common/theme/textStyles';
 import { isIOS, verticalScale } from '#/common/Metrics';
+import { callBackend } from '#/common/backendOutcome';
+import { useScreenViewEvent } from '#/common/useScreenViewEvent';
 import Localization from '#/i18n/Localization';
 import TitledStep from '../components/TitledStep';
 import type { ScreenProps } from '../flow/routes';
-import { useScreenViewEvent } from '#/common/useScreenViewEvent';
 
 type ForgottenPasswordProps = ScreenProps<'ForgottenPassword'> &
   WithApiClientProps;
@@ -26,18 +27,23 @@ function ForgottenPassword({
   // The request runs on in the background and its answer is not shown: a user who gets no
   // SMS goes back. Its failures are only logged.
   const recoverPassword = () => {
-    apiClient
-      .resetPassword(phoneNumber, phoneNumberCountryCode)
-      .then(response => {
-        if (!response.ok) {
-          console.warn(
-            `The password reset was refused with status ${response.status}`,
-          );
-        }
-      })
-      .catch(error =>
-        console.warn('The password reset could not be requested', error),
-      );
+    callBackend(
+      apiClient,
+      'resetPassword',
+      phoneNumber,
+      phoneNumberCountryCode,
+    ).then(outcome => {
+      if (outcome.kind === 'refused') {
+        console.warn(
+          `The password reset was refused with status ${outcome.answer.status}`,
+        );
+      } else if (outcome.kind === 'unreachable') {
+        console.warn(
+          'The password reset could not be requested',
+          outcome.error,
+        );
+      }
+    });
     navigation.navigate('ForgottenPasswordValidation', {
       phoneNumber,
       phoneNumberCountryCode,

@@ -5,10 +5,11 @@ import withApiClient, { type WithApiClientProps } from '#/api';
 import TextStyles from '#/common/theme/textStyles';
 import { isIOS, verticalScale } from '#/common/Metrics';
 import CodeInput from '#/common/controls/CodeInput';
+import { useBackendRequest } from '#/common/useBackendRequest';
+import { useScreenViewEvent } from '#/common/useScreenViewEvent';
 import Localization from '#/i18n/Localization';
 import TitledStep from '../components/TitledStep';
 import type { ScreenProps } from '../flow/routes';
-import { useScreenViewEvent } from '#/common/useScreenViewEvent';
 import { useValidCodePause } from '../smsCode/useValidCodePause';
 
 type ForgottenPasswordValidationProps =
@@ -24,36 +25,38 @@ function ForgottenPasswordValidation({
   const [errorText, setErrorText] = useState('');
   const [successText, setSuccessText] = useState('');
   const moveOnLater = useValidCodePause();
+  // Each code typed in full is checked; the answer to the latest one is shown.
+  const { networkError, run, clearNetworkError } = useBackendRequest(
+    apiClient,
+    'replace',
+  );
 
   useScreenViewEvent(
     navigation,
     'onboarding_password_reset_validation_screen_view',
   );
 
-  const onChange = useCallback(() => setErrorText(''), []);
+  const onChange = useCallback(() => {
+    setErrorText('');
+    clearNetworkError();
+  }, [clearNetworkError]);
 
   const onFulfill = useCallback(
     async (code: string) => {
-      try {
-        await apiClient.deletePassword(
-          phoneNumber,
-          phoneNumberCountryCode,
-          code,
-        );
-      } catch (reason) {
-        // A refusal fails with the HTTP response; anything else means no answer came.
-        if (reason instanceof Response) {
-          setErrorText(Localization.t('invalid_code'));
-        } else {
-          console.warn('The reset code could not be checked', reason);
-          setErrorText(Localization.t('onboarding.common.network_error'));
-        }
-        return;
+      const answer = await run(
+        'deletePassword',
+        phoneNumber,
+        phoneNumberCountryCode,
+        code,
+      );
+      if (answer?.kind === 'refused') {
+        setErrorText(Localization.t('invalid_code'));
+      } else if (answer?.kind === 'ok') {
+        setSuccessText(Localization.t('onboarding.common.valid_code'));
+        moveOnLater(() => navigation.navigate('PhoneNumberCheck'));
       }
-      setSuccessText(Localization.t('onboarding.common.valid_code'));
-      moveOnLater(() => navigation.navigate('PhoneNumberCheck'));
     },
-    [apiClient, moveOnLater, navigation, phoneNumber, phoneNumberCountryCode],
+    [run, moveOnLater, navigation, phoneNumber, phoneNumberCountryCode],
   );
 
   return (
@@ -69,7 +72,7 @@ function ForgottenPasswordValidation({
         onChange={onChange}
         onFulfill={onFulfill}
         successText={successText}
-        errorText={errorText}
+        errorText={errorText || networkError}
         codeInputStyles={styles.code}
       />
     </TitledStep>

@@ -38,7 +38,7 @@ function SignInPassword({
   const [successText, setSuccessText] = useState('');
   const [errorText, setErrorText] = useState('');
   const { isFetching, networkError, run, clearNetworkError } =
-    useBackendRequest();
+    useBackendRequest(apiClient);
 
   useScreenViewEvent(navigation, 'onboarding_password_login_screen_view');
 
@@ -49,16 +49,22 @@ function SignInPassword({
   };
 
   const logIn = async () => {
-    const answer = await run(() =>
-      apiClient.logIn(phoneNumber, phoneNumberCountryCode, password),
+    const answer = await run(
+      'logIn',
+      phoneNumber,
+      phoneNumberCountryCode,
+      password,
     );
     if (answer === undefined) {
-      // Out of reach: the hook's message takes the place of any earlier line.
+      return;
+    }
+    if (answer.kind === 'unreachable') {
+      // The hook's message takes the place of any earlier line.
       setSuccessText('');
       setErrorText('');
       return;
     }
-    if (!answer) {
+    if (answer.kind === 'refused') {
       setErrorText(
         Localization.t('onboarding.signin_password.password_invalid'),
       );
@@ -69,7 +75,7 @@ function SignInPassword({
     redirectUserDependingOnStatus(
       apiClient,
       navigation,
-      answer.user_info,
+      answer.value.user_info,
     ).catch(error => {
       console.warn('The routing after the sign-in failed', error);
       setSuccessText('');

@@ -10,16 +10,11 @@ import {
   type Answer,
 } from '#test/fakeApiClient';
 import { renderOnboardingScreen } from '#test/renderScreen';
+import { settleTimers } from '#test/screenTest';
 import FirstAidSkills from './FirstAidSkills';
 import MedicalSpecialization from './MedicalSpecialization';
 
 jest.useFakeTimers();
-
-async function settle() {
-  await act(async () => {
-    await jest.runOnlyPendingTimersAsync();
-  });
-}
 
 const SKILLS: ResourceItem[] = [
   { key: 'none', name: 'No training', requires_specialization: false },
@@ -52,7 +47,7 @@ async function renderSkills(params?: { enoughOld: boolean }) {
   const rendered = renderOnboardingScreen('FirstAidSkills', FirstAidSkills, {
     params,
   });
-  await settle();
+  await settleTimers();
   return rendered;
 }
 
@@ -125,7 +120,7 @@ describe('FirstAidSkills', () => {
     expect(analytics.eventNames()).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await settle();
+    await settleTimers();
     expect(screen.queryByText(NETWORK_ERROR)).toBeNull();
     expect(rowNames()).toHaveLength(3);
     expect(fakeApiClient.callsTo('getMedicalSkillsList')).toHaveLength(2);
@@ -138,7 +133,7 @@ describe('FirstAidSkills', () => {
       'FirstAidSkills',
       FirstAidSkills,
     );
-    await settle();
+    await settleTimers();
     expect(analytics.eventNames()).toEqual([]);
 
     await act(async () => list.resolve(SKILLS));
@@ -148,9 +143,9 @@ describe('FirstAidSkills', () => {
 
     fakeApiClient.answer('updateUserInfo', { status: 'awaiting_email' });
     fireEvent.press(choiceRow('Health professional'));
-    await settle();
+    await settleTimers();
     act(() => navigation.goBack());
-    await settle();
+    await settleTimers();
     expect(analytics.eventNames()).toEqual([
       'onboarding_skills_level_screen_view',
       'onboarding_skills_level_screen_view',
@@ -175,7 +170,7 @@ describe('FirstAidSkills', () => {
       fakeApiClient.answer('updateUserInfo', { status: 'awaiting_email' });
 
       fireEvent.press(choiceRow(name));
-      await settle();
+      await settleTimers();
 
       const { key } = SKILLS.find(skill => skill.name === name)!;
       expect(fakeApiClient.callsTo('updateUserInfo')).toEqual([
@@ -213,6 +208,32 @@ describe('FirstAidSkills', () => {
     expect(currentRoute()?.name).toBe('FirstAidSkills');
   });
 
+  it('follows the row tapped last when an earlier tap is stored first', async () => {
+    fakeApiClient.answer('getMedicalSkillsList', SKILLS);
+    const { currentRoute } = await renderSkills();
+    const first = deferred<UserInfo | false>();
+    const second = deferred<UserInfo | false>();
+    fakeApiClient.answer('updateUserInfo', first, second);
+
+    fireEvent.press(choiceRow('Health professional'));
+    fireEvent.press(choiceRow('No training'));
+    await act(async () => first.resolve({ status: 'awaiting_email' }));
+
+    expect(currentRoute()?.name).toBe('FirstAidSkills');
+    expect(choiceRow('No training')).toBeBusy();
+
+    await act(async () => second.resolve({ status: 'awaiting_email' }));
+    await settleTimers();
+    expect(fakeApiClient.callsTo('updateUserInfo')).toEqual([
+      [{ medical_skill_level: 'health_professional' }],
+      [{ medical_skill_level: 'none' }],
+    ]);
+    expect(currentRoute()).toEqual({
+      name: 'GeolocationPermission',
+      params: { enoughOld: true },
+    });
+  });
+
   it.each<[string, Answer<'updateUserInfo'>]>([
     ['refuses the choice', false],
     ['cannot be reached', UNREACHABLE],
@@ -227,14 +248,14 @@ describe('FirstAidSkills', () => {
       });
 
       fireEvent.press(choiceRow('First responder'));
-      await settle();
+      await settleTimers();
       expect(currentRoute()?.name).toBe('FirstAidSkills');
       expect(screen.queryByLabelText('Loading')).toBeNull();
       expect(screen.queryByText(NETWORK_ERROR)).toBeNull();
       expect(rowNames()).toHaveLength(3);
 
       fireEvent.press(choiceRow('First responder'));
-      await settle();
+      await settleTimers();
       expect(currentRoute()?.name).toBe('GeolocationPermission');
     },
   );
@@ -248,7 +269,7 @@ describe('MedicalSpecialization', () => {
       MedicalSpecialization,
       { params: { enoughOld: false } },
     );
-    await settle();
+    await settleTimers();
 
     expect(
       screen.getByRole('header', {
@@ -262,7 +283,7 @@ describe('MedicalSpecialization', () => {
 
     fakeApiClient.answer('updateUserInfo', { status: 'complete' });
     fireEvent.press(choiceRow('Doctor'));
-    await settle();
+    await settleTimers();
     expect(fakeApiClient.callsTo('updateUserInfo')).toEqual([
       [{ specialization: 'doctor' }],
     ]);
@@ -280,11 +301,11 @@ describe('MedicalSpecialization', () => {
       SPECIALIZATIONS,
     );
     renderOnboardingScreen('MedicalSpecialization', MedicalSpecialization);
-    await settle();
+    await settleTimers();
     expect(screen.getByText(NETWORK_ERROR)).toBeVisible();
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await settle();
+    await settleTimers();
     expect(rowNames()).toEqual(['Nurse', 'Doctor']);
   });
 });

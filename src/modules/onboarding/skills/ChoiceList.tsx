@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -8,7 +8,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import withApiClient, { type BackendApi, type WithApiClientProps } from '#/api';
+import withApiClient, { type WithApiClientProps } from '#/api';
 import type { ResourceItem, UserInfoUpdate } from '#/api/types';
 import Colors from '#/common/theme/colors';
 import Spacing from '#/common/theme/spacing';
@@ -22,13 +22,14 @@ import ProgressFooter, {
 } from '#/common/containers/ProgressFooter';
 import BackButton from '#/common/controls/BackButton';
 import LoadingIndicator from '#/common/controls/LoadingIndicator';
+import { useBackendRequest } from '#/common/useBackendRequest';
+import { useScreenViewEvent } from '#/common/useScreenViewEvent';
 import Localization from '#/i18n/Localization';
 import type {
   EnoughOldParams,
   OnboardingNavigation,
   ScreenProps,
 } from '../flow/routes';
-import { logScreenView, useScreenViewEvent } from '#/common/useScreenViewEvent';
 import StepTitle from '../components/StepTitle';
 
 export type ChoiceListRoute = 'FirstAidSkills' | 'MedicalSpecialization';
@@ -37,8 +38,8 @@ export type ChoiceListRoute = 'FirstAidSkills' | 'MedicalSpecialization';
 export interface ChoiceListConfig {
   titleKey: string;
   descriptionKey: string;
-  /** Asks the backend for the choices; the answer is checked before it is shown. */
-  fetchChoices: (apiClient: BackendApi) => Promise<unknown>;
+  /** The backend's list of the choices; its items are checked before they are shown. */
+  choicesOperation: 'getMedicalSkillsList' | 'getMedicalSpecializationsList';
   /** The account fields that store the tapped choice. */
   recordOf: (choice: ResourceItem) => UserInfoUpdate;
   navigateToNext: (
@@ -85,72 +86,57 @@ export function createChoiceListScreen<Route extends ChoiceListRoute>(
     progressBarPosition,
   }: ChoiceListProps<Route>) {
     const [medicalSkills, setMedicalSkills] = useState<ResourceItem[]>([]);
-    const [isFetchingOptions, setIsFetchingOptions] = useState(false);
-    const [isFetching, setIsFetching] = useState(false);
     const [selectedOption, setSelectedOption] = useState<string | null>(null);
     const [listArrived, setListArrived] = useState(false);
     const [listFailed, setListFailed] = useState(false);
-    const mounted = useRef(true);
+    const { isFetching: isFetchingOptions, run: runListRequest } =
+      useBackendRequest(apiClient);
+    // A tap on another row while the first is stored stands for the user's choice.
+    const { isFetching, run: runChoiceRequest } = useBackendRequest(
+      apiClient,
+      'replace',
+    );
     const { height } = useWindowDimensions();
 
     useScreenViewEvent(navigation, config.eventName, listArrived);
 
     const fetchOptions = useCallback(async () => {
-      setIsFetchingOptions(true);
       setListFailed(false);
-      let answer: unknown;
-      try {
-        answer = await config.fetchChoices(apiClient);
-      } catch (error) {
-        console.warn('The list of choices could not be had', error);
-      }
-      if (!mounted.current) {
+      const answer = await runListRequest(config.choicesOperation);
+      if (answer === undefined) {
         return;
       }
-      setIsFetchingOptions(false);
-      if (!Array.isArray(answer)) {
-        if (answer !== undefined) {
-          console.warn('The list of choices is not a list', answer);
+      if (answer.kind !== 'ok') {
+        if (answer.kind === 'refused') {
+          console.warn('The list of choices is not a list', answer.answer);
         }
         setListFailed(true);
         return;
       }
-      const choices = answer.filter(isChoice);
-      if (choices.length < answer.length) {
-        console.warn('Choices without a key or a name are left out', answer);
+      const choices = answer.value.filter(isChoice);
+      if (choices.length < answer.value.length) {
+        console.warn(
+          'Choices without a key or a name are left out',
+          answer.value,
+        );
       }
       setMedicalSkills(choices);
       setListArrived(true);
-      // The screen gained its focus while the list was on its way.
-      if (navigation.isFocused()) {
-        logScreenView(config.eventName);
-      }
-    }, [apiClient, navigation]);
+    }, [runListRequest]);
 
     useEffect(() => {
-      mounted.current = true;
       fetchOptions();
-      return () => {
-        mounted.current = false;
-      };
       // The list is fetched once per mount; the retry control fetches it again.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
 
     const onOptionSelect = async (choice: ResourceItem) => {
-      setIsFetching(true);
       setSelectedOption(choice.key);
-      let answer;
-      try {
-        answer = await apiClient.updateUserInfo(config.recordOf(choice));
-      } catch (error) {
-        console.warn('The choice could not be stored', error);
-        answer = false;
-      }
-      if (mounted.current) {
-        setIsFetching(false);
-      }
-      if (answer === false) {
+      const answer = await runChoiceRequest(
+        'updateUserInfo',
+        config.recordOf(choice),
+      );
+      if (answer?.kind !== 'ok') {
         return;
       }
       const params = route.params as EnoughOldParams;
@@ -180,7 +166,7 @@ export function createChoiceListScreen<Route extends ChoiceListRoute>(
             </Text>
             <Pressable
               accessibilityRole="button"
-              onPress={fetchOptions}
+              onPress={() => fetchOptions()}
               style={styles.retry}
             >
               <Text style={styles.retryText}>

@@ -3,7 +3,7 @@ import { createChoiceListScreen } from './ChoiceList';
 export default createChoiceListScreen<'FirstAidSkills'>({
   titleKey: 'onboarding.firstaid_skills.level',
   descriptionKey: 'onboarding.firstaid_skills.this_allows_to_entrust',
-  fetchChoices: apiClient => apiClient.getMedicalSkillsList(),
+  choicesOperation: 'getMedicalSkillsList',
   recordOf: choice => ({ medical_skill_level: choice.key }),
   navigateToNext: (navigation, choice, enoughOld) =>
     choice.requires_specialization === true

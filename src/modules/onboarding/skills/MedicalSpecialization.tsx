@@ -3,7 +3,7 @@ import { createChoiceListScreen } from './ChoiceList';
 export default createChoiceListScreen<'MedicalSpecialization'>({
   titleKey: 'onboarding.medical_skills.level',
   descriptionKey: 'onboarding.medical_skills.this_allows_to_entrust',
-  fetchChoices: apiClient => apiClient.getMedicalSpecializationsList(),
+  choicesOperation: 'getMedicalSpecializationsList',
   recordOf: choice => ({ specialization: choice.key }),
   navigateToNext: (navigation, _choice, enoughOld) =>
     navigation.navigate('GeolocationPermission', { enoughOld }),

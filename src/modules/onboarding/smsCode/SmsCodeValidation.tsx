@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import withApiClient, { type WithApiClientProps } from '#/api';
@@ -19,14 +19,14 @@ import { keyValueStore } from '#/platform/storage';
 import { FlagStoreKeys } from '#/platform/storageKeys';
 import StepTitle from '../components/StepTitle';
 import type { ScreenProps } from '../flow/routes';
-import { counterFormatted, counterStartValue } from './smsCountdown';
+import { counterFormatted } from './smsCountdown';
 import { useBackendRequest } from '#/common/useBackendRequest';
 import { useScreenViewEvent } from '#/common/useScreenViewEvent';
+import { useSmsCountdown } from './useSmsCountdown';
 import { useValidCodePause } from './useValidCodePause';
 
 const SCREEN_VIEW_EVENT = 'onboarding_phone_sms_code_screen_view';
 const PROGRESS_STEP = 1;
-const TICK_MS = 1000;
 /** The links stand this far above the footer's bar. */
 const LINKS_GAP = 10;
 const FOOTER_BAR_HEIGHT = verticalScale(10);
@@ -61,48 +61,15 @@ function SmsCodeValidation({
   const [{ phoneNumber, phoneNumberCountryCode }] = useState(route.params);
   const [errorText, setErrorText] = useState('');
   const [successText, setSuccessText] = useState('');
-  const { isFetching, run: runCodeRequest } = useBackendRequest();
+  const { isFetching, run: runCodeRequest } = useBackendRequest(apiClient);
   const {
     isFetching: isFetchingValidation,
     networkError,
     run: runValidation,
     clearNetworkError,
-  } = useBackendRequest();
-  const [secondsLeft, setSecondsLeft] = useState<number | undefined>();
-
-  const secondsCounter = useRef<number | undefined>(undefined);
-  // The timer's ticks read the latest count, not the one of the render that started it.
-  const latestSecondsLeft = useRef<number | undefined>(undefined);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  } = useBackendRequest(apiClient);
+  const { secondsLeft, restart: restartCountdown } = useSmsCountdown();
   const moveOnLater = useValidCodePause();
-
-  const updateSecondsLeft = useCallback((value: number | undefined) => {
-    latestSecondsLeft.current = value;
-    setSecondsLeft(value);
-  }, []);
-
-  const stopCounter = useCallback(() => {
-    if (timer.current !== null) {
-      clearInterval(timer.current);
-      timer.current = null;
-    }
-  }, []);
-
-  const tick = useCallback(() => {
-    const current = latestSecondsLeft.current;
-    if (current === undefined) {
-      return;
-    }
-    if (current <= 1) {
-      stopCounter();
-    }
-    updateSecondsLeft(current - 1);
-  }, [stopCounter, updateSecondsLeft]);
-
-  const startCounter = useCallback(() => {
-    stopCounter();
-    timer.current = setInterval(tick, TICK_MS);
-  }, [stopCounter, tick]);
 
   useEffect(() => {
     for (const [key, value] of [
@@ -117,21 +84,15 @@ function SmsCodeValidation({
 
   useScreenViewEvent(navigation, SCREEN_VIEW_EVENT);
 
-  useEffect(() => {
-    secondsCounter.current = counterStartValue();
-    updateSecondsLeft(secondsCounter.current);
-    startCounter();
-    return stopCounter;
-  }, [startCounter, stopCounter, updateSecondsLeft]);
-
   // Out of reach, a request for a new code ends as a refusal does: "Send new code" stays.
   const sendCode = async () => {
-    const sent = await runCodeRequest(() =>
-      apiClient.requestActivationCode(phoneNumber, phoneNumberCountryCode),
+    const sent = await runCodeRequest(
+      'requestActivationCode',
+      phoneNumber,
+      phoneNumberCountryCode,
     );
-    if (sent) {
-      updateSecondsLeft(secondsCounter.current);
-      startCounter();
+    if (sent?.kind === 'ok') {
+      restartCountdown();
     }
   };
 
@@ -142,12 +103,15 @@ function SmsCodeValidation({
   };
 
   const onFulfill = async (code: string) => {
-    const answer = await runValidation(() =>
-      apiClient.activateAccount(code, phoneNumber, phoneNumberCountryCode),
+    const answer = await runValidation(
+      'activateAccount',
+      code,
+      phoneNumber,
+      phoneNumberCountryCode,
     );
-    if (answer) {
+    if (answer?.kind === 'ok') {
       onValidCode();
-    } else if (answer === false) {
+    } else if (answer?.kind === 'refused') {
       setErrorText(Localization.t('invalid_code'));
     }
   };

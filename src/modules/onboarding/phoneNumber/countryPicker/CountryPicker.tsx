@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useMemo, useRef } from 'react';
 import {
   FlatList,
   Image,
@@ -21,7 +21,7 @@ import { STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
 import Localization from '#/i18n/Localization';
 
 import { FRANCE, type Country } from './Countries';
-import { filterCountries, processCountryCodeList } from './countryList';
+import { useCountrySearch } from './useCountrySearch';
 
 const searchImage = require('#/common/assets/images/search.png');
 
@@ -94,11 +94,6 @@ interface CountryListProps {
   closeModal: () => void;
 }
 
-/** True when both lists hold the same rows in the same order. */
-function sameRows(a: readonly Country[], b: readonly Country[]): boolean {
-  return a.length === b.length && a.every((country, i) => country === b[i]);
-}
-
 /**
  * What the picker shows: "Cancel", a search field, France as the most common choice while
  * nothing is searched, then every country that matches the search. The search lives here, so
@@ -109,15 +104,7 @@ function sameRows(a: readonly Country[], b: readonly Country[]): boolean {
  * or clearing the search builds one screenful of rows rather than all of them.
  */
 function CountryList({ onCodeChange, closeModal }: CountryListProps) {
-  const [searching, setSearching] = useState(false);
-  const [codeOptions, setCodeOptions] = useState(processCountryCodeList);
-  const onSearchValueChange = useCallback((text: string) => {
-    setSearching(text !== '');
-    setCodeOptions(listed => {
-      const found = filterCountries(processCountryCodeList(), text);
-      return sameRows(found, listed) ? listed : found;
-    });
-  }, []);
+  const { searching, codeOptions, onSearchValueChange } = useCountrySearch();
   const rowsOnScreen =
     Math.ceil(useWindowDimensions().height / ROW_HEIGHT) - HEADER_ROWS;
 

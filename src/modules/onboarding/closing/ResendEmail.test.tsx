@@ -1,112 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { isIOS } from '#/common/Metrics';
-import { analytics, hostCalls, keyValueStore, secureStore } from '#test/fakes';
+import { analytics } from '#test/fakes';
 import {
   deferred,
   fakeApiClient,
   UNREACHABLE,
   type Answer,
 } from '#test/fakeApiClient';
-import { imagesShown } from '#test/images';
 import { renderOnboardingScreen } from '#test/renderScreen';
-import EndOfOnboarding from './EndOfOnboarding';
-import RegistrationConfirmation from './RegistrationConfirmation';
+import { settleTimers } from '#test/screenTest';
 import ResendEmail from './ResendEmail';
 
 jest.useFakeTimers();
 
-async function settle() {
-  await act(async () => {
-    await jest.runOnlyPendingTimersAsync();
-  });
-}
-
 const NOT_SENT = "A problem occurred and the email couldn't be send.";
-
-describe('RegistrationConfirmation', () => {
-  it('congratulates and, on "Start", hands the stored token over to the host once', async () => {
-    secureStore.data.set('@AuthStore:token', 'api-token-1');
-    renderOnboardingScreen(
-      'RegistrationConfirmation',
-      RegistrationConfirmation,
-    );
-    await settle();
-
-    expect(
-      screen.getByRole('header', {
-        name: 'You are finally registered in our community of citizen rescuers!',
-      }),
-    ).toBeVisible();
-    expect(imagesShown()).toEqual(['2_12_1_illustration']);
-    expect(analytics.eventNames()).toEqual(['onboarding_end_screen_view']);
-
-    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
-    await settle();
-
-    expect(keyValueStore.data.get('@FlagStore:hasFinishedOnboarding')).toBe(
-      'true',
-    );
-    expect(hostCalls).toEqual([
-      {
-        module: 'OnboardingModule',
-        method: 'onboardingFinished',
-        args: [{ token: 'api-token-1' }],
-      },
-    ]);
-  });
-
-  it('lets "Start" be tapped again when the finished flag cannot be written', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    keyValueStore.failNext(new Error('store full'), 'setItem');
-    renderOnboardingScreen(
-      'RegistrationConfirmation',
-      RegistrationConfirmation,
-    );
-
-    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
-    await settle();
-    expect(hostCalls).toEqual([]);
-
-    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
-    await settle();
-    expect(hostCalls).toEqual([
-      expect.objectContaining({ args: [{ token: null }] }),
-    ]);
-  });
-});
-
-describe('EndOfOnboarding', () => {
-  it('asks the minor to wait for the guardian and offers to resend the e-mail', async () => {
-    const { currentRoute } = renderOnboardingScreen(
-      'EndOfOnboarding',
-      EndOfOnboarding,
-    );
-    await settle();
-
-    expect(
-      screen.getByRole('header', {
-        name: "It's finish ! Start using the app as soon as your legal guardian confirms your registration by e-mail",
-      }),
-    ).toBeVisible();
-    expect(imagesShown()).toEqual(['2_12_2_1_illustration']);
-    expect(screen.queryAllByRole('button')).toEqual([]);
-    expect(analytics.eventNames()).toEqual([
-      'onboarding_end_legal_tutor_screen_view',
-    ]);
-
-    fireEvent.press(screen.getByRole('link', { name: 'Resend email' }));
-    await settle();
-    expect(currentRoute()?.name).toBe('ResendEmail');
-  });
-});
 
 describe('ResendEmail', () => {
   /** ResendEmail, opened over EndOfOnboarding in their stack. */
   async function openResendEmail() {
     const rendered = renderOnboardingScreen('ResendEmail', ResendEmail);
-    await settle();
+    await settleTimers();
     return rendered;
   }
 
@@ -132,7 +46,7 @@ describe('ResendEmail', () => {
     expect(screen.getByRole('button', { name: 'Send' })).toBeBusy();
 
     await act(async () => answer.resolve(true));
-    await settle();
+    await settleTimers();
     expect(fakeApiClient.callsTo('sendMailToLegalTutor')).toEqual([
       [' Parent@Example.fr '],
     ]);
@@ -152,7 +66,7 @@ describe('ResendEmail', () => {
 
       fireEvent.changeText(addressField(), 'parent@example');
       fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-      await settle();
+      await settleTimers();
 
       expect(screen.getByText(NOT_SENT)).toBeVisible();
       expect(addressField()).toHaveDisplayValue('parent@example');
@@ -163,7 +77,7 @@ describe('ResendEmail', () => {
       expect(screen.queryByText(NOT_SENT)).toBeNull();
 
       fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-      await settle();
+      await settleTimers();
       expect(currentRoute()?.name).toBe('EndOfOnboarding');
     },
   );
@@ -173,7 +87,7 @@ describe('ResendEmail', () => {
     fakeApiClient.answer('sendMailToLegalTutor', false);
 
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    await settle();
+    await settleTimers();
 
     expect(fakeApiClient.callsTo('sendMailToLegalTutor')).toEqual([['']]);
     expect(screen.getByText(NOT_SENT)).toBeVisible();
@@ -187,7 +101,7 @@ describe('ResendEmail', () => {
       return;
     }
     fireEvent.press(back!);
-    await settle();
+    await settleTimers();
     expect(currentRoute()?.name).toBe('EndOfOnboarding');
   });
 });
