@@ -1,12 +1,11 @@
-import type { ComponentType } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { UserInfo } from '#/api';
 import type {
   OnboardingParamList,
-  ScreenProps,
+  OnboardingScreenComponents,
+  OnboardingScreenName,
 } from '#/modules/onboarding/flow/routes';
-import type { OnboardingScreenName } from '#/modules/onboarding/flow/routeTree';
 import { renderOnboardingScreen } from './renderScreen';
 import { NETWORK_ERROR } from './screenTest';
 
@@ -53,7 +52,7 @@ export function type(label: string, text: string): void {
 /** Draws the step at `route` through the real route tree, once the stack has come to rest. */
 export function renderStep<Route extends OnboardingScreenName>(
   route: Route,
-  Screen: ComponentType<ScreenProps<Route>>,
+  Screen: OnboardingScreenComponents[Route],
   params?: OnboardingParamList[Route],
 ) {
   const rendered = renderOnboardingScreen(route, Screen, { params });

@@ -1,7 +1,8 @@
-import React, { type ComponentType, type ReactElement } from 'react';
+import React, { type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import {
+  CommonActions,
   createNavigationContainerRef,
   NavigationContainer,
   type ParamListBase,
@@ -11,14 +12,12 @@ import {
 import { ApiClientContext, type BackendApi } from '#/api';
 import { screenNames } from '#/common/navigation';
 import { createOnboardingNavigator } from '#/modules/onboarding/OnboardingNavigator';
-import {
-  ONBOARDING_ROUTES,
-  type OnboardingScreenName,
-  type OnboardingScreens,
-} from '#/modules/onboarding/flow/routeTree';
+import { onboardingRouteTree } from '#/modules/onboarding/flow/routeTree';
 import type {
   OnboardingParamList,
-  ScreenProps,
+  OnboardingScreenComponents,
+  OnboardingScreenName,
+  OnboardingScreens,
 } from '#/modules/onboarding/flow/routes';
 import { fakeApiClient } from './fakeApiClient';
 
@@ -55,16 +54,17 @@ export interface ShownRoute {
  */
 export function renderOnboardingScreen<Route extends OnboardingScreenName>(
   route: Route,
-  Screen: ComponentType<ScreenProps<Route>>,
+  Screen: OnboardingScreenComponents[Route],
   {
     params,
     apiClient = fakeApiClient,
   }: { params?: OnboardingParamList[Route]; apiClient?: BackendApi } = {},
 ) {
-  const stubs = Object.fromEntries(
-    screenNames(ONBOARDING_ROUTES).map(name => [name, RouteStub]),
-  ) as OnboardingScreens;
-  const Navigator = createOnboardingNavigator({ ...stubs, [route]: Screen });
+  const screens: OnboardingScreens = Object.fromEntries(
+    screenNames(onboardingRouteTree).map(name => [name, RouteStub]),
+  );
+  screens[route] = Screen;
+  const Navigator = createOnboardingNavigator(screens);
   const navigation = createNavigationContainerRef<OnboardingParamList>();
 
   const result = renderWithApiClient(
@@ -75,11 +75,7 @@ export function renderOnboardingScreen<Route extends OnboardingScreenName>(
   );
   if (route !== 'OnboardingStart') {
     act(() => {
-      // The container's typing cannot tie a generic route name to its params.
-      (navigation.navigate as (name: string, params?: object) => void)(
-        route,
-        params,
-      );
+      navigation.dispatch(CommonActions.navigate(route, params));
     });
   }
 

@@ -1,6 +1,8 @@
 import { removeStoredToken } from '../api/tokenStorage';
-import { FLAG_SET, FlagStoreKeys } from '../platform/storageKeys';
-import { keyValueStore } from '../platform/storage';
+import {
+  clearOnboardingFinished,
+  hasFinishedOnboarding,
+} from '#/modules/onboarding/flow/progress';
 
 const NOT_LOGGED = 'false';
 
@@ -9,12 +11,9 @@ const NOT_LOGGED = 'false';
  * logged out in the native app): the token and the finished flag are removed.
  */
 export async function removeStaleLogin(userIsLogged: string): Promise<void> {
-  const finished = await keyValueStore.getItem(
-    FlagStoreKeys.hasFinishedOnboarding,
-  );
-  if (finished !== FLAG_SET || userIsLogged !== NOT_LOGGED) {
+  if (!(await hasFinishedOnboarding()) || userIsLogged !== NOT_LOGGED) {
     return;
   }
   await removeStoredToken();
-  await keyValueStore.removeItem(FlagStoreKeys.hasFinishedOnboarding);
+  await clearOnboardingFinished();
 }

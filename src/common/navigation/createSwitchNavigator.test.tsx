@@ -11,14 +11,22 @@ import {
   type StackScreenProps,
 } from '@react-navigation/stack';
 
-import { createSwitchNavigator, nestedRoutePaths, type RouteTree } from './';
+import {
+  createSwitchNavigator,
+  nestedRoutePaths,
+  screenRoute,
+  stackRoute,
+} from './';
 
 const TREE = {
-  Start: null,
-  Connect: { Phone: { Check: null, Terms: null }, Confirm: null },
-  Account: { Name: null, Email: null },
-  Done: null,
-} satisfies RouteTree;
+  Start: screenRoute(),
+  Connect: stackRoute({
+    Phone: stackRoute({ Check: screenRoute(), Terms: screenRoute() }),
+    Confirm: screenRoute(),
+  }),
+  Account: stackRoute({ Name: screenRoute(), Email: screenRoute() }),
+  Done: screenRoute(),
+};
 
 const Switch = createSwitchNavigator();
 const ConnectStack = createStackNavigator();

@@ -3,5 +3,22 @@ export type {
   SwitchNavigationOptions,
   SwitchNavigationProp,
 } from './createSwitchNavigator';
-export { nestedRoutePaths, screenNames, type RouteTree } from './routeTree';
+export {
+  buildRoutes,
+  nestedRoutePaths,
+  screenNames,
+  screenRoute,
+  stackRoute,
+  type NavigatorTree,
+  type ParamListOf,
+  type RouteBuilder,
+  type TreeBuilder,
+  type RouteNameOf,
+  type ScreenNameOf,
+  type ScreenRoute,
+  type StackNameOf,
+  type StackPresentation,
+  type StackRoute,
+  type TreeParamList,
+} from './navigatorTree';
 export type { NestedRoutePaths } from './switchRouter';

@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { act, screen } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
 
 import { renderOnboardingScreen } from '#test/renderScreen';
-import type { OnboardingScreenName } from './flow/routeTree';
+import type { OnboardingScreenName } from './flow/routes';
 
 /** Each screen route of the tree, with the navigators above it. */
 const TREE: Array<[OnboardingScreenName, string[], object | undefined]> = [
@@ -82,10 +83,7 @@ describe('OnboardingNavigator', () => {
         Tested,
       );
       act(() => {
-        (navigation.navigate as (route: string, p?: object) => void)(
-          name,
-          params,
-        );
+        navigation.dispatch(CommonActions.navigate(name, params));
         jest.runOnlyPendingTimers();
       });
 

@@ -1,5 +1,4 @@
 import React, { type ComponentType, type ReactElement } from 'react';
-import type { ParamListBase } from '@react-navigation/native';
 import {
   createStackNavigator,
   type StackNavigationOptions,
@@ -7,16 +6,21 @@ import {
 
 import Colors from '#/common/theme/colors';
 import {
+  buildRoutes,
   createSwitchNavigator,
   nestedRoutePaths,
-  type RouteTree,
 } from '#/common/navigation';
 import {
-  ONBOARDING_ROUTES,
-  type OnboardingScreenName,
-  type OnboardingScreens,
-  type OnboardingStackName,
+  onboardingRouteTree,
+  type OnboardingRouteTree,
 } from './flow/routeTree';
+import type {
+  OnboardingParamList,
+  OnboardingRouteName,
+  OnboardingScreens,
+  OnboardingStackName,
+  ScreenProps,
+} from './flow/routes';
 import { ONBOARDING_SCREENS } from './flow/screens';
 
 const STACK_OPTIONS: StackNavigationOptions = {
@@ -26,84 +30,67 @@ const STACK_OPTIONS: StackNavigationOptions = {
   cardStyle: { flex: 1, backgroundColor: Colors.white },
 };
 
-/** The phone-number stack slides its second screen up over the first. */
-const MODAL_STACK_OPTIONS: StackNavigationOptions = {
-  ...STACK_OPTIONS,
-  presentation: 'modal',
-};
+const NESTED_ROUTE_PATHS = nestedRoutePaths(onboardingRouteTree);
 
-const STACKS: Record<
-  OnboardingStackName,
-  {
-    navigator: ReturnType<typeof createStackNavigator<ParamListBase>>;
-    options: StackNavigationOptions;
-  }
-> = {
-  Connect: { navigator: createStackNavigator(), options: STACK_OPTIONS },
-  PhoneNumber: {
-    navigator: createStackNavigator(),
-    options: MODAL_STACK_OPTIONS,
-  },
-  AccountInfos: { navigator: createStackNavigator(), options: STACK_OPTIONS },
-  LegalApproval: { navigator: createStackNavigator(), options: STACK_OPTIONS },
-};
-
-const Switch = createSwitchNavigator<ParamListBase>();
-
-const NESTED_ROUTE_PATHS = nestedRoutePaths(ONBOARDING_ROUTES);
-
-type ScreenElement = (
-  name: string,
-  component: ComponentType,
-) => ReactElement<unknown>;
+type OnboardingStack = ReturnType<
+  typeof createStackNavigator<OnboardingParamList>
+>;
 
 /**
  * The onboarding route tree drawn with `screens`: a switch navigator whose routes are the
- * screens and the stacks of `ONBOARDING_ROUTES`, each stack without header on white.
+ * screens and the stacks of `onboardingRouteTree`, each stack without header on white.
+ * A stack none of whose screens has a component is left out.
  */
 export function createOnboardingNavigator(
   screens: OnboardingScreens,
 ): ComponentType {
-  // The tree's names are checked against the param lists where the tree is written; a
-  // screen's typed props are its own route's, which this builder passes through unchanged.
-  const componentOf = (name: string) =>
-    screens[name as OnboardingScreenName] as ComponentType | undefined;
+  const Switch = createSwitchNavigator<OnboardingParamList>();
+  const stacks = new Map<OnboardingStackName, OnboardingStack>();
+  const stackNavigator = (name: OnboardingStackName) => {
+    const known = stacks.get(name);
+    if (known) {
+      return known;
+    }
+    const created = createStackNavigator<OnboardingParamList>();
+    stacks.set(name, created);
+    return created;
+  };
 
-  function routeElements(
-    routes: RouteTree,
-    element: ScreenElement,
-  ): ReactElement<unknown>[] {
-    return Object.entries(routes).flatMap(([name, nested]) => {
-      const component = nested
-        ? stackComponent(name, nested)
-        : componentOf(name);
-      return component ? [element(name, component)] : [];
-    });
+  /** The route `name` of the switch navigator, or of the stack `parent`. */
+  function routeElement<Name extends OnboardingRouteName>(
+    name: Name,
+    component: ComponentType<ScreenProps<Name>>,
+    parent: OnboardingStackName | undefined,
+  ): ReactElement {
+    if (parent === undefined) {
+      return <Switch.Screen key={name} name={name} component={component} />;
+    }
+    const { Screen } = stackNavigator(parent);
+    return <Screen key={name} name={name} component={component} />;
   }
 
-  function stackComponent(
-    name: string,
-    routes: RouteTree,
-  ): ComponentType | undefined {
-    const { navigator: Stack, options } = STACKS[name as OnboardingStackName];
-    const children = routeElements(routes, (route, component) => (
-      <Stack.Screen key={route} name={route} component={component} />
-    ));
-    if (children.length === 0) {
-      return undefined;
-    }
-    function NestedStack() {
-      return (
-        <Stack.Navigator screenOptions={options}>{children}</Stack.Navigator>
-      );
-    }
-    NestedStack.displayName = `${name}Stack`;
-    return NestedStack;
-  }
+  const switchRoutes = buildRoutes<OnboardingRouteTree, ReactElement>(
+    onboardingRouteTree,
+    {
+      screen(name, parent) {
+        const component = screens[name];
+        return component && routeElement(name, component, parent);
+      },
 
-  const switchRoutes = routeElements(ONBOARDING_ROUTES, (route, component) => (
-    <Switch.Screen key={route} name={route} component={component} />
-  ));
+      stack(name, routes, presentation, parent) {
+        if (routes.length === 0) {
+          return undefined;
+        }
+        const { Navigator } = stackNavigator(name);
+        const options = { ...STACK_OPTIONS, presentation };
+        function NestedStack() {
+          return <Navigator screenOptions={options}>{routes}</Navigator>;
+        }
+        NestedStack.displayName = `${name}Stack`;
+        return routeElement(name, NestedStack, parent);
+      },
+    },
+  );
 
   return function OnboardingNavigator() {
     return (

@@ -1,76 +1,66 @@
-import type { ComponentType } from 'react';
+import { screenRoute, stackRoute } from '#/common/navigation';
 
-import type { RouteTree } from '#/common/navigation';
-import type {
-  AccountInfosParamList,
-  ConnectParamList,
-  LegalApprovalParamList,
-  OnboardingRouteName,
-  OnboardingSwitchParamList,
-  PhoneNumberParamList,
-  ScreenProps,
-} from './routes';
-
-/** A navigator's routes in their order: `null` for a screen, else the nested stack's routes. */
-type RoutesOf<ParamList> = {
-  readonly [Route in keyof ParamList]: RouteTree | null;
+/** The number being registered, as shown on the phone-number screen, spaces included. */
+export type PhoneNumberParams = {
+  phoneNumber: string;
+  /** The ISO 3166-1 alpha-2 code of the number's country, such as "FR". */
+  phoneNumberCountryCode: string;
 };
 
-const PHONE_NUMBER_ROUTES: RoutesOf<PhoneNumberParamList> = {
-  PhoneNumberCheck: null,
-  FullScreenWebView: null,
+/** False for a minor whose legal guardian must approve; absent means true. */
+export type EnoughOldParams = { enoughOld?: boolean } | undefined;
+
+/**
+ * The onboarding routes in their order, with the params of each screen: a switch
+ * navigator whose stacks hold the phone number, the account details and the legal
+ * approval. A screen is added here and given its component in `screens.ts`.
+ */
+export const onboardingRouteTree = {
+  OnboardingStart: screenRoute(),
+  Tutorial: screenRoute(),
+  Connect: stackRoute({
+    // Its second screen slides up over the first.
+    PhoneNumber: stackRoute(
+      {
+        PhoneNumberCheck: screenRoute(),
+        FullScreenWebView: screenRoute<{ url: string }>(),
+      },
+      'modal',
+    ),
+    PhoneNumberConfirmation: screenRoute<
+      PhoneNumberParams & {
+        /** True when an account already holds the number: no registration is made. */
+        skipUserCreation?: boolean;
+      }
+    >(),
+    SignInPassword: screenRoute<PhoneNumberParams>(),
+    ForgottenPassword: screenRoute<PhoneNumberParams>(),
+    ForgottenPasswordValidation: screenRoute<PhoneNumberParams>(),
+  }),
+  SmsCodeValidation: screenRoute<PhoneNumberParams>(),
+  CreatePassword: screenRoute(),
+  AccountInfos: stackRoute({
+    EnterYourName: screenRoute(),
+    EnterYourEmail: screenRoute(),
+    EnterYourPostalCode: screenRoute(),
+    EnterYearOfBirth: screenRoute(),
+    EnterDateOfBirth: screenRoute<{
+      yearOfBirth: string;
+      /** Years between the year of birth and this year, from 15 to 18. */
+      age: number;
+    }>(),
+    LegalTutor: screenRoute(),
+    FirstAidSkills: screenRoute<EnoughOldParams>(),
+    MedicalSpecialization: screenRoute<EnoughOldParams>(),
+  }),
+  GeolocationPermission: screenRoute<EnoughOldParams>(),
+  NotificationsPermission: screenRoute<EnoughOldParams>(),
+  CamAndMicPermission: screenRoute<EnoughOldParams>(),
+  LegalApproval: stackRoute({
+    EndOfOnboarding: screenRoute(),
+    ResendEmail: screenRoute(),
+  }),
+  RegistrationConfirmation: screenRoute(),
 };
 
-const CONNECT_ROUTES: RoutesOf<ConnectParamList> = {
-  PhoneNumber: PHONE_NUMBER_ROUTES,
-  PhoneNumberConfirmation: null,
-  SignInPassword: null,
-  ForgottenPassword: null,
-  ForgottenPasswordValidation: null,
-};
-
-const ACCOUNT_INFOS_ROUTES: RoutesOf<AccountInfosParamList> = {
-  EnterYourName: null,
-  EnterYourEmail: null,
-  EnterYourPostalCode: null,
-  EnterYearOfBirth: null,
-  EnterDateOfBirth: null,
-  LegalTutor: null,
-  FirstAidSkills: null,
-  MedicalSpecialization: null,
-};
-
-const LEGAL_APPROVAL_ROUTES: RoutesOf<LegalApprovalParamList> = {
-  EndOfOnboarding: null,
-  ResendEmail: null,
-};
-
-/** The onboarding route tree: the switch routes, and the stacks nested in four of them. */
-export const ONBOARDING_ROUTES: RoutesOf<OnboardingSwitchParamList> = {
-  OnboardingStart: null,
-  Tutorial: null,
-  Connect: CONNECT_ROUTES,
-  SmsCodeValidation: null,
-  CreatePassword: null,
-  AccountInfos: ACCOUNT_INFOS_ROUTES,
-  GeolocationPermission: null,
-  NotificationsPermission: null,
-  CamAndMicPermission: null,
-  LegalApproval: LEGAL_APPROVAL_ROUTES,
-  RegistrationConfirmation: null,
-};
-
-/** The routes that are stack navigators rather than screens. */
-export type OnboardingStackName =
-  'Connect' | 'PhoneNumber' | 'AccountInfos' | 'LegalApproval';
-
-/** The routes that draw a screen. */
-export type OnboardingScreenName = Exclude<
-  OnboardingRouteName,
-  OnboardingStackName
->;
-
-/** The component of each screen route; a route without one is left out of the navigator. */
-export type OnboardingScreens = {
-  [Route in OnboardingScreenName]?: ComponentType<ScreenProps<Route>>;
-};
+export type OnboardingRouteTree = typeof onboardingRouteTree;

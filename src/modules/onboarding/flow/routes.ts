@@ -1,80 +1,45 @@
-import type {
-  NavigatorScreenParams,
-  RouteProp,
-} from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import type { SwitchNavigationProp } from '#/common/navigation';
+import type {
+  ParamListOf,
+  ScreenNameOf,
+  StackNameOf,
+  SwitchNavigationProp,
+  TreeParamList,
+} from '#/common/navigation';
+import type { OnboardingRouteTree } from './routeTree';
 
-/** The number being registered, as shown on the phone-number screen, spaces included. */
-export type PhoneNumberParams = {
-  phoneNumber: string;
-  /** The ISO 3166-1 alpha-2 code of the number's country, such as "FR". */
-  phoneNumberCountryCode: string;
-};
+export type { EnoughOldParams, PhoneNumberParams } from './routeTree';
 
-/** False for a minor whose legal guardian must approve; absent means true. */
-export type EnoughOldParams = { enoughOld?: boolean } | undefined;
-
-export type PhoneNumberParamList = {
-  PhoneNumberCheck: undefined;
-  FullScreenWebView: { url: string };
-};
-
-export type ConnectParamList = {
-  PhoneNumber: NavigatorScreenParams<PhoneNumberParamList> | undefined;
-  PhoneNumberConfirmation: PhoneNumberParams & {
-    /** True when an account already holds the number: no registration is made. */
-    skipUserCreation?: boolean;
-  };
-  SignInPassword: PhoneNumberParams;
-  ForgottenPassword: PhoneNumberParams;
-  ForgottenPasswordValidation: PhoneNumberParams;
-};
-
-export type AccountInfosParamList = {
-  EnterYourName: undefined;
-  EnterYourEmail: undefined;
-  EnterYourPostalCode: undefined;
-  EnterYearOfBirth: undefined;
-  EnterDateOfBirth: {
-    yearOfBirth: string;
-    /** Years between the year of birth and this year, from 15 to 18. */
-    age: number;
-  };
-  LegalTutor: undefined;
-  FirstAidSkills: EnoughOldParams;
-  MedicalSpecialization: EnoughOldParams;
-};
-
-export type LegalApprovalParamList = {
-  EndOfOnboarding: undefined;
-  ResendEmail: undefined;
-};
+type Tree = OnboardingRouteTree;
 
 /** The routes of the onboarding switch navigator, in their order. */
-export type OnboardingSwitchParamList = {
-  OnboardingStart: undefined;
-  Tutorial: undefined;
-  Connect: NavigatorScreenParams<ConnectParamList> | undefined;
-  SmsCodeValidation: PhoneNumberParams;
-  CreatePassword: undefined;
-  AccountInfos: NavigatorScreenParams<AccountInfosParamList> | undefined;
-  GeolocationPermission: EnoughOldParams;
-  NotificationsPermission: EnoughOldParams;
-  CamAndMicPermission: EnoughOldParams;
-  LegalApproval: NavigatorScreenParams<LegalApprovalParamList> | undefined;
-  RegistrationConfirmation: undefined;
-};
+export type OnboardingSwitchParamList = ParamListOf<Tree>;
+
+export type ConnectParamList = ParamListOf<Tree['Connect']['routes']>;
+
+export type PhoneNumberParamList = ParamListOf<
+  Tree['Connect']['routes']['PhoneNumber']['routes']
+>;
+
+export type AccountInfosParamList = ParamListOf<Tree['AccountInfos']['routes']>;
+
+export type LegalApprovalParamList = ParamListOf<
+  Tree['LegalApproval']['routes']
+>;
 
 /** Every route of the tree: any screen may navigate by name to any of them. */
-export type OnboardingParamList = OnboardingSwitchParamList &
-  ConnectParamList &
-  PhoneNumberParamList &
-  AccountInfosParamList &
-  LegalApprovalParamList;
+export type OnboardingParamList = TreeParamList<Tree>;
 
 export type OnboardingRouteName = keyof OnboardingParamList;
+
+/** The routes that are stack navigators rather than screens. */
+export type OnboardingStackName = StackNameOf<Tree>;
+
+/** The routes that draw a screen. */
+export type OnboardingScreenName = ScreenNameOf<Tree>;
 
 /** The navigator handle a screen gets: it navigates by name to any route of the tree. */
 export type OnboardingNavigation = SwitchNavigationProp<OnboardingParamList>;
@@ -96,3 +61,11 @@ export type ScreenProps<Route extends OnboardingRouteName> = {
     ? SwitchNavigationProp<OnboardingParamList, Route>
     : StackNavigationProp<OnboardingParamList, Route & StackRouteName>;
 };
+
+/** The component of every screen route. */
+export type OnboardingScreenComponents = {
+  [Route in OnboardingScreenName]: ComponentType<ScreenProps<Route>>;
+};
+
+/** Components for some of the screen routes; a route without one is left out. */
+export type OnboardingScreens = Partial<OnboardingScreenComponents>;

@@ -1,11 +1,9 @@
-import type { ComponentType } from 'react';
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakeApiClient } from '#test/fakeApiClient';
 import { renderOnboardingScreen } from '#test/renderScreen';
-import type { OnboardingParamList, ScreenProps } from './routes';
-import type { OnboardingScreenName } from './routeTree';
+import type { OnboardingParamList, OnboardingScreenName } from './routes';
 import { ONBOARDING_SCREENS } from './screens';
 
 const BLACK = '#000000';
@@ -50,10 +48,7 @@ describe('the onboarding screens', () => {
   it.each(SCREENS)('%s draws its title in black', async (route, params) => {
     fakeApiClient.answer('getMedicalSkillsList', SKILLS);
     fakeApiClient.answer('getMedicalSpecializationsList', SKILLS);
-    const Screen = ONBOARDING_SCREENS[route] as ComponentType<
-      ScreenProps<AnyScreen>
-    >;
-    renderOnboardingScreen<AnyScreen>(route, Screen, { params });
+    renderOnboardingScreen(route, ONBOARDING_SCREENS[route], { params });
     await act(async () => undefined);
 
     const [title] = screen.getAllByRole('header');

@@ -1,4 +1,4 @@
-import type { OnboardingScreens } from './routeTree';
+import type { OnboardingScreenComponents } from './routes';
 import CamAndMicPermission from '../permissions/CamAndMicPermission';
 import CreatePassword from '../password/CreatePassword';
 import EndOfOnboarding from '../closing/EndOfOnboarding';
@@ -25,7 +25,7 @@ import SmsCodeValidation from '../smsCode/SmsCodeValidation';
 import Tutorial from '../start/Tutorial';
 
 /** The screen of each onboarding route, by route name. */
-export const ONBOARDING_SCREENS: OnboardingScreens = {
+export const ONBOARDING_SCREENS: OnboardingScreenComponents = {
   OnboardingStart,
   Tutorial,
   PhoneNumberCheck,

@@ -1,8 +1,11 @@
 import { constants, type BackendApi, type UserInfo } from '#/api';
 import { readStoredToken } from '#/api/tokenStorage';
-import { FLAG_SET, FlagStoreKeys } from '#/platform/storageKeys';
 import { OnboardingModule } from '#/platform/host';
-import { keyValueStore } from '#/platform/storage';
+import {
+  awaitedPhoneNumber,
+  hasSeenTutorial,
+  markOnboardingFinished,
+} from './progress';
 import type { OnboardingNavigation } from './routes';
 
 /** What the routing needs of a screen's navigator handle. */
@@ -19,20 +22,14 @@ export async function redirectUserDependingOnStatus(
   navigation: RoutingNavigation,
   userInfo?: UserInfo,
 ): Promise<void> {
-  if (!(await keyValueStore.getItem(FlagStoreKeys.hasSeenTutorial))) {
+  if (!(await hasSeenTutorial())) {
     navigation.navigate('Tutorial');
     return;
   }
 
-  const phoneNumber = await keyValueStore.getItem(FlagStoreKeys.phoneNumber);
-  const phoneNumberCountryCode = await keyValueStore.getItem(
-    FlagStoreKeys.phoneNumberCountryCode,
-  );
-  if (phoneNumber && phoneNumberCountryCode) {
-    navigation.navigate('SmsCodeValidation', {
-      phoneNumber,
-      phoneNumberCountryCode,
-    });
+  const awaited = await awaitedPhoneNumber();
+  if (awaited) {
+    navigation.navigate('SmsCodeValidation', awaited);
     return;
   }
 
@@ -65,7 +62,7 @@ export async function redirectUserDependingOnStatus(
  * be written.
  */
 export async function navigateToNativeApp(): Promise<void> {
-  await keyValueStore.setItem(FlagStoreKeys.hasFinishedOnboarding, FLAG_SET);
+  await markOnboardingFinished();
   const token = await readStoredToken();
   OnboardingModule.onboardingFinished({ token });
 }

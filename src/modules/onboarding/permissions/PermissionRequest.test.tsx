@@ -1,11 +1,9 @@
-import type { ComponentType } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { isIOS } from '#/common/Metrics';
 import { analytics, permissions } from '#test/fakes';
 import { imagesShown } from '#test/images';
 import { renderOnboardingScreen } from '#test/renderScreen';
-import type { ScreenProps } from '../flow/routes';
 import CamAndMicPermission from './CamAndMicPermission';
 import GeolocationPermission from './GeolocationPermission';
 import NotificationsPermission from './NotificationsPermission';
@@ -100,11 +98,7 @@ function renderPermissionScreen(
   params?: { enoughOld: boolean },
 ) {
   const { Screen } = SCREENS.find(entry => entry.route === route)!;
-  // Each screen is drawn at its own route, which TypeScript cannot follow through the table.
-  const ScreenAtRoute = Screen as unknown as ComponentType<
-    ScreenProps<PermissionRoute>
-  >;
-  return renderOnboardingScreen(route, ScreenAtRoute, { params });
+  return renderOnboardingScreen(route, Screen, { params });
 }
 
 describe.each(SCREENS)('$route', entry => {

@@ -1,11 +1,9 @@
-import type { ComponentType } from 'react';
 import { act, screen } from '@testing-library/react-native';
 
 import { analytics } from '#test/fakes';
 import { finishTransition, renderStep } from '#test/formStep';
 import { isIOS } from '#/common/Metrics';
-import type { OnboardingScreens } from '../flow/routeTree';
-import type { ScreenProps } from '../flow/routes';
+import type { OnboardingScreens } from '../flow/routes';
 import EnterDateOfBirth from './EnterDateOfBirth';
 import EnterYearOfBirth from './EnterYearOfBirth';
 import EnterYourEmail from './EnterYourEmail';
@@ -47,11 +45,7 @@ const STEPS: Array<[StepRoute, string, string, boolean]> = [
 
 describe.each(STEPS)('%s', (route, event, progress, hasBack) => {
   const renderThisStep = () =>
-    renderStep(
-      route,
-      SCREENS[route] as ComponentType<ScreenProps<StepRoute>>,
-      { yearOfBirth: '2010', age: 16 } as never,
-    );
+    renderStep(route, SCREENS[route], { yearOfBirth: '2010', age: 16 });
 
   it(`logs ${event} each time it gains focus`, () => {
     const { navigation } = renderThisStep();

@@ -15,9 +15,11 @@ import ProgressFooter, {
 import CodeInput from '#/common/controls/CodeInput';
 import LoadingIndicator from '#/common/controls/LoadingIndicator';
 import Localization from '#/i18n/Localization';
-import { keyValueStore } from '#/platform/storage';
-import { FlagStoreKeys } from '#/platform/storageKeys';
 import StepTitle from '../components/StepTitle';
+import {
+  forgetAwaitedPhoneNumber,
+  storeAwaitedPhoneNumber,
+} from '../flow/progress';
 import type { ScreenProps } from '../flow/routes';
 import { counterFormatted } from './smsCountdown';
 import { useBackendRequest } from '#/common/useBackendRequest';
@@ -36,15 +38,10 @@ type SmsCodeValidationProps = ScreenProps<'SmsCodeValidation'> &
   KeyboardAwareProps;
 
 function forgetPhoneNumber() {
-  // The country code goes right after the number; nothing waits for either.
-  for (const key of [
-    FlagStoreKeys.phoneNumber,
-    FlagStoreKeys.phoneNumberCountryCode,
-  ]) {
-    keyValueStore
-      .removeItem(key)
-      .catch(error => console.warn(`${key} could not be removed`, error));
-  }
+  // Nothing waits for the number to be forgotten.
+  forgetAwaitedPhoneNumber().catch(error =>
+    console.warn('The awaited phone number could not be removed', error),
+  );
 }
 
 /**
@@ -72,14 +69,10 @@ function SmsCodeValidation({
   const moveOnLater = useValidCodePause();
 
   useEffect(() => {
-    for (const [key, value] of [
-      [FlagStoreKeys.phoneNumber, phoneNumber],
-      [FlagStoreKeys.phoneNumberCountryCode, phoneNumberCountryCode],
-    ]) {
-      keyValueStore
-        .setItem(key, value)
-        .catch(error => console.warn(`${key} could not be stored`, error));
-    }
+    storeAwaitedPhoneNumber({ phoneNumber, phoneNumberCountryCode }).catch(
+      error =>
+        console.warn('The awaited phone number could not be stored', error),
+    );
   }, [phoneNumber, phoneNumberCountryCode]);
 
   useScreenViewEvent(navigation, SCREEN_VIEW_EVENT);

@@ -1,10 +1,9 @@
-import type { ComponentType } from 'react';
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fontScale } from '#/common/Metrics';
 import { renderOnboardingScreen } from '#test/renderScreen';
-import type { OnboardingParamList, ScreenProps } from '../flow/routes';
+import type { OnboardingParamList } from '../flow/routes';
 import { ONBOARDING_SCREENS } from '../flow/screens';
 
 const NUMBER = { phoneNumber: '06 12 34 56 78', phoneNumberCountryCode: 'FR' };
@@ -32,10 +31,7 @@ describe('the code entry screens', () => {
   ])(
     '%s draws the typed digits at font size 30, scaled',
     async (route, params, fieldLabel) => {
-      const Screen = ONBOARDING_SCREENS[route] as ComponentType<
-        ScreenProps<CodeScreen>
-      >;
-      renderOnboardingScreen<CodeScreen>(route, Screen, { params });
+      renderOnboardingScreen(route, ONBOARDING_SCREENS[route], { params });
       await act(async () => undefined);
       const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
 

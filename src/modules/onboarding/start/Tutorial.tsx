@@ -10,8 +10,7 @@ import Pager, { type PagerHandle } from '#/common/containers/Pager';
 import ArrowButton from '#/common/controls/ArrowButton';
 import Localization from '#/i18n/Localization';
 import { analytics } from '#/platform/analytics';
-import { keyValueStore } from '#/platform/storage';
-import { FLAG_SET, FlagStoreKeys } from '#/platform/storageKeys';
+import { markTutorialSeen } from '../flow/progress';
 import type { ScreenProps } from '../flow/routes';
 
 const DOT_SIZE = 9;
@@ -54,11 +53,9 @@ export default function Tutorial({ navigation }: ScreenProps<'Tutorial'>) {
 
   useEffect(() => {
     logPageEvent(0);
-    keyValueStore
-      .setItem(FlagStoreKeys.hasSeenTutorial, FLAG_SET)
-      .catch(error =>
-        console.warn('The tutorial could not be marked as seen', error),
-      );
+    markTutorialSeen().catch(error =>
+      console.warn('The tutorial could not be marked as seen', error),
+    );
   }, []);
 
   const onIndexChanged = (index: number) => {
