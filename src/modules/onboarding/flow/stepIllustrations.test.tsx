@@ -1,11 +1,9 @@
-import type { ComponentType } from 'react';
 import { act } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { imageElements, imagesShown } from '#test/images';
 import { renderOnboardingScreen } from '#test/renderScreen';
-import type { OnboardingParamList, ScreenProps } from './routes';
-import type { OnboardingScreenName } from './routeTree';
+import type { OnboardingParamList, OnboardingScreenName } from './routes';
 import { ONBOARDING_SCREENS } from './screens';
 
 const NUMBER = { phoneNumber: '06 12 34 56 78', phoneNumberCountryCode: 'FR' };
@@ -34,10 +32,7 @@ describe('the onboarding step illustrations', () => {
   it.each(SCREENS)(
     '%s draws %s across the window less 30 points a side, 244:275 high',
     async (route, image, params) => {
-      const Screen = ONBOARDING_SCREENS[route] as ComponentType<
-        ScreenProps<AnyScreen>
-      >;
-      renderOnboardingScreen<AnyScreen>(route, Screen, { params });
+      renderOnboardingScreen(route, ONBOARDING_SCREENS[route], { params });
       await act(async () => undefined);
 
       const illustration = imageElements()[imagesShown().indexOf(image)];
