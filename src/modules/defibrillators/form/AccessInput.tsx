@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import Colors from '#/common/theme/colors';
-import Fonts from '#/common/theme/fonts';
-import { fontScale, verticalScale } from '#/common/Metrics';
+import TextStyles from '#/common/theme/textStyles';
+import { verticalScale } from '#/common/Metrics';
 
 export type AccessInputProps = Pick<
   TextInputProps,
@@ -34,8 +34,6 @@ const styles = StyleSheet.create({
     marginTop: verticalScale(10),
     borderBottomWidth: 1,
     borderBottomColor: Colors.lightGrey,
-    color: Colors.black,
-    fontFamily: Fonts.regular,
-    fontSize: fontScale(16),
+    ...TextStyles.body,
   },
 });
