@@ -1,3 +1,5 @@
+import type { MessageKey } from '#/i18n/messageKeys';
+
 /** The fewest characters a password may have, counted as UTF-16 code units. */
 export const PASSWORD_MIN_LENGTH = 6;
 
@@ -11,7 +13,7 @@ const DIGIT = /[0-9]/;
 
 export interface PasswordRule {
   /** The catalogue key of the rule's text. */
-  textKey: string;
+  textKey: MessageKey;
   holds: (password: string) => boolean;
 }
 

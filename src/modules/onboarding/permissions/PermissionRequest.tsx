@@ -25,6 +25,7 @@ import ProgressFooter, {
 } from '#/common/containers/ProgressFooter';
 import MainButton from '#/common/controls/MainButton';
 import Localization from '#/i18n/Localization';
+import type { MessageKey } from '#/i18n/messageKeys';
 import {
   permissions,
   type LocationKind,
@@ -51,10 +52,10 @@ export interface PermissionAsk {
 
 /** What sets one permission screen apart from the others of its family. */
 export interface PermissionScreenConfig {
-  titleKey: string;
-  descriptionKey: string;
+  titleKey: MessageKey;
+  descriptionKey: MessageKey;
   illustration: ImageSourcePropType;
-  buttonTitleKey: string;
+  buttonTitleKey: MessageKey;
   /** Asked one after the other, each once the previous one is answered. */
   asks: readonly PermissionAsk[];
   /** The step shown in the progress bar, out of `MAX_PROGRESS`. */

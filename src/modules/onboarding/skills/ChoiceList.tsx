@@ -27,6 +27,7 @@ import ProgressFooter, {
 import BackButton from '#/common/controls/BackButton';
 import LoadingIndicator from '#/common/controls/LoadingIndicator';
 import Localization from '#/i18n/Localization';
+import type { MessageKey } from '#/i18n/messageKeys';
 import type {
   EnoughOldParams,
   OnboardingNavigation,
@@ -39,8 +40,8 @@ export type ChoiceListRoute = 'FirstAidSkills' | 'MedicalSpecialization';
 
 /** What sets one choice list screen apart from the other. */
 export interface ChoiceListConfig {
-  titleKey: string;
-  descriptionKey: string;
+  titleKey: MessageKey;
+  descriptionKey: MessageKey;
   /** Asks the backend for the choices; the answer is checked before it is shown. */
   fetchChoices: (apiClient: BackendApi) => Promise<unknown>;
   /** The account fields that store the tapped choice. */

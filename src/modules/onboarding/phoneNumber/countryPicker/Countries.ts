@@ -1,9 +1,14 @@
+import type { MessageKeyIn } from '#/i18n/messageKeys';
+
 /** A sample French mobile number, shown in the empty number field. */
 export const DEFAULT_PLACEHOLDER = '06 00 00 00 00';
 
+/** The key of a country's name under `countries.` in the catalogues. */
+type CountryName = MessageKeyIn<'countries'>;
+
 /** A country the number may belong to. */
 export interface Country {
-  /** The key of the country's name under `countries.` in the catalogues. */
+  /** The country's name: its catalogue key in the list below, the shown text once translated. */
   name: string;
   /** The E.164 calling code with its "+", shown to the user only. */
   dial_code: string;
@@ -13,8 +18,13 @@ export interface Country {
   placeholder?: string;
 }
 
+/** A country of the list, named by its catalogue key. */
+interface ListedCountry extends Country {
+  name: CountryName;
+}
+
 /** France, which the picker also offers first, as the most common choice. */
-export const FRANCE: Country = {
+export const FRANCE: ListedCountry = {
   name: 'france',
   dial_code: '+33',
   code: 'FR',
@@ -25,7 +35,7 @@ export const FRANCE: Country = {
  * The countries offered for a mobile number. Several share a calling code ("+1", "+262",
  * "+590"): the ISO code tells them apart.
  */
-const Countries: readonly Country[] = [
+const Countries: readonly ListedCountry[] = [
   { name: 'austria', dial_code: '+43', code: 'AT' },
   { name: 'belgium', dial_code: '+32', code: 'BE' },
   { name: 'bulgaria', dial_code: '+359', code: 'BG' },
