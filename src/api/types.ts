@@ -31,13 +31,6 @@ export interface ResourceItem {
   requires_specialization?: boolean;
 }
 
-/** A picked photo: where the file lies, its media type and its file name. */
-export interface Photo {
-  uri: string;
-  type: string;
-  name: string;
-}
-
 /** The answer about a phone number that already has an account. */
 export interface PhoneEmailAnswer {
   /** True when the number's account can sign in with a password. */
