@@ -4,6 +4,7 @@ import analyticsRoutes from './analytics';
 import documentRoutes from './documents';
 import eventRoutes from './events';
 import geocodeRoutes from './geocode';
+import knownPlaceRoutes from './knownPlaces';
 import outboxRoutes from './outboxes';
 import remoteConfigRoutes from './remoteConfig';
 
@@ -20,4 +21,5 @@ export default async function serviceRoutes(
   await app.register(outboxRoutes, options);
   await app.register(eventRoutes, options);
   await app.register(geocodeRoutes);
+  await app.register(knownPlaceRoutes);
 }
