@@ -47,13 +47,3 @@ export interface SessionAnswer {
   token: string;
   user_info: UserInfo;
 }
-
-/** The answer of a new defibrillator. */
-export interface NewDefibrillatorAnswer {
-  id: number | string;
-}
-
-/** The body of a refused request. */
-export interface ErrorAnswer {
-  details: Array<{ message: string }>;
-}

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import Localization from '../i18n/Localization';
 
-export interface BackendRequest {
+interface BackendRequest {
   /** True while a request is under way. */
   isFetching: boolean;
   /** The unreachable-backend message after a request that could not be made, else empty. */

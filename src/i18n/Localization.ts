@@ -5,7 +5,7 @@ import en from './en.json';
 import fr from './fr.json';
 import type { MessageKey } from './messageKeys';
 
-export const DEFAULT_LOCALE = 'en';
+const DEFAULT_LOCALE = 'en';
 
 /** i18n-js with its look-up narrowed to the keys the catalogues hold. */
 type Translations = Omit<I18n, 't' | 'translate'> & {

@@ -1,7 +1,3 @@
 export { createSwitchNavigator } from './createSwitchNavigator';
-export type {
-  SwitchNavigationOptions,
-  SwitchNavigationProp,
-} from './createSwitchNavigator';
+export type { SwitchNavigationProp } from './createSwitchNavigator';
 export { nestedRoutePaths, screenNames, type RouteTree } from './routeTree';
-export type { NestedRoutePaths } from './switchRouter';

@@ -1,7 +1,7 @@
 import { serviceRequest } from '../services.web';
 
 /** A point the geocoding stand-in knows by name, with the text the map labels it with. */
-export interface KnownPlace {
+interface KnownPlace {
   label: string;
   lat: number;
   lng: number;

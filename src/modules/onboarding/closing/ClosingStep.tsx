@@ -15,7 +15,7 @@ import {
 import { ILLUSTRATION_RATIO } from '../illustrations';
 import StepTitle from '../components/StepTitle';
 
-export interface ClosingStepProps {
+interface ClosingStepProps {
   title: string;
   illustration: ImageSourcePropType;
   /** What the step offers at its foot: a button or a link. */

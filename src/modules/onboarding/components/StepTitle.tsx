@@ -5,7 +5,7 @@ import Colors from '#/common/theme/colors';
 import Fonts from '#/common/theme/fonts';
 import { fontScale } from '#/common/Metrics';
 
-export interface StepTitleProps {
+interface StepTitleProps {
   children: string;
   /** Where the title stands; its face and colour stay. */
   style?: StyleProp<TextStyle>;

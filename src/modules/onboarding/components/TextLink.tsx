@@ -11,7 +11,7 @@ import Colors from '#/common/theme/colors';
 import Fonts from '#/common/theme/fonts';
 import { fontScale } from '#/common/Metrics';
 
-export interface TextLinkProps {
+interface TextLinkProps {
   text: string;
   onPress: () => void;
   /** Where the link stands; its look stays. */

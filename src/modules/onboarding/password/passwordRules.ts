@@ -11,7 +11,7 @@ export const PASSWORD_MAX_LENGTH = 255;
 const CAPITAL_LETTER = /[A-Z]/;
 const DIGIT = /[0-9]/;
 
-export interface PasswordRule {
+interface PasswordRule {
   /** The catalogue key of the rule's text. */
   textKey: MessageKey;
   holds: (password: string) => boolean;

@@ -45,13 +45,13 @@ export type PermissionRoute =
   'GeolocationPermission' | 'NotificationsPermission' | 'CamAndMicPermission';
 
 /** One question to the permission service. */
-export interface PermissionAsk {
+interface PermissionAsk {
   name: PermissionName;
   kind?: LocationKind;
 }
 
 /** What sets one permission screen apart from the others of its family. */
-export interface PermissionScreenConfig {
+interface PermissionScreenConfig {
   titleKey: MessageKey;
   descriptionKey: MessageKey;
   illustration: ImageSourcePropType;

@@ -36,11 +36,11 @@ import { useScreenViewEvent } from '#/common/useScreenViewEvent';
 
 const SCREEN_VIEW_EVENT = 'onboarding_phone_validation_screen_view';
 /** Where throttled and failed registrations are recorded. */
-export const PHONES_COLLECTION = 'phones';
-export const THROTTLED_REASON = 'degraded mode full screen';
-export const REGISTRATION_UNREACHABLE =
+const PHONES_COLLECTION = 'phones';
+const THROTTLED_REASON = 'degraded mode full screen';
+const REGISTRATION_UNREACHABLE =
   'Impossible to reach the servers for user registration';
-export const SMS_NOT_SENT = 'Servers did not send sms code validation';
+const SMS_NOT_SENT = 'Servers did not send sms code validation';
 
 const ILLUSTRATION_RATIO = 0.8872727272727273;
 const illustrationSize = getImageSize(ILLUSTRATION_RATIO);

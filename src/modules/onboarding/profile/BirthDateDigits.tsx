@@ -5,7 +5,7 @@ import { fontScale } from '#/common/Metrics';
 import CodeInput, { type CodeInputProps } from '#/common/controls/CodeInput';
 import Localization from '#/i18n/Localization';
 
-export interface BirthDateDigitsProps extends Omit<
+interface BirthDateDigitsProps extends Omit<
   CodeInputProps,
   'errorText' | 'codeInputStyles'
 > {

@@ -3,9 +3,9 @@ import AgeLimits from './AgeLimits';
 const { MINIMUM_AGE_REQUIRED, TUTOR_VALIDATION_REQUIRED_AGE } = AgeLimits;
 
 /** The largest year difference the year screen accepts. */
-export const MAXIMUM_AGE = 150;
+const MAXIMUM_AGE = 150;
 
-export interface YearOfBirthCheck {
+interface YearOfBirthCheck {
   /** This year minus the year of birth: birthdays play no part. */
   age: number;
   isOldEnough: boolean;
@@ -33,7 +33,7 @@ export function birthDateFromYear(year: string): string {
   return `${year}-01-01`;
 }
 
-export interface DateOfBirthCheck {
+interface DateOfBirthCheck {
   dayOfBirth: string;
   monthOfBirth: string;
   isOldEnough: boolean;

@@ -36,10 +36,10 @@ import type {
 import { logScreenView, useScreenViewEvent } from '#/common/useScreenViewEvent';
 import StepTitle from '../components/StepTitle';
 
-export type ChoiceListRoute = 'FirstAidSkills' | 'MedicalSpecialization';
+type ChoiceListRoute = 'FirstAidSkills' | 'MedicalSpecialization';
 
 /** What sets one choice list screen apart from the other. */
-export interface ChoiceListConfig {
+interface ChoiceListConfig {
   titleKey: MessageKey;
   descriptionKey: MessageKey;
   /** Asks the backend for the choices; the answer is checked before it is shown. */

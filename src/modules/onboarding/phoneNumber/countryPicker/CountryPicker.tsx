@@ -42,7 +42,7 @@ export type ChooseCountry = (
   placeholder?: string,
 ) => void;
 
-export interface CountryPickerProps {
+interface CountryPickerProps {
   visible: boolean;
   onCodeChange: ChooseCountry;
   /** Closes the picker without a choice: "Cancel" and the system back key. */
