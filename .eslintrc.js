@@ -28,8 +28,12 @@ const nativeLibraryPatterns = NATIVE_LIBRARIES.flatMap(name => [
   `${name}/*`,
 ]);
 
-/** What `no-restricted-imports` refuses in one part of the tree, to be combined per part. */
-const NATIVE_ONLY_IN_PLATFORM = {
+// What `no-restricted-imports` refuses in a part of the tree; each part combines its own.
+const NO_NATIVE_LIBRARIES = {
+  patterns: [{ group: nativeLibraryPatterns, message: NATIVE_LIBRARY_MESSAGE }],
+};
+
+const NO_PLATFORM_MODULES = {
   paths: [
     {
       name: 'react-native',
@@ -38,7 +42,6 @@ const NATIVE_ONLY_IN_PLATFORM = {
         'Platform and NativeModules are read in src/platform only; use Metrics for the platform.',
     },
   ],
-  patterns: [{ group: nativeLibraryPatterns, message: NATIVE_LIBRARY_MESSAGE }],
 };
 
 const NO_CLIMBING = {
@@ -118,6 +121,7 @@ module.exports = {
       rules: { 'no-restricted-imports': restrictedImports(NO_CLIMBING) },
     },
     {
+      // The screen layer runs without the dev server, and imports through #/.
       files: ['src/**'],
       rules: {
         'no-restricted-imports': restrictedImports(NO_CLIMBING, NO_SERVER),
@@ -142,7 +146,8 @@ module.exports = {
         'no-restricted-imports': restrictedImports(
           NO_CLIMBING,
           NO_SERVER,
-          NATIVE_ONLY_IN_PLATFORM,
+          NO_PLATFORM_MODULES,
+          NO_NATIVE_LIBRARIES,
         ),
         'no-restricted-syntax': [
           'error',
@@ -160,9 +165,7 @@ module.exports = {
       // The browser target runs on react-native-web and browser APIs, never a native library.
       files: ['web/**'],
       rules: {
-        'no-restricted-imports': restrictedImports({
-          patterns: NATIVE_ONLY_IN_PLATFORM.patterns,
-        }),
+        'no-restricted-imports': restrictedImports(NO_NATIVE_LIBRARIES),
         'no-restricted-syntax': ['error', NATIVE_LIBRARY_REQUIRE],
       },
     },
