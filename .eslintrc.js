@@ -28,6 +28,64 @@ const nativeLibraryPatterns = NATIVE_LIBRARIES.flatMap(name => [
   `${name}/*`,
 ]);
 
+// What `no-restricted-imports` refuses in a part of the tree; each part combines its own.
+const NO_NATIVE_LIBRARIES = {
+  patterns: [{ group: nativeLibraryPatterns, message: NATIVE_LIBRARY_MESSAGE }],
+};
+
+const NO_PLATFORM_MODULES = {
+  paths: [
+    {
+      name: 'react-native',
+      importNames: ['Platform', 'NativeModules'],
+      message:
+        'Platform and NativeModules are read in src/platform only; use Metrics for the platform.',
+    },
+  ],
+};
+
+const NO_CLIMBING = {
+  patterns: [
+    {
+      group: ['../..', '../../**', '**/../..', '**/../../**'],
+      message:
+        'Import through #/ (src) or #test/ (test) rather than climbing two or more folders.',
+    },
+  ],
+};
+
+const NO_SERVER = {
+  patterns: [
+    {
+      group: ['**/server', '**/server/**'],
+      message:
+        'The screen layer runs without the dev server: nothing in src/ imports from server/.',
+    },
+  ],
+};
+
+const NO_API_CLIENT = {
+  patterns: [
+    {
+      group: ['**/api', '**/api/**'],
+      message:
+        'The platform layer sits below the API client: nothing in src/platform imports from src/api.',
+    },
+  ],
+};
+
+/**
+ * One `no-restricted-imports` setting out of several restrictions: a later override's
+ * setting replaces an earlier one, so each part of the tree names all of its own.
+ */
+const restrictedImports = (...restrictions) => [
+  'error',
+  {
+    paths: restrictions.flatMap(restriction => restriction.paths ?? []),
+    patterns: restrictions.flatMap(restriction => restriction.patterns ?? []),
+  },
+];
+
 module.exports = {
   root: true,
   extends: '@react-native',
@@ -58,26 +116,39 @@ module.exports = {
       env: { node: true },
     },
     {
+      // The Jest helpers and fakes reach the sources and each other through #/ and #test/.
+      files: ['test/**'],
+      rules: { 'no-restricted-imports': restrictedImports(NO_CLIMBING) },
+    },
+    {
+      // The screen layer runs without the dev server, and imports through #/.
+      files: ['src/**'],
+      rules: {
+        'no-restricted-imports': restrictedImports(NO_CLIMBING, NO_SERVER),
+      },
+    },
+    {
+      // The platform services stand below everything that uses them, the API client included.
+      files: ['src/platform/**'],
+      rules: {
+        'no-restricted-imports': restrictedImports(
+          NO_CLIMBING,
+          NO_SERVER,
+          NO_API_CLIENT,
+        ),
+      },
+    },
+    {
       // The screens, the UI kit and the app shell reach the device through the platform layer;
       // Metrics tells them which platform they run on.
       files: ['src/app/**', 'src/common/**', 'src/modules/**'],
       rules: {
-        'no-restricted-imports': [
-          'error',
-          {
-            paths: [
-              {
-                name: 'react-native',
-                importNames: ['Platform', 'NativeModules'],
-                message:
-                  'Platform and NativeModules are read in src/platform only; use Metrics for the platform.',
-              },
-            ],
-            patterns: [
-              { group: nativeLibraryPatterns, message: NATIVE_LIBRARY_MESSAGE },
-            ],
-          },
-        ],
+        'no-restricted-imports': restrictedImports(
+          NO_CLIMBING,
+          NO_SERVER,
+          NO_PLATFORM_MODULES,
+          NO_NATIVE_LIBRARIES,
+        ),
         'no-restricted-syntax': [
           'error',
           {
@@ -94,14 +165,7 @@ module.exports = {
       // The browser target runs on react-native-web and browser APIs, never a native library.
       files: ['web/**'],
       rules: {
-        'no-restricted-imports': [
-          'error',
-          {
-            patterns: [
-              { group: nativeLibraryPatterns, message: NATIVE_LIBRARY_MESSAGE },
-            ],
-          },
-        ],
+        'no-restricted-imports': restrictedImports(NO_NATIVE_LIBRARIES),
         'no-restricted-syntax': ['error', NATIVE_LIBRARY_REQUIRE],
       },
     },

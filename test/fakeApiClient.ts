@@ -38,7 +38,7 @@ export function rejection(reason: unknown): Rejection {
 }
 
 /** An answer that the test settles when it wants to. */
-export class Deferred<T> {
+class Deferred<T> {
   readonly promise: Promise<T>;
   resolve!: (value: T) => void;
   reject!: (reason: unknown) => void;
@@ -75,12 +75,12 @@ const UNREACHABLE_RESULTS: Partial<Record<Operation, unknown>> = {
   requestActivationCode: false,
 };
 
-export interface RecordedCall {
+interface RecordedCall {
   operation: Operation;
   args: unknown[];
 }
 
-export class FakeApiClient implements BackendApi {
+class FakeApiClient implements BackendApi {
   readonly calls: RecordedCall[] = [];
   private readonly answers = new Map<Operation, unknown[]>();
   private readonly unscripted: string[] = [];

@@ -5,7 +5,7 @@ export const NATIVE_ANIMATION_END_MS = 16;
 
 const FRAME_MS = 1000 / 60;
 
-export interface NativeAnimation {
+interface NativeAnimation {
   toValue: number;
   /** The animation's length, in frames of 60 per second. */
   frames: number;

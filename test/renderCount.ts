@@ -1,6 +1,6 @@
 import type { FunctionComponent, MemoExoticComponent } from 'react';
 
-export interface RenderCounter {
+interface RenderCounter {
   /** How many times the component's body has run. */
   count: number;
   restore(): void;

@@ -38,7 +38,7 @@ function RouteStub({ route }: { route: RouteProp<ParamListBase> }) {
   return <Text>{route.name}</Text>;
 }
 
-export interface ShownRoute {
+interface ShownRoute {
   name: string;
   params?: object;
 }

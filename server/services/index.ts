@@ -4,6 +4,7 @@ import analyticsRoutes from './analytics';
 import documentRoutes from './documents';
 import eventRoutes from './events';
 import geocodeRoutes from './geocode';
+import knownPlaceRoutes from './knownPlaces';
 import outboxRoutes from './outboxes';
 import remoteConfigRoutes from './remoteConfig';
 
@@ -19,5 +20,6 @@ export default async function serviceRoutes(
     outboxRoutes,
     eventRoutes,
     geocodeRoutes,
+    knownPlaceRoutes,
   ]);
 }

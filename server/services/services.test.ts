@@ -230,6 +230,38 @@ describe('geocoding', () => {
     });
   });
 
+  it('lists its towns and street addresses for the map, each found where it is drawn', async () => {
+    const response = await get('/services/geocode/places');
+    expect(response.statusCode).toBe(200);
+    const { towns, addresses } = response.json();
+    expect(towns).toContainEqual({
+      label: 'Paris',
+      lat: 48.856614,
+      lng: 2.3522219,
+    });
+    expect(addresses).toEqual(
+      expect.arrayContaining([
+        { label: '1 Boulevard Poissonnière', lat: 48.870686, lng: 2.347647 },
+        { label: 'Place du Panthéon', lat: 48.846222, lng: 2.346414 },
+      ]),
+    );
+    const notFound = [];
+    for (const place of [...towns, ...addresses]) {
+      const answer = await geocode(
+        `address=${encodeURIComponent(place.label)}`,
+      );
+      const found = answer.results.some(
+        (result: { geometry: { location: { lat: number; lng: number } } }) =>
+          result.geometry.location.lat === place.lat &&
+          result.geometry.location.lng === place.lng,
+      );
+      if (!found) {
+        notFound.push(place.label);
+      }
+    }
+    expect(notFound).toEqual([]);
+  });
+
   describe("the world's towns", () => {
     it('answers the town of a street it does not know, as a partial match', async () => {
       const answer = await geocode('address=rue%20de%20Rivoli%20Paris');

@@ -12,7 +12,7 @@ import { hostCalls, hostToken, secureStore } from '#test/fakes';
 import Localization from '../i18n/Localization';
 import { ApiClient } from './ApiClient';
 import { TOKEN_KEY } from '../platform/storageKeys';
-import type { Photo } from './types';
+import type { Photo } from '#/platform/photoPicker/types';
 
 // The photos travel as bytes read from their uri, as in the browser: Node's form data cannot
 // send React Native's `{uri, type, name}` file parts.

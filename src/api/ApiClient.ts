@@ -1,7 +1,8 @@
-import { version as APP_VERSION } from '../../package.json';
+import { APP_VERSION } from '#/appVersion';
 import Localization from '../i18n/Localization';
 import { OS_VERSION, PLATFORM } from '../platform/device';
 import { AppModule } from '../platform/host';
+import type { Photo } from '../platform/photoPicker/types';
 import type { BackendApi } from './BackendApi';
 import { normalizePhoneNumber } from './phone';
 import { appendPhoto } from './photoFormData';
@@ -9,7 +10,6 @@ import { readStoredToken, storeToken } from './tokenStorage';
 import type {
   ActivationAnswer,
   PhoneEmailAnswer,
-  Photo,
   ResourceItem,
   SessionAnswer,
   UserInfo,

@@ -2,7 +2,7 @@ import { createContext } from 'react';
 
 import type { BackendApi } from './BackendApi';
 
-export interface ApiClientContextValue {
+interface ApiClientContextValue {
   apiClient: BackendApi;
 }
 

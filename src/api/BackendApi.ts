@@ -1,7 +1,7 @@
+import type { Photo } from '../platform/photoPicker/types';
 import type {
   ActivationAnswer,
   PhoneEmailAnswer,
-  Photo,
   ResourceItem,
   SessionAnswer,
   UserInfo,

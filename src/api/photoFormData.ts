@@ -1,4 +1,4 @@
-import type { Photo } from './types';
+import type { Photo } from '#/platform/photoPicker/types';
 
 /**
  * Adds a picked photo as a file part. React Native's form data takes a `{uri, type, name}`

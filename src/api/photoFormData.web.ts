@@ -1,4 +1,4 @@
-import type { Photo } from './types';
+import type { Photo } from '#/platform/photoPicker/types';
 
 /**
  * Adds a picked photo as a file part. In the browser the photo's `uri` is a blob, data or

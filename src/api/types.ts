@@ -31,13 +31,6 @@ export interface ResourceItem {
   requires_specialization?: boolean;
 }
 
-/** A picked photo: where the file lies, its media type and its file name. */
-export interface Photo {
-  uri: string;
-  type: string;
-  name: string;
-}
-
 /** The answer about a phone number that already has an account. */
 export interface PhoneEmailAnswer {
   /** True when the number's account can sign in with a password. */
@@ -53,14 +46,4 @@ export interface ActivationAnswer {
 export interface SessionAnswer {
   token: string;
   user_info: UserInfo;
-}
-
-/** The answer of a new defibrillator. */
-export interface NewDefibrillatorAnswer {
-  id: number | string;
-}
-
-/** The body of a refused request. */
-export interface ErrorAnswer {
-  details: Array<{ message: string }>;
 }

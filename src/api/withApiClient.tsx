@@ -8,7 +8,7 @@ export interface WithApiClientProps {
 }
 
 /** The inputs of a wrapped screen: its own, with `apiClient` given by the context. */
-export type WithoutApiClientProps<P extends WithApiClientProps> = Omit<
+type WithoutApiClientProps<P extends WithApiClientProps> = Omit<
   P,
   'apiClient'
 > &

@@ -6,7 +6,7 @@ import Colors from '../common/theme/colors';
 import TextStyles from '../common/theme/textStyles';
 import { fontScale, isIOS, STATUSBAR_HEIGHT } from '../common/Metrics';
 
-export type BannerType = 'warn' | 'info' | 'error';
+type BannerType = 'warn' | 'info' | 'error';
 
 interface BannerProps {
   type?: BannerType;

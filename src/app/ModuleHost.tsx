@@ -17,13 +17,13 @@ import { removeStaleLogin } from './staleLogin';
 /** Geocoding answers in French until the device reports a language change. */
 const INITIAL_GEOCODING_LANGUAGE = 'FR';
 
-export interface ModuleHostProps {
+interface ModuleHostProps {
   baseUrl: string;
   userIsLogged: string;
   module: string;
 }
 
-export function onLanguagesChange({ language }: LanguageChange): void {
+function onLanguagesChange({ language }: LanguageChange): void {
   Localization.locale = language;
   geocoding.init(GEOCODING_API_KEY, language);
 }

@@ -12,7 +12,7 @@ import { callBackend, type Operation, type OutcomeOf } from './backendOutcome';
  */
 export type WhilePending = 'ignore' | 'replace';
 
-export interface BackendRequest {
+interface BackendRequest {
   /** True while a call is under way. */
   isFetching: boolean;
   /** The unreachable-backend message after a call that got no usable answer, else empty. */

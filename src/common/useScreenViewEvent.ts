@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { analytics } from '#/platform/analytics';
 
 /** What the screen-view logging needs of a screen's navigator handle. */
-export interface FocusEvents {
+interface FocusEvents {
   addListener(type: 'focus', callback: () => void): () => void;
   isFocused(): boolean;
 }

@@ -4,6 +4,7 @@ import path from 'path';
 import Localization from './Localization';
 import en from './en.json';
 import fr from './fr.json';
+import type { MessageKey } from './messageKeys';
 
 type Tree = { [name: string]: unknown };
 
@@ -44,9 +45,7 @@ function keysUsedIn(dir: string): Array<[string, string]> {
 }
 
 describe('the catalogues', () => {
-  it('hold the same 370 keys, each a non-empty text with the same placeholders', () => {
-    expect(catalogues.en).toHaveLength(370);
-    expect(catalogues.fr).toHaveLength(370);
+  it('hold the same keys, each a non-empty text with the same placeholders', () => {
     expect([...keySets.fr]).toEqual([...keySets.en]);
 
     const placeholders = (text: unknown) =>
@@ -65,24 +64,27 @@ describe('the catalogues', () => {
     }
   });
 
-  it('hold the groups of the sizes the screens rely on', () => {
-    const sizes = (tree: Tree) => ({
-      plain: Object.values(tree).filter(value => typeof value === 'string')
-        .length,
-      groups: Object.keys(tree).filter(name => typeof tree[name] !== 'string'),
-      defibrillators: Object.keys(tree.defibrillators as Tree).length,
-      onboardingGroups: Object.keys(tree.onboarding as Tree).length,
-      countries: Object.keys(tree.countries as Tree).length,
-    });
-    const expected = {
-      plain: 33,
-      groups: ['defibrillators', 'onboarding', 'countries'],
-      defibrillators: 21,
-      onboardingGroups: 15,
-      countries: 241,
-    };
-    expect(sizes(en)).toEqual(expected);
-    expect(sizes(fr)).toEqual(expected);
+  it('hold the same groups, with names that the dotted keys can reach', () => {
+    // The texts replaced by a mark, so that only the tree of groups and names is compared.
+    const shape = (tree: Tree): unknown =>
+      Object.fromEntries(
+        Object.entries(tree).map(([name, value]) => [
+          name,
+          typeof value === 'string' ? 'text' : shape(value as Tree),
+        ]),
+      );
+    const groups = (tree: Tree) =>
+      Object.keys(tree).filter(name => typeof tree[name] !== 'string');
+    expect(groups(en)).toEqual(['defibrillators', 'onboarding', 'countries']);
+    expect(shape(fr)).toEqual(shape(en));
+    // The look-up splits a key at its dots: a name holding one could never be found.
+    const names = (tree: Tree): string[] =>
+      Object.entries(tree).flatMap(([name, value]) =>
+        typeof value === 'string' ? [name] : [name, ...names(value as Tree)],
+      );
+    expect(names(en).filter(name => name === '' || name.includes('.'))).toEqual(
+      [],
+    );
   });
 
   it('hold every key that the source code translates', () => {
@@ -122,7 +124,7 @@ describe('Localization with the catalogues', () => {
     expect(lines[1]).toBe('06 12 34 56 78 est bien votre numéro ?');
   });
 
-  it.each([
+  it.each<[string, MessageKey, string]>([
     ['fr-FR', 'close', 'Fermer'],
     ['fr-CA', 'close', 'Fermer'],
     ['fr', 'onboarding.common.next', 'Suivant'],
@@ -146,6 +148,7 @@ describe('Localization with the catalogues', () => {
     'in %s names the locale and the key of a key neither catalogue holds',
     locale => {
       Localization.locale = locale;
+      // @ts-expect-error: a key the English catalogue lacks does not type-check.
       const text = Localization.t('onboarding.no_such_group.no_such_key');
       expect(text).toContain(locale);
       expect(text).toContain('onboarding.no_such_group.no_such_key');

@@ -6,7 +6,7 @@ export type HostModuleName =
   'AppModule' | 'OnboardingModule' | 'DefibrillatorsModule';
 
 /** A call of the screen layer to a native module; `callId` is set when an answer is due. */
-export interface HostCallMessage {
+interface HostCallMessage {
   korvanta: 'host-call';
   module: HostModuleName;
   method: string;
@@ -15,25 +15,25 @@ export interface HostCallMessage {
 }
 
 /** The back key was pressed and nothing on the device handled it. */
-export interface BackUnhandledMessage {
+interface BackUnhandledMessage {
   korvanta: 'back-unhandled';
 }
 
 export type DeviceMessage = HostCallMessage | BackUnhandledMessage;
 
-export interface TokenAnswerMessage {
+interface TokenAnswerMessage {
   korvanta: 'token-answer';
   callId: number;
   token: string | null;
   error: string | null;
 }
 
-export interface LanguageChangeMessage {
+interface LanguageChangeMessage {
   korvanta: 'language-change';
   language: string;
 }
 
-export interface BackPressMessage {
+interface BackPressMessage {
   korvanta: 'back-press';
 }
 

@@ -2,7 +2,7 @@
  * The launch options of the device page, read once from its query string. The host
  * simulator hands them on to the frame; a page opened on its own uses the defaults.
  */
-export type LaunchOptionName =
+type LaunchOptionName =
   | 'entryPoint'
   | 'userIsLogged'
   | 'baseUrl'

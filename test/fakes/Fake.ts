@@ -50,7 +50,7 @@ export type AnswerOf<
   ? Awaited<Result>
   : never;
 
-export interface FakeCall<Method extends string = string> {
+interface FakeCall<Method extends string = string> {
   method: Method;
   args: unknown[];
 }

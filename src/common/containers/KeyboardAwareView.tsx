@@ -8,7 +8,7 @@ export interface KeyboardAwareProps {
 }
 
 /** The inputs of a wrapped screen: its own, less the keyboard height it is given. */
-export type WithoutKeyboardProps<P extends KeyboardAwareProps> = Omit<
+type WithoutKeyboardProps<P extends KeyboardAwareProps> = Omit<
   P,
   'progressBarPosition'
 >;

@@ -10,7 +10,7 @@ const closeImage = require('../assets/images/close_black.png');
 
 const CLOSE_SIZE = 24;
 
-export interface ModalHeaderProps {
+interface ModalHeaderProps {
   title: string;
   /** When given, a close cross shows at the right and calls it. */
   onClose?: () => void;

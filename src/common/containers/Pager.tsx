@@ -32,7 +32,7 @@ export interface PagerHandle {
   scrollBy(offset: number): void;
 }
 
-export interface PagerProps {
+interface PagerProps {
   /** One child per page; each page takes the pager's full width. */
   children: ReactNode;
   /** Called with the page's index each time the pages come to rest on another page. */

@@ -20,7 +20,7 @@ const BAND_STOPS = [
 
 const doNothing = () => undefined;
 
-export interface ProgressFooterProps {
+interface ProgressFooterProps {
   /** Distance of the footer's bottom edge from the bottom of the screen. */
   position: number;
   /** The filled fraction of the bar, from 0 to 1. */

@@ -17,7 +17,7 @@ const illustrationSize = {
   height: box.height * ILLUSTRATION_SHARE,
 };
 
-export interface StoredNumberFullScreenProps {
+interface StoredNumberFullScreenProps {
   title: string;
   contentText: string;
   footerText?: string;

@@ -15,7 +15,7 @@ import LoadingIndicator from './LoadingIndicator';
 const arrowBlue = require('../assets/images/arrow_right_blue.png');
 const arrowGrey = require('../assets/images/arrow_right_grey.png');
 
-export interface ArrowButtonProps {
+interface ArrowButtonProps {
   /** Called on a press while the button is active. */
   onPress: () => void;
   text?: string;

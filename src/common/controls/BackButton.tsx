@@ -6,9 +6,9 @@ import Localization from '#/i18n/Localization';
 const backImage = require('../assets/images/back.png');
 
 /** The touch area reaches this far beyond the image on every side. */
-export const BACK_HIT_SLOP = 15;
+const BACK_HIT_SLOP = 15;
 
-export interface BackButtonProps {
+interface BackButtonProps {
   onPress: () => void;
 }
 

@@ -11,7 +11,7 @@ const BOX_SIZE = 24;
 /** The touch area reaches this far beyond the row on every side. */
 const HIT_SLOP = 10;
 
-export interface CheckboxProps {
+interface CheckboxProps {
   value: boolean;
   text: string;
   /** Called on each press on the row; the caller flips `value`. */

@@ -17,7 +17,7 @@ import Colors from '../theme/colors';
 import TextStyles from '../theme/textStyles';
 import { codeFieldInputStyle } from './codeFieldInputStyle';
 
-export const CODE_LENGTH = 4;
+const CODE_LENGTH = 4;
 const CELL_SIZE = 37;
 const CELL_SPACING = 18;
 const DIVIDER_WIDTH = 10;

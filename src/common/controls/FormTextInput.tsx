@@ -17,7 +17,7 @@ import { verticalScale } from '../Metrics';
 
 type AutoCapitalize = NonNullable<TextInputProps['autoCapitalize']>;
 
-export interface FormTextInputProps {
+interface FormTextInputProps {
   /** Called with the whole new content on every change. */
   onChangeText: (text: string) => void;
   value?: string;

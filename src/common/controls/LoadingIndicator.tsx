@@ -9,7 +9,7 @@ import {
 import Localization from '#/i18n/Localization';
 import Colors from '../theme/colors';
 
-export interface LoadingIndicatorProps {
+interface LoadingIndicatorProps {
   size?: 'small' | 'large';
   color?: string;
   /** A stopped spinner is not shown. */

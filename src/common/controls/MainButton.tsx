@@ -6,7 +6,7 @@ import TextStyles from '../theme/textStyles';
 import { verticalScale } from '../Metrics';
 import LoadingIndicator from './LoadingIndicator';
 
-export interface MainButtonProps {
+interface MainButtonProps {
   title: string;
   /** Called on every press, also while `loading`. */
   onPress: () => void;

@@ -20,9 +20,9 @@ import {
 } from './switchRouter';
 
 /** Switch routes take no options of their own. */
-export type SwitchNavigationOptions = Record<string, never>;
+type SwitchNavigationOptions = Record<string, never>;
 
-export type SwitchNavigationEventMap = EventMapBase;
+type SwitchNavigationEventMap = EventMapBase;
 
 export type SwitchNavigationProp<
   ParamList extends ParamListBase,

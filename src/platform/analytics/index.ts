@@ -7,8 +7,6 @@ import {
 
 import type { Analytics } from './types';
 
-export type { Analytics, AnalyticsParams } from './types';
-
 export const analytics: Analytics = {
   setCollectionEnabled: enabled =>
     setAnalyticsCollectionEnabled(getAnalytics(), enabled),

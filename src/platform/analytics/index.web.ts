@@ -1,8 +1,6 @@
 import { serviceRequest } from '../services.web';
 import type { Analytics } from './types';
 
-export type { Analytics, AnalyticsParams } from './types';
-
 let collectionEnabled = true;
 let userId: string | null = null;
 

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-export type PlatformName = 'android' | 'ios';
+type PlatformName = 'android' | 'ios';
 
 /** The operating system the layer runs on, as the app reports it to the backend. */
 export const PLATFORM: PlatformName = Platform.OS === 'ios' ? 'ios' : 'android';

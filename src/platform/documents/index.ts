@@ -6,7 +6,7 @@ import {
 
 import type { DocumentStore } from './types';
 
-export type { DocumentCollection, DocumentData, DocumentStore } from './types';
+export type { DocumentCollection, DocumentData } from './types';
 
 export const documentStore: DocumentStore = {
   collection(name) {

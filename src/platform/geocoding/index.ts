@@ -1,13 +1,6 @@
 import { createGeocoding } from './client';
 
-export { GeocodingError } from './client';
-export type {
-  Geocoding,
-  GeocodingBounds,
-  GeocodingResponse,
-  GeocodingResult,
-  LatLng,
-} from './types';
+export type { GeocodingBounds, GeocodingResult, LatLng } from './types';
 
 /** The production geocoding web service. */
 const GEOCODING_ENDPOINT = 'https://maps.googleapis.com/maps/api/geocode/json';

@@ -1,13 +1,6 @@
 import { createGeocoding } from './client';
 
-export { GeocodingError } from './client';
-export type {
-  Geocoding,
-  GeocodingBounds,
-  GeocodingResponse,
-  GeocodingResult,
-  LatLng,
-} from './types';
+export type { GeocodingBounds, GeocodingResult, LatLng } from './types';
 
 /** The dev server's geocoding stand-in, which serves the page. */
 const GEOCODING_PATH = '/services/geocode/json';

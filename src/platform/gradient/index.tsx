@@ -3,8 +3,6 @@ import { View } from 'react-native';
 
 import { verticalGradientCss, type VerticalGradientProps } from './types';
 
-export type { GradientStop, VerticalGradientProps } from './types';
-
 /** A view whose background runs through `stops` from top to bottom (React Native's own gradients). */
 export function VerticalGradient({
   stops,

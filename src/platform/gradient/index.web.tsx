@@ -3,8 +3,6 @@ import { View, type ViewStyle } from 'react-native';
 
 import { verticalGradientCss, type VerticalGradientProps } from './types';
 
-export type { GradientStop, VerticalGradientProps } from './types';
-
 /** A view whose background runs through `stops` from top to bottom, as a CSS background image. */
 export function VerticalGradient({
   stops,

@@ -6,13 +6,7 @@ import type {
   OnboardingModuleApi,
 } from './types';
 
-export type {
-  AppModuleApi,
-  DefibrillatorsModuleApi,
-  OnboardingFinishedPayload,
-  OnboardingModuleApi,
-  TokenCallback,
-} from './types';
+export type { TokenCallback } from './types';
 
 /** The host registers these three modules with React Native before it starts the layer. */
 export const AppModule: AppModuleApi = NativeModules.AppModule;

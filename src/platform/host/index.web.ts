@@ -7,13 +7,7 @@ import type {
   TokenCallback,
 } from './types';
 
-export type {
-  AppModuleApi,
-  DefibrillatorsModuleApi,
-  OnboardingFinishedPayload,
-  OnboardingModuleApi,
-  TokenCallback,
-} from './types';
+export type { TokenCallback } from './types';
 
 const NO_HOST = 'No host page: the device page runs outside the host simulator';
 

@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 import { currentTag } from './currentTag';
 import type { DeviceLanguage } from './types';
 
-export type { DeviceLanguage, LanguageChange, LanguageListener } from './types';
+export type { LanguageChange } from './types';
 
 /**
  * Android keeps the app running when the user changes the system language: the tag is read

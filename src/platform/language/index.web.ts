@@ -2,7 +2,7 @@ import { onHostMessage } from '../hostChannel.web';
 import { launchOption } from '../launchOptions.web';
 import type { DeviceLanguage, LanguageListener } from './types';
 
-export type { DeviceLanguage, LanguageChange, LanguageListener } from './types';
+export type { LanguageChange } from './types';
 
 const FALLBACK_TAG = 'en';
 

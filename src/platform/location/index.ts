@@ -2,8 +2,6 @@ import Geolocation from '@react-native-community/geolocation';
 
 import type { Location } from './types';
 
-export type { Location, Position } from './types';
-
 export const location: Location = {
   getCurrentPosition: () =>
     new Promise((resolve, reject) =>

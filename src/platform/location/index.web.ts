@@ -1,7 +1,5 @@
 import type { Location } from './types';
 
-export type { Location, Position } from './types';
-
 /** The browser's own location service, which asks the user first. */
 export const location: Location = {
   getCurrentPosition: () =>

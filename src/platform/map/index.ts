@@ -1,2 +1,2 @@
 export { default as MapView } from './MapView';
-export type { MapViewHandle, MapViewProps, Region } from './types';
+export type { MapViewHandle, Region } from './types';

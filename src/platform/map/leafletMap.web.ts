@@ -6,9 +6,9 @@ import type { GeometryCollection, Topology } from 'topojson-specification';
 import countriesTopology from 'world-atlas/countries-110m.json';
 import landTopology from 'world-atlas/land-110m.json';
 
-import { PLACES, LOCALITIES } from '../../../server/gazetteer';
 import { location } from '../location';
 import { unwrapGeometry } from './antimeridian';
+import { fetchKnownPlaces, type KnownPlaces } from './knownPlaces.web';
 import type { Region } from './types';
 
 /** Leaflet's zoom range; deep enough for the 0.001-degree spans of a pinned place. */
@@ -106,16 +106,14 @@ function baseMap(): L.Layer[] {
 }
 
 /** The stand-in geocoder's own towns and street addresses, so that they can be found by eye. */
-function knownPlaces(): L.Layer[] {
+function knownPlaceMarkers({ towns, addresses }: KnownPlaces): L.Layer[] {
   return [
-    ...LOCALITIES.map(town =>
-      L.circleMarker([town.lat, town.lng], KNOWN_TOWN).bindTooltip(
-        town.name.en,
-      ),
+    ...towns.map(town =>
+      L.circleMarker([town.lat, town.lng], KNOWN_TOWN).bindTooltip(town.label),
     ),
-    ...PLACES.map(place =>
+    ...addresses.map(place =>
       L.circleMarker([place.lat, place.lng], KNOWN_PLACE).bindTooltip(
-        [place.number, place.route].filter(Boolean).join(' '),
+        place.label,
       ),
     ),
   ];
@@ -153,7 +151,13 @@ export function createLeafletMap(
 
   // Vector layers need a view to draw into: place the map first.
   map.fitBounds(regionBounds(initialRegion), { animate: false });
-  [...baseMap(), ...knownPlaces()].forEach(layer => layer.addTo(map));
+  baseMap().forEach(layer => layer.addTo(map));
+  // The dev server gives the places; the map works without them until they come, or if not.
+  let removed = false;
+  fetchKnownPlaces().then(
+    places =>
+      !removed && knownPlaceMarkers(places).forEach(layer => layer.addTo(map)),
+  );
 
   if (showsUserLocation) {
     location.getCurrentPosition().then(
@@ -180,6 +184,7 @@ export function createLeafletMap(
       }
     },
     remove() {
+      removed = true;
       resizes.disconnect();
       container.removeEventListener('pointerdown', onPointerDown);
       map.remove();

@@ -9,12 +9,7 @@ import {
 
 import type { LocationKind, PermissionName, Permissions } from './types';
 
-export type {
-  LocationKind,
-  PermissionName,
-  PermissionStatus,
-  Permissions,
-} from './types';
+export type { LocationKind, PermissionName } from './types';
 
 const NOTIFICATION_OPTIONS = ['alert', 'badge', 'sound'] as const;
 

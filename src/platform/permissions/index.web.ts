@@ -1,11 +1,6 @@
 import type { PermissionName, PermissionStatus, Permissions } from './types';
 
-export type {
-  LocationKind,
-  PermissionName,
-  PermissionStatus,
-  Permissions,
-} from './types';
+export type { LocationKind, PermissionName } from './types';
 
 /** Long enough for a first fix once the user has allowed the location. */
 const LOCATION_TIME_LIMIT_MS = 10_000;

@@ -8,12 +8,7 @@ import {
 import { pickerAnswer } from './pickerAnswer';
 import type { PhotoPicker } from './types';
 
-export type {
-  Photo,
-  PhotoPicker,
-  PhotoPickerAnswer,
-  PhotoSource,
-} from './types';
+export type { Photo } from './types';
 
 /** Photos only, unedited, at the size the device gives. */
 const LIBRARY_OPTIONS: ImageLibraryOptions = {

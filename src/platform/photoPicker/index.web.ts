@@ -1,11 +1,6 @@
 import type { PhotoPicker, PhotoPickerAnswer } from './types';
 
-export type {
-  Photo,
-  PhotoPicker,
-  PhotoPickerAnswer,
-  PhotoSource,
-} from './types';
+export type { Photo } from './types';
 
 /** Reads the file the user chose; the photo's address is an object URL of it. */
 function fileAnswer(file: File | undefined): PhotoPickerAnswer {

@@ -1,6 +1,9 @@
-import type { Photo } from '#/api/types';
-
-export type { Photo } from '#/api/types';
+/** A picked photo: where the file lies, its media type and its file name. */
+export interface Photo {
+  uri: string;
+  type: string;
+  name: string;
+}
 
 /** Where the photo comes from: the back camera, or the device's photo library. */
 export type PhotoSource = 'camera' | 'library';

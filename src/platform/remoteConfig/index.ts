@@ -7,8 +7,6 @@ import {
 
 import type { RemoteConfig } from './types';
 
-export type { RemoteConfig, RemoteConfigDefaults } from './types';
-
 const MILLISECONDS_PER_SECOND = 1000;
 
 export const remoteConfig: RemoteConfig = {

@@ -1,8 +1,6 @@
 import { serviceRequest } from '../services.web';
 import type { RemoteConfig, RemoteConfigDefaults } from './types';
 
-export type { RemoteConfig, RemoteConfigDefaults } from './types';
-
 type Values = Record<string, unknown>;
 
 const MILLISECONDS_PER_SECOND = 1000;

@@ -3,8 +3,6 @@ import * as Keychain from 'react-native-keychain';
 
 import type { KeyValueStore } from './types';
 
-export type { KeyValueStore } from './types';
-
 /** Progress flags and other plain texts. */
 export const keyValueStore: KeyValueStore = {
   getItem: key => AsyncStorage.getItem(key),

@@ -6,8 +6,6 @@ import {
 } from './deviceKeys.web';
 import type { KeyValueStore } from './types';
 
-export type { KeyValueStore } from './types';
-
 const device = launchOption('device') ?? DEFAULT_DEVICE;
 
 function localStore(store: DeviceStoreName): KeyValueStore {

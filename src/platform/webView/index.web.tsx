@@ -3,8 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { WebViewProps } from './types';
 
-export type { WebViewProps } from './types';
-
 /** The page in a frame that fills the view. */
 export function WebView({ url, title, style }: WebViewProps) {
   return (

@@ -8,9 +8,9 @@ import type { Photo } from '#/platform/photoPicker';
 
 const addPhotoImage = require('#/common/assets/images/add_photo.png');
 
-export const PHOTO_SLOT_SIZE = verticalScale(80);
+const PHOTO_SLOT_SIZE = verticalScale(80);
 
-export interface PhotoSlotProps {
+interface PhotoSlotProps {
   /** The slot's name for screen readers. */
   label: string;
   /** The picker is open for this slot: a small spinner shows. */

@@ -8,7 +8,7 @@ import Localization from '#/i18n/Localization';
 
 export type PhotoSourceChoice = 'camera' | 'library' | 'remove' | 'cancel';
 
-export interface PhotoSourceSheetProps {
+interface PhotoSourceSheetProps {
   visible: boolean;
   /** Offers "Remove this photo" too: the slot holds a photo. */
   canRemove: boolean;

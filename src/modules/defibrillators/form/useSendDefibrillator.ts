@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
 
-import type { BackendApi, Photo } from '#/api';
+import type { BackendApi } from '#/api';
+import type { Photo } from '#/platform/photoPicker';
 import { callBackend } from '#/common/backendOutcome';
 import Localization from '#/i18n/Localization';
 import { analytics } from '#/platform/analytics';

@@ -2,10 +2,10 @@ import type { Region } from '#/platform/map';
 import type { GeocodingBounds, LatLng } from '#/platform/geocoding';
 
 /** The span, in both directions, of every region the form picks itself. */
-export const REGION_SPAN = 0.001;
+const REGION_SPAN = 0.001;
 
 /** Where the map stands until the current position is known. */
-export const DEFAULT_CENTRE: LatLng = { lat: 48.8714399, lng: 2.3478264 };
+const DEFAULT_CENTRE: LatLng = { lat: 48.8714399, lng: 2.3478264 };
 
 /** How far, in degrees, address look-ups prefer places around the current position. */
 const BIAS_DEGREES = 1;

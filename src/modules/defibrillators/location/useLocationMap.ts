@@ -22,11 +22,11 @@ const SECTION_FADE_MS = 225;
 /** Layout moves, and the fades of the map action bar and the address box. */
 const MOVE_MS = 300;
 
-export const MID_SECTION_HEIGHT = verticalScale(180);
-export const MAP_ACTION_BAR_HEIGHT = verticalScale(70);
+const MID_SECTION_HEIGHT = verticalScale(180);
+const MAP_ACTION_BAR_HEIGHT = verticalScale(70);
 
 /** A suggestion row: a geocoding result keyed by its place. */
-export type AddressSuggestion = GeocodingResult & { key: string };
+type AddressSuggestion = GeocodingResult & { key: string };
 
 /** The form's layout, as its scroll view and photos section last reported it. */
 export interface FormLayout {
@@ -35,7 +35,7 @@ export interface FormLayout {
   scrollViewHeight: number;
 }
 
-export interface LocationMapInputs {
+interface LocationMapInputs {
   /** The form's values that the full-screen mode moves and fades. */
   topSectionMarginTop: Animated.Value;
   topSectionOpacity: Animated.Value;

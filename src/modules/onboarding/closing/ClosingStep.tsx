@@ -12,7 +12,7 @@ import Spacing from '#/common/theme/spacing';
 import { STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
 import StepTitle from '../components/StepTitle';
 
-export interface ClosingStepProps {
+interface ClosingStepProps {
   title: string;
   illustration: ImageSourcePropType;
   /** What the step offers at its foot: a button or a link. */

@@ -14,7 +14,7 @@ import StepTitle from './StepTitle';
 /** Room under the content for the footer's "Next" band and bar. */
 const FOOTER_HEIGHT = verticalScale(55);
 
-export interface FormStepProps {
+interface FormStepProps {
   title: string;
   description: string;
   /** Shows the back arrow above the title; it calls this. */

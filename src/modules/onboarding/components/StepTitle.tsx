@@ -3,7 +3,7 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import TextStyles from '#/common/theme/textStyles';
 
-export interface StepTitleProps {
+interface StepTitleProps {
   children: string;
   /** Where the title stands; its face and colour stay. */
   style?: StyleProp<TextStyle>;

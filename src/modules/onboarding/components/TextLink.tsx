@@ -9,7 +9,7 @@ import {
 
 import TextStyles from '#/common/theme/textStyles';
 
-export interface TextLinkProps {
+interface TextLinkProps {
   text: string;
   onPress: () => void;
   /** Where the link stands; its look stays. */

@@ -7,7 +7,7 @@ import { STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
 import BackButton from '#/common/controls/BackButton';
 import StepTitle from './StepTitle';
 
-export interface TitledStepProps {
+interface TitledStepProps {
   title: string;
   /** Shows the back arrow above the title; it calls this. */
   onBack?: () => void;

@@ -18,7 +18,7 @@ const TOGGLE_WIDTH = 64;
 const LABEL_LINE_HEIGHT = fontScale(16) * 1.3;
 const FIELD_HEIGHT = verticalScale(30);
 
-export interface PasswordFieldProps {
+interface PasswordFieldProps {
   password: string;
   onPasswordChange: (password: string) => void;
   showPassword: boolean;

@@ -1,3 +1,5 @@
+import type { MessageKey } from '#/i18n/messageKeys';
+
 /** The fewest characters a password may have, counted as UTF-16 code units. */
 export const PASSWORD_MIN_LENGTH = 6;
 
@@ -9,9 +11,9 @@ export const PASSWORD_MAX_LENGTH = 255;
 const CAPITAL_LETTER = /[A-Z]/;
 const DIGIT = /[0-9]/;
 
-export interface PasswordRule {
+interface PasswordRule {
   /** The catalogue key of the rule's text. */
-  textKey: string;
+  textKey: MessageKey;
   holds: (password: string) => boolean;
 }
 

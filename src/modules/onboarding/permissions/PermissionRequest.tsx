@@ -22,6 +22,7 @@ import ProgressFooter, {
 } from '#/common/containers/ProgressFooter';
 import MainButton from '#/common/controls/MainButton';
 import Localization from '#/i18n/Localization';
+import type { MessageKey } from '#/i18n/messageKeys';
 import {
   permissions,
   type LocationKind,
@@ -40,17 +41,17 @@ export type PermissionRoute =
   'GeolocationPermission' | 'NotificationsPermission' | 'CamAndMicPermission';
 
 /** One question to the permission service. */
-export interface PermissionAsk {
+interface PermissionAsk {
   name: PermissionName;
   kind?: LocationKind;
 }
 
 /** What sets one permission screen apart from the others of its family. */
-export interface PermissionScreenConfig {
-  titleKey: string;
-  descriptionKey: string;
+interface PermissionScreenConfig {
+  titleKey: MessageKey;
+  descriptionKey: MessageKey;
   illustration: ImageSourcePropType;
-  buttonTitleKey: string;
+  buttonTitleKey: MessageKey;
   /** Asked one after the other, each once the previous one is answered. */
   asks: readonly PermissionAsk[];
   /** The step shown in the progress bar, out of `MAX_PROGRESS`. */

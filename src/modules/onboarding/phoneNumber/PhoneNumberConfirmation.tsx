@@ -33,11 +33,11 @@ import type { ScreenProps } from '../flow/routes';
 
 const SCREEN_VIEW_EVENT = 'onboarding_phone_validation_screen_view';
 /** Where throttled and failed registrations are recorded. */
-export const PHONES_COLLECTION = 'phones';
-export const THROTTLED_REASON = 'degraded mode full screen';
-export const REGISTRATION_UNREACHABLE =
+const PHONES_COLLECTION = 'phones';
+const THROTTLED_REASON = 'degraded mode full screen';
+const REGISTRATION_UNREACHABLE =
   'Impossible to reach the servers for user registration';
-export const SMS_NOT_SENT = 'Servers did not send sms code validation';
+const SMS_NOT_SENT = 'Servers did not send sms code validation';
 
 const illustrationSize = IllustrationSizes.step;
 const illustration = require('../assets/images/2_3_illustration.png');

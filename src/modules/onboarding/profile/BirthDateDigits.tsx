@@ -5,7 +5,7 @@ import TextStyles from '#/common/theme/textStyles';
 import CodeInput, { type CodeInputProps } from '#/common/controls/CodeInput';
 import Localization from '#/i18n/Localization';
 
-export interface BirthDateDigitsProps extends Omit<
+interface BirthDateDigitsProps extends Omit<
   CodeInputProps,
   'errorText' | 'codeInputStyles'
 > {

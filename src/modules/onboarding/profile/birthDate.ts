@@ -3,7 +3,7 @@ import AgeLimits from './AgeLimits';
 
 const { MINIMUM_AGE_REQUIRED, TUTOR_VALIDATION_REQUIRED_AGE } = AgeLimits;
 
-export interface YearOfBirthCheck {
+interface YearOfBirthCheck {
   /** This year minus the year of birth: birthdays play no part. */
   age: number;
   isOldEnough: boolean;
@@ -31,7 +31,7 @@ export function birthDateFromYear(year: string): string {
   return `${year}-01-01`;
 }
 
-export interface DateOfBirthCheck {
+interface DateOfBirthCheck {
   dayOfBirth: string;
   monthOfBirth: string;
   isOldEnough: boolean;

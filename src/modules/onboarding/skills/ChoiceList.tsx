@@ -25,6 +25,7 @@ import LoadingIndicator from '#/common/controls/LoadingIndicator';
 import { useBackendRequest } from '#/common/useBackendRequest';
 import { useScreenViewEvent } from '#/common/useScreenViewEvent';
 import Localization from '#/i18n/Localization';
+import type { MessageKey } from '#/i18n/messageKeys';
 import type {
   EnoughOldParams,
   OnboardingNavigation,
@@ -32,12 +33,12 @@ import type {
 } from '../flow/routes';
 import StepTitle from '../components/StepTitle';
 
-export type ChoiceListRoute = 'FirstAidSkills' | 'MedicalSpecialization';
+type ChoiceListRoute = 'FirstAidSkills' | 'MedicalSpecialization';
 
 /** What sets one choice list screen apart from the other. */
-export interface ChoiceListConfig {
-  titleKey: string;
-  descriptionKey: string;
+interface ChoiceListConfig {
+  titleKey: MessageKey;
+  descriptionKey: MessageKey;
   /** The backend's list of the choices; its items are checked before they are shown. */
   choicesOperation: 'getMedicalSkillsList' | 'getMedicalSpecializationsList';
   /** The account fields that store the tapped choice. */

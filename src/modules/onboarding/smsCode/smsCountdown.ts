@@ -3,7 +3,7 @@ import { remoteConfig } from '#/platform/remoteConfig';
 import { RemoteConfigKeys } from '#/platform/remoteConfigKeys';
 
 /** The wait before a new SMS code may be asked for, on Android, and on iOS without a usable remote value. */
-export const DEFAULT_COUNTER_SECONDS = 140;
+const DEFAULT_COUNTER_SECONDS = 140;
 
 const SECONDS_PER_MINUTE = 60;
 const TWO_DIGITS = 10;

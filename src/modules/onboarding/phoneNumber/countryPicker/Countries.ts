@@ -1,6 +1,11 @@
+import type { MessageKeyIn } from '#/i18n/messageKeys';
+
+/** The key of a country's name under `countries.` in the catalogues. */
+type CountryName = MessageKeyIn<'countries'>;
+
 /** A country the number may belong to. */
 export interface Country {
-  /** The key of the country's name under `countries.` in the catalogues. */
+  /** The country's name: its catalogue key in the list below, the shown text once translated. */
   name: string;
   /** The E.164 calling code with its "+", such as "+33": shown to the user only. */
   callingCode: string;
@@ -10,11 +15,16 @@ export interface Country {
   placeholder?: string;
 }
 
+/** A country of the list, named by its catalogue key. */
+interface ListedCountry extends Country {
+  name: CountryName;
+}
+
 /**
  * France: the country the number screen starts on, with a sample French mobile number for
  * the empty field, and that the picker also offers first, as the most common choice.
  */
-export const FRANCE: Country = {
+export const FRANCE: ListedCountry = {
   name: 'france',
   callingCode: '+33',
   isoCode: 'FR',
@@ -25,7 +35,7 @@ export const FRANCE: Country = {
  * The countries offered for a mobile number. Several share a calling code ("+1", "+262",
  * "+590"): the ISO code tells them apart.
  */
-const Countries: readonly Country[] = [
+const Countries: readonly ListedCountry[] = [
   { name: 'austria', callingCode: '+43', isoCode: 'AT' },
   { name: 'belgium', callingCode: '+32', isoCode: 'BE' },
   { name: 'bulgaria', callingCode: '+359', isoCode: 'BG' },

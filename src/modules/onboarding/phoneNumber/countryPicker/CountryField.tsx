@@ -7,7 +7,7 @@ import { verticalScale } from '#/common/Metrics';
 
 import CountryPicker, { type ChooseCountry } from './CountryPicker';
 
-export interface CountryFieldProps {
+interface CountryFieldProps {
   /** The label over the calling code. */
   label: string;
   /** The calling code of the chosen country, such as "+33". */

@@ -38,7 +38,7 @@ const SCREENS_DRAWN = 3;
 /** Called with the chosen row's country. */
 export type ChooseCountry = (country: Country) => void;
 
-export interface CountryPickerProps {
+interface CountryPickerProps {
   visible: boolean;
   onCodeChange: ChooseCountry;
   /** Closes the picker without a choice: "Cancel" and the system back key. */
