@@ -1,18 +1,6 @@
-import {
-  registerAndActivate,
-  startTestServer,
-  type TestServer,
-} from './testSupport';
+import { registerAndActivate, serverForEachTest } from './testSupport';
 
-let server: TestServer;
-
-beforeEach(() => {
-  server = startTestServer();
-});
-
-afterEach(async () => {
-  await server.close();
-});
+const server = serverForEachTest();
 
 describe('token checks', () => {
   it.each([

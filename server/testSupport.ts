@@ -44,6 +44,59 @@ export function startTestServer(
   };
 }
 
+/** The server of the running test, which a file shares across its tests. */
+export interface EachTestServer extends TestServer {
+  /** Replaces the running test's server by one built with `options`. */
+  restart: (options: Partial<ServerOptions>) => Promise<void>;
+  /** Posts `payload` as JSON to `url` under /api. */
+  post: (
+    url: string,
+    payload: object,
+    headers?: Record<string, string>,
+  ) => Promise<LightMyRequestResponse>;
+  /** Reads the account of `token`. */
+  me: (token: string) => Promise<LightMyRequestResponse>;
+}
+
+/**
+ * A fresh server for each test of the file, started before the test and closed after it.
+ * The handle stays the same while the server behind it changes, so a file names it once.
+ */
+export function serverForEachTest(): EachTestServer {
+  let current: TestServer | undefined;
+  const live = () => {
+    if (!current) {
+      throw new Error('The test server runs only while a test does');
+    }
+    return current;
+  };
+  beforeEach(() => {
+    current = startTestServer();
+  });
+  afterEach(async () => {
+    await current?.close();
+    current = undefined;
+  });
+  return {
+    get app() {
+      return live().app;
+    },
+    get dataDir() {
+      return live().dataDir;
+    },
+    advance: ms => live().advance(ms),
+    request: options => live().request(options),
+    listen: () => live().listen(),
+    close: () => live().close(),
+    restart: async options => {
+      await live().close();
+      current = startTestServer(options);
+    },
+    post: (url, payload, headers) => postApi(live(), url, payload, headers),
+    me: token => getMe(live(), token),
+  };
+}
+
 export const SECOND = 1000;
 export const MINUTE = 60 * SECOND;
 export const DAY = 24 * 60 * MINUTE;

@@ -1,28 +1,13 @@
 import {
   ADULT_PROFILE,
   GOOD_PASSWORD,
-  getMe,
-  postApi,
   registerAndActivate,
-  startTestServer,
   updateMe,
-  type TestServer,
+  serverForEachTest,
 } from '../testSupport';
 
-let server: TestServer;
-
-beforeEach(() => {
-  server = startTestServer();
-});
-
-afterEach(async () => {
-  await server.close();
-});
-
-const post = (url: string, payload: object, headers?: Record<string, string>) =>
-  postApi(server, url, payload, headers);
-
-const me = (token: string) => getMe(server, token);
+const server = serverForEachTest();
+const { post, me } = server;
 
 describe('legal guardian', () => {
   it('keeps a minor awaiting the guardian until the e-mailed link is followed', async () => {

@@ -1,14 +1,6 @@
-import { startTestServer, type TestServer } from '../testSupport';
+import { serverForEachTest } from '../testSupport';
 
-let server: TestServer;
-
-beforeEach(() => {
-  server = startTestServer();
-});
-
-afterEach(async () => {
-  await server.close();
-});
+const server = serverForEachTest();
 
 const get = (url: string, headers: Record<string, string> = {}) =>
   server.request({ method: 'GET', url, headers });

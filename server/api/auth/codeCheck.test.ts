@@ -4,23 +4,11 @@ import {
   SECOND,
   lastSms,
   phoneBody,
-  postApi,
-  startTestServer,
-  type TestServer,
+  serverForEachTest,
 } from '../../testSupport';
 
-let server: TestServer;
-
-beforeEach(() => {
-  server = startTestServer();
-});
-
-afterEach(async () => {
-  await server.close();
-});
-
-const post = (url: string, payload: object, headers?: Record<string, string>) =>
-  postApi(server, url, payload, headers);
+const server = serverForEachTest();
+const { post } = server;
 
 describe('activation codes', () => {
   const activate = (code: string) =>
@@ -64,9 +52,8 @@ describe('activation codes', () => {
   });
 
   it('is replaced by a newer code', async () => {
-    await server.close();
     const codes = ['1234', '5678'];
-    server = startTestServer({ codeGenerator: () => codes.shift()! });
+    await server.restart({ codeGenerator: () => codes.shift()! });
     expect(await codeSent()).toBe('1234');
     server.advance(MINUTE);
     await post('/auth/send-activation-code', phoneBody());

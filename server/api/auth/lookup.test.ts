@@ -1,25 +1,13 @@
 import {
   GOOD_PASSWORD,
   phoneBody,
-  postApi,
   registerAndActivate,
-  startTestServer,
   updateMe,
-  type TestServer,
+  serverForEachTest,
 } from '../../testSupport';
 
-let server: TestServer;
-
-beforeEach(() => {
-  server = startTestServer();
-});
-
-afterEach(async () => {
-  await server.close();
-});
-
-const post = (url: string, payload: object, headers?: Record<string, string>) =>
-  postApi(server, url, payload, headers);
+const server = serverForEachTest();
+const { post } = server;
 
 describe('phone check', () => {
   it('says whether the account can sign in and masks its e-mail', async () => {

@@ -2,30 +2,15 @@ import {
   FR_MOBILE,
   GOOD_PASSWORD,
   MINUTE,
-  getMe,
   lastSms,
   phoneBody,
-  postApi,
   registerAndActivate,
-  startTestServer,
   updateMe,
-  type TestServer,
+  serverForEachTest,
 } from '../../testSupport';
 
-let server: TestServer;
-
-beforeEach(() => {
-  server = startTestServer();
-});
-
-afterEach(async () => {
-  await server.close();
-});
-
-const post = (url: string, payload: object, headers?: Record<string, string>) =>
-  postApi(server, url, payload, headers);
-
-const me = (token: string) => getMe(server, token);
+const server = serverForEachTest();
+const { post, me } = server;
 
 describe('sign-in and password reset', () => {
   const login = (password: string, number = FR_MOBILE) =>

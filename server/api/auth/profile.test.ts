@@ -1,22 +1,11 @@
 import {
-  getMe,
   registerAndActivate,
-  startTestServer,
   updateMe,
-  type TestServer,
+  serverForEachTest,
 } from '../../testSupport';
 
-let server: TestServer;
-
-beforeEach(() => {
-  server = startTestServer();
-});
-
-afterEach(async () => {
-  await server.close();
-});
-
-const me = (token: string) => getMe(server, token);
+const server = serverForEachTest();
+const { me } = server;
 
 describe('profile updates', () => {
   let token: string;

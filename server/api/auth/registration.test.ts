@@ -6,28 +6,13 @@ import {
   GOOD_PASSWORD,
   lastSms,
   phoneBody,
-  postApi,
-  getMe,
   registerAndActivate,
-  startTestServer,
   updateMe,
-  type TestServer,
+  serverForEachTest,
 } from '../../testSupport';
 
-let server: TestServer;
-
-beforeEach(() => {
-  server = startTestServer();
-});
-
-afterEach(async () => {
-  await server.close();
-});
-
-const post = (url: string, payload: object, headers?: Record<string, string>) =>
-  postApi(server, url, payload, headers);
-
-const me = (token: string) => getMe(server, token);
+const server = serverForEachTest();
+const { post, me } = server;
 
 async function sendCode(url: string, body: object) {
   const response = await post(url, body);

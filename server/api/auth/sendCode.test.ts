@@ -4,23 +4,11 @@ import {
   MINUTE,
   SECOND,
   phoneBody,
-  postApi,
-  startTestServer,
-  type TestServer,
+  serverForEachTest,
 } from '../../testSupport';
 
-let server: TestServer;
-
-beforeEach(() => {
-  server = startTestServer();
-});
-
-afterEach(async () => {
-  await server.close();
-});
-
-const post = (url: string, payload: object, headers?: Record<string, string>) =>
-  postApi(server, url, payload, headers);
+const server = serverForEachTest();
+const { post } = server;
 
 async function sendCode(url: string, body: object) {
   const response = await post(url, body);
