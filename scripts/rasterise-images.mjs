@@ -15,7 +15,7 @@ const SOURCES = join(ROOT, 'assets-src');
 const SCALES = [1, 2, 3];
 
 const COMMON = 'src/common/assets/images';
-const ONBOARDING = 'src/modules/onboarding/assets/images';
+const ONBOARDING = 'src/modules/onboarding';
 
 /** Icons: source, palette colour, width and height at 1x. */
 const ICONS = [
@@ -39,21 +39,24 @@ const ICONS = [
   dir: COMMON,
 }));
 
-/** Illustrations: drawn at their viewBox size, which is their size at 1x. */
+/**
+ * Illustrations, each beside the screens that show it: drawn at their viewBox size, which is
+ * their size at 1x.
+ */
 const ILLUSTRATIONS = [
-  '1_1_illustration',
-  '1_2_illustration',
-  '1_3_illustration',
-  '2_3_illustration',
-  '2_10_illustration',
-  '2_11_illustration',
-  '2_12_1_illustration',
-  '2_12_2_1_illustration',
-  'camera_illustration',
-].map(name => ({
+  ['1_1_illustration', `${ONBOARDING}/start/assets/images`],
+  ['1_2_illustration', `${ONBOARDING}/start/assets/images`],
+  ['1_3_illustration', `${ONBOARDING}/start/assets/images`],
+  ['2_3_illustration', `${ONBOARDING}/phoneNumber/assets/images`],
+  ['2_10_illustration', `${ONBOARDING}/permissions/assets/images`],
+  ['2_11_illustration', `${ONBOARDING}/permissions/assets/images`],
+  ['camera_illustration', `${ONBOARDING}/permissions/assets/images`],
+  ['2_12_1_illustration', COMMON],
+  ['2_12_2_1_illustration', `${ONBOARDING}/closing/assets/images`],
+].map(([name, dir]) => ({
   name,
   file: join('illustrations', `${name}.svg`),
-  dir: ONBOARDING,
+  dir,
 }));
 
 function readPalette() {

@@ -7,7 +7,7 @@ import Spacing from '../theme/spacing';
 import TextStyles from '../theme/textStyles';
 import { fontScale } from '../Metrics';
 
-const illustration = require('#/modules/onboarding/assets/images/2_12_1_illustration.png');
+const illustration = require('#/common/assets/images/2_12_1_illustration.png');
 
 /** The step illustration, drawn at 0.8 of its box. */
 const ILLUSTRATION_SHARE = 0.8;

@@ -6,7 +6,7 @@ import TextLink from '../components/TextLink';
 import type { ScreenProps } from '../flow/routes';
 import { useScreenViewEvent } from '#/common/useScreenViewEvent';
 
-const illustration = require('../assets/images/2_12_2_1_illustration.png');
+const illustration = require('./assets/images/2_12_2_1_illustration.png');
 
 /** A minor's last screen: the app opens once the legal guardian has approved by e-mail. */
 export default function EndOfOnboarding({

@@ -7,7 +7,7 @@ import type { ScreenProps } from '../flow/routes';
 import { navigateToNativeApp } from '../flow/statusRouting';
 import { useScreenViewEvent } from '#/common/useScreenViewEvent';
 
-const illustration = require('../assets/images/2_12_1_illustration.png');
+const illustration = require('#/common/assets/images/2_12_1_illustration.png');
 
 /** The adult's last screen: "Start" hands the onboarding over to the native host. */
 export default function RegistrationConfirmation({

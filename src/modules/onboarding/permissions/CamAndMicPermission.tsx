@@ -3,7 +3,7 @@ import { createPermissionScreen } from './PermissionRequest';
 export default createPermissionScreen<'CamAndMicPermission'>({
   titleKey: 'permissions_cam_and_mic_title',
   descriptionKey: 'permissions_cam_and_mic_text',
-  illustration: require('../assets/images/camera_illustration.png'),
+  illustration: require('./assets/images/camera_illustration.png'),
   buttonTitleKey: 'allow',
   asks: [{ name: 'camera' }, { name: 'microphone' }],
   step: 10,

@@ -40,7 +40,7 @@ const REGISTRATION_UNREACHABLE =
 const SMS_NOT_SENT = 'Servers did not send sms code validation';
 
 const illustrationSize = IllustrationSizes.step;
-const illustration = require('../assets/images/2_3_illustration.png');
+const illustration = require('./assets/images/2_3_illustration.png');
 /** The page is at least this much shorter than the window, so the buttons sit at its bottom. */
 const WINDOW_HEIGHT_MARGIN = 50;
 

@@ -18,17 +18,17 @@ const DOT_GAP = 15;
 
 const PAGES = [
   {
-    illustration: require('../assets/images/1_1_illustration.png'),
+    illustration: require('./assets/images/1_1_illustration.png'),
     textKey: 'onboarding.tutorial.tutorial_1',
     event: 'onboarding_tuto_noskills_screen_view',
   },
   {
-    illustration: require('../assets/images/1_2_illustration.png'),
+    illustration: require('./assets/images/1_2_illustration.png'),
     textKey: 'onboarding.tutorial.tutorial_2',
     event: 'onboarding_tuto_ems_screen_view',
   },
   {
-    illustration: require('../assets/images/1_3_illustration.png'),
+    illustration: require('./assets/images/1_3_illustration.png'),
     textKey: 'onboarding.tutorial.tutorial_3',
     event: 'onboarding_tuto_guidance_screen_view',
   },
