@@ -41,6 +41,23 @@ async function settle() {
   await act(async () => {});
 }
 
+/**
+ * Draws the host with the degraded-mode banner, on fake timers: the popup's fades run on the
+ * animation driver's timers, and fake ones keep the test independent of the machine's speed.
+ */
+async function renderDegradedHost() {
+  jest.useFakeTimers();
+  remoteConfig.remoteValues = { degraded_mode: true };
+  renderHost();
+  await settle();
+}
+
+/** Opens the popup from the banner and lets its fade-in end. */
+function openPopup() {
+  fireEvent.press(screen.getByRole('button', { name: BANNER }));
+  act(() => jest.advanceTimersByTime(200));
+}
+
 describe('stale login', () => {
   it.each([
     ['true', 'false', true],
@@ -104,17 +121,11 @@ describe('degraded mode', () => {
   });
 
   it('opens the popup from the banner, and fades it out on "Ok" or any touch', async () => {
-    // The fades run on the animation driver's timers: fake ones keep the test independent of
-    // the machine's speed.
-    jest.useFakeTimers();
     const timing = jest.spyOn(Animated, 'timing');
-    remoteConfig.remoteValues = { degraded_mode: true };
-    renderHost();
-    await settle();
+    await renderDegradedHost();
     for (const closeOn of ['Ok', POPUP_START]) {
       timing.mockClear();
-      fireEvent.press(screen.getByRole('button', { name: BANNER }));
-      act(() => jest.advanceTimersByTime(200));
+      openPopup();
       fireEvent.press(screen.getByText(closeOn, { exact: false }));
       expect(screen.getByText(POPUP_START, { exact: false })).toBeOnTheScreen();
       act(() => jest.advanceTimersByTime(300));
@@ -131,15 +142,9 @@ const onAndroid = isAndroid ? it : it.skip;
 
 describe('the Android back key', () => {
   onAndroid('closes the popup first, then leaves as usual', async () => {
-    // The popup's fades run on the animation driver's timers: fake ones keep the test
-    // independent of the machine's speed.
-    jest.useFakeTimers();
     const exitApp = jest.spyOn(BackHandler, 'exitApp');
-    remoteConfig.remoteValues = { degraded_mode: true };
-    renderHost();
-    await settle();
-    fireEvent.press(screen.getByRole('button', { name: BANNER }));
-    act(() => jest.advanceTimersByTime(200));
+    await renderDegradedHost();
+    openPopup();
     act(() => {
       DeviceEventEmitter.emit('hardwareBackPress');
     });

@@ -1,9 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useState } from 'react';
-import { Text } from 'react-native';
+import React from 'react';
 
 import { imagesShown } from '#test/images';
-import { countRenders } from '#test/renderCount';
+import { rendersUnderRedrawingParent } from '#test/parentRedraw';
 import ModalHeader from './ModalHeader';
 
 describe('ModalHeader', () => {
@@ -26,23 +25,10 @@ describe('ModalHeader', () => {
   });
 
   it('is not redrawn when its parent redraws for an unrelated reason', () => {
-    const renders = countRenders(ModalHeader);
-    function Parent() {
-      const [count, setCount] = useState(0);
-      return (
-        <>
-          <Text onPress={() => setCount(count + 1)}>{`Count ${count}`}</Text>
-          <ModalHeader title="Defibrillators" />
-        </>
-      );
-    }
-    try {
-      render(<Parent />);
-      fireEvent.press(screen.getByText('Count 0'));
-      expect(screen.getByText('Count 1')).toBeOnTheScreen();
-      expect(renders.count).toBe(1);
-    } finally {
-      renders.restore();
-    }
+    expect(
+      rendersUnderRedrawingParent(ModalHeader, () => (
+        <ModalHeader title="Defibrillators" />
+      )),
+    ).toBe(1);
   });
 });

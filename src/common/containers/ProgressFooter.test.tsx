@@ -9,6 +9,26 @@ import ProgressFooter, { MAX_PROGRESS } from './ProgressFooter';
 const { width: windowWidth, height: windowHeight } = Dimensions.get('window');
 const scaled = (size: number) => (size * windowHeight) / 667;
 
+/** Draws the footer at step 2 with its "Next" button; gives back the button's press handler. */
+function renderWithNext(
+  state: Pick<
+    React.ComponentProps<typeof ProgressFooter>,
+    'nextButtonActive' | 'loading'
+  >,
+) {
+  const onPress = jest.fn();
+  render(
+    <ProgressFooter
+      position={0}
+      progress={0.2}
+      showNextButton
+      {...state}
+      nextButtonOnPress={onPress}
+    />,
+  );
+  return onPress;
+}
+
 describe('ProgressFooter', () => {
   it('has ten steps', () => {
     expect(MAX_PROGRESS).toBe(10);
@@ -52,16 +72,7 @@ describe('ProgressFooter', () => {
   });
 
   it('shows an active Next on a white gradient band when asked', () => {
-    const onPress = jest.fn();
-    render(
-      <ProgressFooter
-        position={0}
-        progress={0.2}
-        showNextButton
-        nextButtonActive
-        nextButtonOnPress={onPress}
-      />,
-    );
+    const onPress = renderWithNext({ nextButtonActive: true });
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(imagesShown()).toEqual(['arrow_right_blue']);
@@ -76,16 +87,7 @@ describe('ProgressFooter', () => {
   });
 
   it('shows a grey Next that takes no press while nextButtonActive is false', () => {
-    const onPress = jest.fn();
-    render(
-      <ProgressFooter
-        position={0}
-        progress={0.2}
-        showNextButton
-        loading
-        nextButtonOnPress={onPress}
-      />,
-    );
+    const onPress = renderWithNext({ loading: true });
     const next = screen.getByRole('button', { name: 'Next' });
     fireEvent.press(next);
     expect(onPress).not.toHaveBeenCalled();

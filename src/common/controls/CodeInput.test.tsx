@@ -4,10 +4,10 @@ import {
   screen,
   userEvent,
 } from '@testing-library/react-native';
-import React, { useState } from 'react';
-import { StyleSheet, Text, type ViewStyle } from 'react-native';
+import React from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { countRenders } from '#test/renderCount';
+import { rendersUnderRedrawingParent } from '#test/parentRedraw';
 import CodeInput from './CodeInput';
 
 const LABEL = 'SMS code';
@@ -137,24 +137,11 @@ describe('CodeInput', () => {
   });
 
   it('is not redrawn when its parent redraws for an unrelated reason', () => {
-    const renders = countRenders(CodeInput);
     const onFulfill = jest.fn();
-    function Parent() {
-      const [count, setCount] = useState(0);
-      return (
-        <>
-          <Text onPress={() => setCount(count + 1)}>{`Count ${count}`}</Text>
-          <CodeInput onFulfill={onFulfill} errorText="" />
-        </>
-      );
-    }
-    try {
-      render(<Parent />);
-      fireEvent.press(screen.getByText('Count 0'));
-      expect(screen.getByText('Count 1')).toBeOnTheScreen();
-      expect(renders.count).toBe(1);
-    } finally {
-      renders.restore();
-    }
+    expect(
+      rendersUnderRedrawingParent(CodeInput, () => (
+        <CodeInput onFulfill={onFulfill} errorText="" />
+      )),
+    ).toBe(1);
   });
 });

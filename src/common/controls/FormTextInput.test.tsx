@@ -1,8 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useState } from 'react';
-import { Text } from 'react-native';
+import React from 'react';
 
-import { countRenders } from '#test/renderCount';
+import { rendersUnderRedrawingParent } from '#test/parentRedraw';
 import FormTextInput from './FormTextInput';
 
 describe('FormTextInput', () => {
@@ -76,25 +75,13 @@ describe('FormTextInput', () => {
   );
 
   it('is not redrawn when its parent redraws for an unrelated reason', () => {
-    const renders = countRenders(FormTextInput);
     const onChangeText = jest.fn();
-    function Parent() {
-      const [count, setCount] = useState(0);
-      return (
-        <>
-          <Text onPress={() => setCount(count + 1)}>{`Count ${count}`}</Text>
-          <FormTextInput value="Jo" onChangeText={onChangeText} />
-        </>
-      );
-    }
-    try {
-      render(<Parent />);
-      fireEvent.press(screen.getByText('Count 0'));
-      fireEvent.press(screen.getByText('Count 1'));
-      expect(screen.getByText('Count 2')).toBeOnTheScreen();
-      expect(renders.count).toBe(1);
-    } finally {
-      renders.restore();
-    }
+    expect(
+      rendersUnderRedrawingParent(
+        FormTextInput,
+        () => <FormTextInput value="Jo" onChangeText={onChangeText} />,
+        2,
+      ),
+    ).toBe(1);
   });
 });

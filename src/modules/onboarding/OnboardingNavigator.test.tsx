@@ -6,37 +6,20 @@ import { CommonActions } from '@react-navigation/native';
 import { renderOnboardingScreen } from '#test/renderScreen';
 import type { OnboardingScreenName } from './flow/routes';
 
+/** The params of the routes that go on from a phone number. */
+const NUMBER_PARAMS = { phoneNumber: '06', phoneNumberCountryCode: 'FR' };
+
 /** Each screen route of the tree, with the navigators above it. */
 const TREE: Array<[OnboardingScreenName, string[], object | undefined]> = [
   ['OnboardingStart', [], undefined],
   ['Tutorial', [], undefined],
   ['PhoneNumberCheck', ['Connect', 'PhoneNumber'], undefined],
   ['FullScreenWebView', ['Connect', 'PhoneNumber'], { url: 'https://x.org' }],
-  [
-    'PhoneNumberConfirmation',
-    ['Connect'],
-    { phoneNumber: '06', phoneNumberCountryCode: 'FR' },
-  ],
-  [
-    'SignInPassword',
-    ['Connect'],
-    { phoneNumber: '06', phoneNumberCountryCode: 'FR' },
-  ],
-  [
-    'ForgottenPassword',
-    ['Connect'],
-    { phoneNumber: '06', phoneNumberCountryCode: 'FR' },
-  ],
-  [
-    'ForgottenPasswordValidation',
-    ['Connect'],
-    { phoneNumber: '06', phoneNumberCountryCode: 'FR' },
-  ],
-  [
-    'SmsCodeValidation',
-    [],
-    { phoneNumber: '06', phoneNumberCountryCode: 'FR' },
-  ],
+  ['PhoneNumberConfirmation', ['Connect'], NUMBER_PARAMS],
+  ['SignInPassword', ['Connect'], NUMBER_PARAMS],
+  ['ForgottenPassword', ['Connect'], NUMBER_PARAMS],
+  ['ForgottenPasswordValidation', ['Connect'], NUMBER_PARAMS],
+  ['SmsCodeValidation', [], NUMBER_PARAMS],
   ['CreatePassword', [], undefined],
   ['EnterYourName', ['AccountInfos'], undefined],
   ['EnterYourEmail', ['AccountInfos'], undefined],

@@ -4,13 +4,14 @@ import { analytics, hostCalls, keyValueStore, secureStore } from '#test/fakes';
 import { imagesShown } from '#test/images';
 import { renderOnboardingScreen } from '#test/renderScreen';
 import { settleTimers } from '#test/screenTest';
+import { FINISHED_KEY, TOKEN_KEY } from '#test/storedKeys';
 import RegistrationConfirmation from './RegistrationConfirmation';
 
 jest.useFakeTimers();
 
 describe('RegistrationConfirmation', () => {
   it('congratulates and, on "Start", hands the stored token over to the host once', async () => {
-    secureStore.data.set('@AuthStore:token', 'api-token-1');
+    secureStore.data.set(TOKEN_KEY, 'api-token-1');
     renderOnboardingScreen(
       'RegistrationConfirmation',
       RegistrationConfirmation,
@@ -29,9 +30,7 @@ describe('RegistrationConfirmation', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Start' }));
     await settleTimers();
 
-    expect(keyValueStore.data.get('@FlagStore:hasFinishedOnboarding')).toBe(
-      'true',
-    );
+    expect(keyValueStore.data.get(FINISHED_KEY)).toBe('true');
     expect(hostCalls).toEqual([
       {
         module: 'OnboardingModule',

@@ -1,5 +1,11 @@
 import { keyValueStore } from '#test/fakes';
 import {
+  COUNTRY_KEY,
+  FINISHED_KEY,
+  PHONE_KEY,
+  TUTORIAL_KEY,
+} from '#test/storedKeys';
+import {
   awaitedPhoneNumber,
   forgetAwaitedPhoneNumber,
   hasFinishedOnboarding,
@@ -7,15 +13,11 @@ import {
   storeAwaitedPhoneNumber,
 } from './progress';
 
-const TUTORIAL = '@FlagStore:hasSeenTutorial';
-const PHONE = '@FlagStore:phoneNumber';
-const COUNTRY = '@FlagStore:phoneNumberCountryCode';
-const FINISHED = '@FlagStore:hasFinishedOnboarding';
 const NUMBER = { phoneNumber: '06 12 34 56 78', phoneNumberCountryCode: 'FR' };
 
 const READS = {
-  tutorial: { read: hasSeenTutorial, key: TUTORIAL },
-  finished: { read: hasFinishedOnboarding, key: FINISHED },
+  tutorial: { read: hasSeenTutorial, key: TUTORIAL_KEY },
+  finished: { read: hasFinishedOnboarding, key: FINISHED_KEY },
 };
 
 describe('the onboarding progress flags', () => {
@@ -38,8 +40,8 @@ describe('the onboarding progress flags', () => {
 
   it('keeps the awaited number under its two keys until it is forgotten', async () => {
     await storeAwaitedPhoneNumber(NUMBER);
-    expect(keyValueStore.data.get(PHONE)).toBe('06 12 34 56 78');
-    expect(keyValueStore.data.get(COUNTRY)).toBe('FR');
+    expect(keyValueStore.data.get(PHONE_KEY)).toBe('06 12 34 56 78');
+    expect(keyValueStore.data.get(COUNTRY_KEY)).toBe('FR');
     await expect(awaitedPhoneNumber()).resolves.toEqual(NUMBER);
 
     await forgetAwaitedPhoneNumber();
@@ -53,11 +55,11 @@ describe('the onboarding progress flags', () => {
   ])(
     'reports a failed %s of the number, and still updates the country',
     async (_action, update, method, country) => {
-      keyValueStore.data.set(COUNTRY, 'BE');
+      keyValueStore.data.set(COUNTRY_KEY, 'BE');
       keyValueStore.failNext(new Error('store full'), method);
 
       await expect(update()).rejects.toThrow('store full');
-      expect(keyValueStore.data.get(COUNTRY)).toBe(country);
+      expect(keyValueStore.data.get(COUNTRY_KEY)).toBe(country);
     },
   );
 });

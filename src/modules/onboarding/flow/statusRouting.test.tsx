@@ -7,6 +7,13 @@ import { deferred, fakeApiClient, UNREACHABLE } from '#test/fakeApiClient';
 import { hostCalls, keyValueStore, secureStore } from '#test/fakes';
 import { renderOnboardingScreen } from '#test/renderScreen';
 import { NETWORK_ERROR, quietFakeTimers } from '#test/screenTest';
+import {
+  COUNTRY_KEY,
+  FINISHED_KEY,
+  PHONE_KEY,
+  TOKEN_KEY,
+  TUTORIAL_KEY,
+} from '#test/storedKeys';
 import { OnboardingModule } from '#/platform/host';
 import type { ScreenProps } from './routes';
 import OnboardingStart from '../start/OnboardingStart';
@@ -15,19 +22,13 @@ import {
   redirectUserDependingOnStatus,
 } from './statusRouting';
 
-const TUTORIAL = '@FlagStore:hasSeenTutorial';
-const PHONE = '@FlagStore:phoneNumber';
-const COUNTRY = '@FlagStore:phoneNumberCountryCode';
-const FINISHED = '@FlagStore:hasFinishedOnboarding';
-const TOKEN = '@AuthStore:token';
-
 function store(flags: Record<string, string>) {
   Object.entries(flags).forEach(([key, value]) =>
     keyValueStore.data.set(key, value),
   );
 }
 
-const seenTutorial = { [TUTORIAL]: 'true' };
+const seenTutorial = { [TUTORIAL_KEY]: 'true' };
 
 quietFakeTimers();
 
@@ -48,28 +49,28 @@ describe('redirectUserDependingOnStatus from OnboardingStart', () => {
     ['first launch: the tutorial', {}, null, 'Tutorial', undefined],
     [
       'an empty tutorial flag counts as unseen',
-      { [TUTORIAL]: '' },
+      { [TUTORIAL_KEY]: '' },
       null,
       'Tutorial',
       undefined,
     ],
     [
       'a number awaiting its SMS code, without asking the backend',
-      { ...seenTutorial, [PHONE]: '06 12 34 56 78', [COUNTRY]: 'FR' },
+      { ...seenTutorial, [PHONE_KEY]: '06 12 34 56 78', [COUNTRY_KEY]: 'FR' },
       null,
       'SmsCodeValidation',
       { phoneNumber: '06 12 34 56 78', phoneNumberCountryCode: 'FR' },
     ],
     [
       'a stored number without its country goes on to the account',
-      { ...seenTutorial, [PHONE]: '06 12 34 56 78' },
+      { ...seenTutorial, [PHONE_KEY]: '06 12 34 56 78' },
       false,
       'PhoneNumberCheck',
       undefined,
     ],
     [
       'a stored country without its number goes on to the account',
-      { ...seenTutorial, [PHONE]: '', [COUNTRY]: 'FR' },
+      { ...seenTutorial, [PHONE_KEY]: '', [COUNTRY_KEY]: 'FR' },
       false,
       'PhoneNumberCheck',
       undefined,
@@ -133,7 +134,7 @@ describe('redirectUserDependingOnStatus from OnboardingStart', () => {
 
   it('hands over to the host for a complete account, and stays where it is', async () => {
     store(seenTutorial);
-    secureStore.data.set(TOKEN, 'api-token');
+    secureStore.data.set(TOKEN_KEY, 'api-token');
     fakeApiClient.answer('getUserInfo', { status: 'complete' });
     const { currentRoute } = startOnboarding();
 
@@ -145,7 +146,7 @@ describe('redirectUserDependingOnStatus from OnboardingStart', () => {
         args: [{ token: 'api-token' }],
       },
     ]);
-    expect(keyValueStore.data.get(FINISHED)).toBe('true');
+    expect(keyValueStore.data.get(FINISHED_KEY)).toBe('true');
     expect(currentRoute()?.name).toBe('OnboardingStart');
     expect(screen.queryAllByText(/./)).toEqual([]);
   });
@@ -167,7 +168,7 @@ describe('redirectUserDependingOnStatus after a sign-in', () => {
     ['still checks the tutorial first', {}, 'Tutorial', undefined],
     [
       'still checks the stored number first',
-      { ...seenTutorial, [PHONE]: '07 00 00 00 00', [COUNTRY]: 'BE' },
+      { ...seenTutorial, [PHONE_KEY]: '07 00 00 00 00', [COUNTRY_KEY]: 'BE' },
       'SmsCodeValidation',
       { phoneNumber: '07 00 00 00 00', phoneNumberCountryCode: 'BE' },
     ],
@@ -247,15 +248,15 @@ describe('OnboardingStart when the routing fails', () => {
 
 describe('navigateToNativeApp', () => {
   it('writes the finished flag, then reads the token, then calls the host', async () => {
-    secureStore.data.set(TOKEN, 'api-token');
+    secureStore.data.set(TOKEN_KEY, 'api-token');
     const write = jest.spyOn(keyValueStore, 'setItem');
     const read = jest.spyOn(secureStore, 'getItem');
     const finished = jest.spyOn(OnboardingModule, 'onboardingFinished');
 
     await navigateToNativeApp();
 
-    expect(keyValueStore.data.get(FINISHED)).toBe('true');
-    expect(read).toHaveBeenCalledWith(TOKEN);
+    expect(keyValueStore.data.get(FINISHED_KEY)).toBe('true');
+    expect(read).toHaveBeenCalledWith(TOKEN_KEY);
     expect(finished).toHaveBeenCalledWith({ token: 'api-token' });
     expect(write.mock.invocationCallOrder[0]).toBeLessThan(
       read.mock.invocationCallOrder[0],

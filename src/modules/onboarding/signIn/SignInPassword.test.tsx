@@ -5,6 +5,7 @@ import { deferred, fakeApiClient, UNREACHABLE } from '#test/fakeApiClient';
 import { analytics, hostCalls, keyValueStore, secureStore } from '#test/fakes';
 import { renderOnboardingScreen } from '#test/renderScreen';
 import { NETWORK_ERROR, NUMBER, quietFakeTimers } from '#test/screenTest';
+import { TOKEN_KEY, TUTORIAL_KEY } from '#test/storedKeys';
 import type { SessionAnswer, UserInfo } from '#/api';
 import SignInPassword from './SignInPassword';
 
@@ -13,7 +14,7 @@ const WRONG_PASSWORD = 'This is not the correct password, please re-check';
 quietFakeTimers();
 
 beforeEach(() => {
-  keyValueStore.data.set('@FlagStore:hasSeenTutorial', 'true');
+  keyValueStore.data.set(TUTORIAL_KEY, 'true');
 });
 
 function openScreen() {
@@ -101,7 +102,7 @@ describe('SignInPassword', () => {
 
   it('hands a complete account over to the host with the stored token', async () => {
     // The client stores the answer's token before it gives the answer.
-    secureStore.data.set('@AuthStore:token', 'api-token');
+    secureStore.data.set(TOKEN_KEY, 'api-token');
     fakeApiClient.answer('logIn', session({ status: 'complete' }));
     openScreen();
     fireEvent.changeText(field(), 'Secret1');

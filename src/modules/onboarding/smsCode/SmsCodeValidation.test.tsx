@@ -17,12 +17,11 @@ import {
   quietFakeTimers,
   typeCode,
 } from '#test/screenTest';
+import { COUNTRY_KEY, PHONE_KEY, TUTORIAL_KEY } from '#test/storedKeys';
 import type { ActivationAnswer } from '#/api';
 import { redirectUserDependingOnStatus } from '../flow/statusRouting';
 import SmsCodeValidation from './SmsCodeValidation';
 
-const PHONE_KEY = '@FlagStore:phoneNumber';
-const COUNTRY_KEY = '@FlagStore:phoneNumberCountryCode';
 const SEND_NEW_CODE = 'Send new code';
 const CHANGE_NUMBER = 'Change mobile number';
 const VALID = "Great, that's it!";
@@ -57,6 +56,14 @@ function seconds(count: number) {
   act(() => jest.advanceTimersByTime(count * 1000));
 }
 
+/** In the countdown's last second no new code is offered; at 0:00 it is. */
+function expectNewCodeOnlyAfterLastSecond() {
+  expect(screen.queryByRole('button', { name: SEND_NEW_CODE })).toBeNull();
+  seconds(1);
+  expect(counterShown()).toBe('0:00');
+  expect(screen.getByRole('button', { name: SEND_NEW_CODE })).toBeOnTheScreen();
+}
+
 describe('SmsCodeValidation', () => {
   it('shows where the code was sent, step 1 of 10, and logs its screen view', async () => {
     await showSmsCode();
@@ -80,13 +87,8 @@ describe('SmsCodeValidation', () => {
       expect(counterShown()).toBe('2:19');
       seconds(138);
       expect(counterShown()).toBe('0:01');
-      expect(screen.queryByRole('button', { name: SEND_NEW_CODE })).toBeNull();
 
-      seconds(1);
-      expect(counterShown()).toBe('0:00');
-      expect(
-        screen.getByRole('button', { name: SEND_NEW_CODE }),
-      ).toBeOnTheScreen();
+      expectNewCodeOnlyAfterLastSecond();
       seconds(10);
       expect(counterShown()).toBe('0:00');
       expect(jest.getTimerCount()).toBe(0);
@@ -115,12 +117,7 @@ describe('SmsCodeValidation', () => {
       expect(counterShown()).toBe(shown);
 
       seconds(start - 1);
-      expect(screen.queryByRole('button', { name: SEND_NEW_CODE })).toBeNull();
-      seconds(1);
-      expect(counterShown()).toBe('0:00');
-      expect(
-        screen.getByRole('button', { name: SEND_NEW_CODE }),
-      ).toBeOnTheScreen();
+      expectNewCodeOnlyAfterLastSecond();
     });
   });
 
@@ -245,9 +242,7 @@ describe('SmsCodeValidation', () => {
       return navigation.navigate.mock.calls[0];
     };
 
-    beforeEach(() =>
-      keyValueStore.data.set('@FlagStore:hasSeenTutorial', 'true'),
-    );
+    beforeEach(() => keyValueStore.data.set(TUTORIAL_KEY, 'true'));
 
     it('are written at mount, number first, so that the next start comes back here', async () => {
       const { unmount } = await showSmsCode();

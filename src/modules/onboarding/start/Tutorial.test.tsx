@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { analytics, keyValueStore } from '#test/fakes';
 import { imageElements, imagesShown } from '#test/images';
 import { renderOnboardingScreen } from '#test/renderScreen';
+import { TUTORIAL_KEY } from '#test/storedKeys';
 import Tutorial from './Tutorial';
 
 const BLUE = '#003DF6';
@@ -82,7 +83,7 @@ describe('Tutorial at first show', () => {
     expect(button('Next')).toBeOnTheScreen();
     expect(button('Skip')).toBeOnTheScreen();
     expect(analytics.eventNames()).toEqual([NOSKILLS]);
-    expect(keyValueStore.data.get('@FlagStore:hasSeenTutorial')).toBe('true');
+    expect(keyValueStore.data.get(TUTORIAL_KEY)).toBe('true');
   });
 
   it.each([
