@@ -1,18 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { LOCALITIES, PLACES } from '../gazetteer';
-
-/** A point of the gazetteer with the text it is labelled with. */
-export interface KnownPlace {
-  label: string;
-  lat: number;
-  lng: number;
-}
-
-/** The bundled gazetteer's towns and street addresses, as the browser map draws them. */
-export interface KnownPlaces {
-  towns: KnownPlace[];
-  addresses: KnownPlace[];
-}
+import type { KnownPlaces } from '../../src/platform/map/knownPlaceTypes';
 
 const KNOWN_PLACES: KnownPlaces = {
   towns: LOCALITIES.map(town => ({

@@ -6,11 +6,8 @@ import { closedObject, text } from '../../schemas';
 import { userInfo } from '../../users';
 import { EMAIL_MAX_LENGTH, checkEmail } from '../../validation';
 import { sendGuardianEmail } from '../legalGuardian';
-import {
-  applyUserFields,
-  userFieldsSchema,
-  type UserFields,
-} from './userFields';
+import { applyUserFields, userFieldsSchema } from './userFields';
+import type { UserInfoUpdate } from '../../../src/api/types';
 
 const guardianSchema = closedObject({ email: text(EMAIL_MAX_LENGTH * 4) }, [
   'email',
@@ -27,7 +24,7 @@ export default async function profileRoutes(
     userInfo(accountOf(request), ctx.now()),
   );
 
-  app.patch<{ Body: { user_info: UserFields } }>(
+  app.patch<{ Body: { user_info: UserInfoUpdate } }>(
     '/auth/me',
     { ...withAccount, schema: { body: userFieldsSchema } },
     async request => {

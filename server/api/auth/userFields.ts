@@ -18,19 +18,7 @@ import {
   checkPassword,
   checkPostalCode,
 } from '../../validation';
-
-/** The account fields a user may write, each step of the registration its own. */
-export interface UserFields {
-  password?: string;
-  first_name?: string;
-  last_name?: string;
-  email?: string;
-  email_notifications?: boolean;
-  postal_code?: string;
-  birth_date?: string;
-  medical_skill_level?: string;
-  specialization?: string;
-}
+import type { UserInfoUpdate } from '../../../src/api/types';
 
 // Texts may run past their limits here, so that the checks below can say what is wrong.
 export const userFieldsSchema = closedObject(
@@ -58,7 +46,7 @@ export const userFieldsSchema = closedObject(
 export async function applyUserFields(
   ctx: ServerContext,
   request: FastifyRequest,
-  fields: UserFields,
+  fields: UserInfoUpdate,
 ): Promise<UserRow> {
   const columns: Record<string, string | number | null> = {};
   if (fields.password !== undefined) {

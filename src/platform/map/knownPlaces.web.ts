@@ -1,17 +1,5 @@
 import { serviceRequest } from '../services.web';
-
-/** A point the geocoding stand-in knows by name, with the text the map labels it with. */
-interface KnownPlace {
-  label: string;
-  lat: number;
-  lng: number;
-}
-
-/** The stand-in's towns and its street addresses, which the map marks differently. */
-export interface KnownPlaces {
-  towns: KnownPlace[];
-  addresses: KnownPlace[];
-}
+import type { KnownPlace, KnownPlaces } from './knownPlaceTypes';
 
 const KNOWN_PLACES_PATH = '/geocode/places';
 const NO_PLACES: KnownPlaces = { towns: [], addresses: [] };

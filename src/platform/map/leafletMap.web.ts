@@ -8,7 +8,8 @@ import landTopology from 'world-atlas/land-110m.json';
 
 import { location } from '../location';
 import { unwrapGeometry } from './antimeridian';
-import { fetchKnownPlaces, type KnownPlaces } from './knownPlaces.web';
+import type { KnownPlaces } from './knownPlaceTypes';
+import { fetchKnownPlaces } from './knownPlaces.web';
 import type { Region } from './types';
 
 /** Leaflet's zoom range; deep enough for the 0.001-degree spans of a pinned place. */
