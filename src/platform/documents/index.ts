@@ -4,17 +4,10 @@ import {
   getFirestore,
 } from '@react-native-firebase/firestore';
 
-import type { DocumentStore } from './types';
+import { documentStoreOver } from './store';
 
 export type { DocumentCollection, DocumentData } from './types';
 
-export const documentStore: DocumentStore = {
-  collection(name) {
-    return {
-      name,
-      async add(document) {
-        await addDoc(collection(getFirestore(), name), document);
-      },
-    };
-  },
-};
+export const documentStore = documentStoreOver((name, document) =>
+  addDoc(collection(getFirestore(), name), document),
+);

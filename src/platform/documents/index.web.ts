@@ -1,20 +1,9 @@
 import { serviceRequest } from '../services.web';
-import type { DocumentStore } from './types';
+import { documentStoreOver } from './store';
 
 export type { DocumentCollection, DocumentData } from './types';
 
 /** Documents go to the dev server's document-store stand-in; dates travel as ISO texts. */
-export const documentStore: DocumentStore = {
-  collection(name) {
-    return {
-      name,
-      async add(document) {
-        await serviceRequest(
-          'POST',
-          `/documents/${encodeURIComponent(name)}`,
-          document,
-        );
-      },
-    };
-  },
-};
+export const documentStore = documentStoreOver((name, document) =>
+  serviceRequest('POST', `/documents/${encodeURIComponent(name)}`, document),
+);
