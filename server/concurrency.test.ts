@@ -7,13 +7,9 @@ import { DATABASE_FILE } from './db';
 import {
   FR_MOBILE,
   GOOD_PASSWORD,
-  lastSms,
   multipartBody,
   phoneBody,
-  registerAndActivate,
-  startTestServer,
-  updateMe,
-  type TestServer,
+  serverForEachTest,
 } from './testSupport';
 
 // These requests go through real sockets at once: `inject` would run them one after another.
@@ -23,16 +19,12 @@ interface Answer {
   body: Record<string, unknown>;
 }
 
-let server: TestServer;
+const server = serverForEachTest();
+const { accountWithPassword, registerAndActivate, updateMe, lastSms } = server;
 let base: string;
 
 beforeEach(async () => {
-  server = startTestServer();
   base = await server.listen();
-});
-
-afterEach(async () => {
-  await server.close();
 });
 
 async function send(
@@ -79,12 +71,6 @@ const login = (password: string) =>
 const me = (token: string) =>
   send('GET', '/api/auth/me', undefined, { 'x-api-token': token });
 
-async function accountWithPassword(): Promise<string> {
-  const token = await registerAndActivate(server);
-  await updateMe(server, token, { password: GOOD_PASSWORD });
-  return token;
-}
-
 describe('sign-in lock-out', () => {
   it('checks no more than 10 passwords when 50 wrong ones arrive at once', async () => {
     await accountWithPassword();
@@ -105,7 +91,7 @@ describe('password reset', () => {
         })
       ).status,
     ).toBe(200);
-    const { code } = await lastSms(server);
+    const { code } = await lastSms();
 
     const changes = times(5, () =>
       send(
@@ -198,7 +184,7 @@ describe('a reset landing while a request body is still arriving', () => {
         login: FR_MOBILE,
         phone_number_country_code: 'FR',
       });
-      const { code } = await lastSms(server);
+      const { code } = await lastSms();
       const status = await slowRequest(
         method,
         url,
@@ -233,7 +219,7 @@ describe('read-then-write paths under parallel requests', () => {
   it('uses a code once, and burns it after five wrong tries however many arrive', async () => {
     await send('POST', '/api/auth/register', phoneBody());
     await send('POST', '/api/auth/send-activation-code', phoneBody());
-    const { code } = await lastSms(server);
+    const { code } = await lastSms();
     const activate = (typed: string) =>
       send('POST', '/api/auth/activate', {
         ...phoneBody(),
@@ -245,7 +231,7 @@ describe('read-then-write paths under parallel requests', () => {
 
     server.advance(31 * 1000);
     await send('POST', '/api/auth/send-activation-code', phoneBody());
-    const fresh = (await lastSms(server)).code;
+    const fresh = (await lastSms()).code;
     const wrong = fresh === '0000' ? '0001' : '0000';
     await times(20, () => activate(wrong));
     expect((await activate(fresh)).status).toBe(400);
@@ -265,7 +251,7 @@ describe('read-then-write paths under parallel requests', () => {
 
   it('approves a guardian link once', async () => {
     const token = await accountWithPassword();
-    await updateMe(server, token, {
+    await updateMe(token, {
       first_name: 'Lou',
       last_name: 'Martin',
       email: 'lou@example.fr',
@@ -288,7 +274,7 @@ describe('read-then-write paths under parallel requests', () => {
   });
 
   it('keeps at most two photos when three uploads arrive at once', async () => {
-    const token = await registerAndActivate(server);
+    const token = await registerAndActivate();
     const { id } = (
       await send(
         'POST',

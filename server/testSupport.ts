@@ -56,6 +56,17 @@ export interface EachTestServer extends TestServer {
   ) => Promise<LightMyRequestResponse>;
   /** Reads the account of `token`. */
   me: (token: string) => Promise<LightMyRequestResponse>;
+  /** Writes `userInfo` to the account of `token`. */
+  updateMe: (
+    token: string,
+    userInfo: Record<string, unknown>,
+  ) => Promise<LightMyRequestResponse>;
+  /** Registers and activates the number: gives the token. */
+  registerAndActivate: (number?: string, country?: string) => Promise<string>;
+  /** An activated account of the French mobile with `GOOD_PASSWORD` set: gives the token. */
+  accountWithPassword: () => Promise<string>;
+  /** The SMS sent last. */
+  lastSms: () => Promise<SmsItem>;
 }
 
 /**
@@ -94,6 +105,11 @@ export function serverForEachTest(): EachTestServer {
     },
     post: (url, payload, headers) => postApi(live(), url, payload, headers),
     me: token => getMe(live(), token),
+    updateMe: (token, userInfo) => updateMe(live(), token, userInfo),
+    registerAndActivate: (number, country) =>
+      registerAndActivate(live(), number, country),
+    accountWithPassword: () => accountWithPassword(live()),
+    lastSms: () => lastSms(live()),
   };
 }
 
@@ -193,6 +209,13 @@ export function updateMe(
     headers: { 'x-api-token': token },
     payload: { user_info: userInfo },
   });
+}
+
+/** An activated account of the French mobile with `GOOD_PASSWORD` set: gives the token. */
+export async function accountWithPassword(server: TestServer): Promise<string> {
+  const token = await registerAndActivate(server);
+  await updateMe(server, token, { password: GOOD_PASSWORD });
+  return token;
 }
 
 /** A multipart/form-data body with the given file parts. */

@@ -1,19 +1,12 @@
-import {
-  ADULT_PROFILE,
-  GOOD_PASSWORD,
-  registerAndActivate,
-  updateMe,
-  serverForEachTest,
-} from '../testSupport';
+import { ADULT_PROFILE, serverForEachTest } from '../testSupport';
 
 const server = serverForEachTest();
-const { post, me } = server;
+const { post, me, accountWithPassword, registerAndActivate, updateMe } = server;
 
 describe('legal guardian', () => {
   it('keeps a minor awaiting the guardian until the e-mailed link is followed', async () => {
-    const token = await registerAndActivate(server);
-    await updateMe(server, token, { password: GOOD_PASSWORD });
-    await updateMe(server, token, {
+    const token = await accountWithPassword();
+    await updateMe(token, {
       ...ADULT_PROFILE,
       birth_date: '2009-03-01',
     });
@@ -69,8 +62,8 @@ describe('legal guardian', () => {
     ['no birth date', {}],
     ['an adult', { birth_date: '1990-04-02' }],
   ])('refuses a guardian e-mail for %s', async (_label, fields) => {
-    const token = await registerAndActivate(server);
-    await updateMe(server, token, fields);
+    const token = await registerAndActivate();
+    await updateMe(token, fields);
     const response = await post(
       '/auth/legal-tutor-validation',
       { email: 'parent@example.fr' },
@@ -81,8 +74,8 @@ describe('legal guardian', () => {
   });
 
   it('refuses a malformed guardian address and an unknown approval link', async () => {
-    const token = await registerAndActivate(server);
-    await updateMe(server, token, { birth_date: '2009-03-01' });
+    const token = await registerAndActivate();
+    await updateMe(token, { birth_date: '2009-03-01' });
     const response = await post(
       '/auth/legal-tutor-validation',
       { email: '' },

@@ -2,13 +2,12 @@ import {
   FR_MOBILE,
   MINUTE,
   SECOND,
-  lastSms,
   phoneBody,
   serverForEachTest,
 } from '../../testSupport';
 
 const server = serverForEachTest();
-const { post } = server;
+const { post, lastSms } = server;
 
 describe('activation codes', () => {
   const activate = (code: string) =>
@@ -17,7 +16,7 @@ describe('activation codes', () => {
   async function codeSent(): Promise<string> {
     await post('/auth/register', phoneBody());
     await post('/auth/send-activation-code', phoneBody());
-    return (await lastSms(server)).code;
+    return (await lastSms()).code;
   }
 
   const wrong = (code: string) => (code === '0000' ? '1111' : '0000');
@@ -44,7 +43,7 @@ describe('activation codes', () => {
 
     server.advance(MINUTE);
     await post('/auth/send-activation-code', phoneBody());
-    const second = (await lastSms(server)).code;
+    const second = (await lastSms()).code;
     for (let attempt = 0; attempt < 5; attempt += 1) {
       await activate(wrong(second));
     }
@@ -57,7 +56,7 @@ describe('activation codes', () => {
     expect(await codeSent()).toBe('1234');
     server.advance(MINUTE);
     await post('/auth/send-activation-code', phoneBody());
-    expect((await lastSms(server)).code).toBe('5678');
+    expect((await lastSms()).code).toBe('5678');
     expect((await activate('1234')).statusCode).toBe(400);
     expect((await activate('5678')).statusCode).toBe(200);
   });
@@ -78,6 +77,6 @@ describe('activation codes', () => {
       login: FR_MOBILE,
       phone_number_country_code: 'FR',
     });
-    expect((await activate((await lastSms(server)).code)).statusCode).toBe(400);
+    expect((await activate((await lastSms()).code)).statusCode).toBe(400);
   });
 });

@@ -1,13 +1,7 @@
-import {
-  GOOD_PASSWORD,
-  phoneBody,
-  registerAndActivate,
-  updateMe,
-  serverForEachTest,
-} from '../../testSupport';
+import { GOOD_PASSWORD, phoneBody, serverForEachTest } from '../../testSupport';
 
 const server = serverForEachTest();
-const { post } = server;
+const { post, registerAndActivate, updateMe } = server;
 
 describe('phone check', () => {
   it('says whether the account can sign in and masks its e-mail', async () => {
@@ -16,8 +10,8 @@ describe('phone check', () => {
     expect(unknown.json()).toEqual({
       details: [expect.objectContaining({ message: expect.any(String) })],
     });
-    const token = await registerAndActivate(server);
-    await updateMe(server, token, {
+    const token = await registerAndActivate();
+    await updateMe(token, {
       password: GOOD_PASSWORD,
       email: 'camille.durand@example.fr',
     });

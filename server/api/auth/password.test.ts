@@ -2,15 +2,12 @@ import {
   FR_MOBILE,
   GOOD_PASSWORD,
   MINUTE,
-  lastSms,
   phoneBody,
-  registerAndActivate,
-  updateMe,
   serverForEachTest,
 } from '../../testSupport';
 
 const server = serverForEachTest();
-const { post, me } = server;
+const { post, me, accountWithPassword, registerAndActivate, lastSms } = server;
 
 describe('sign-in and password reset', () => {
   const login = (password: string, number = FR_MOBILE) =>
@@ -19,12 +16,6 @@ describe('sign-in and password reset', () => {
       password,
       phone_number_country_code: 'FR',
     });
-
-  async function accountWithPassword(): Promise<string> {
-    const token = await registerAndActivate(server);
-    await updateMe(server, token, { password: GOOD_PASSWORD });
-    return token;
-  }
 
   it('signs in with the number in any form and gives a working token', async () => {
     await accountWithPassword();
@@ -43,7 +34,7 @@ describe('sign-in and password reset', () => {
     if (hasPassword) {
       await accountWithPassword();
     } else {
-      await registerAndActivate(server);
+      await registerAndActivate();
     }
     const response = await login(password, number);
     expect(response.statusCode).toBe(401);
@@ -66,7 +57,7 @@ describe('sign-in and password reset', () => {
       login: '06 12 34 56 78',
       phone_number_country_code: 'FR',
     });
-    const { code } = await lastSms(server);
+    const { code } = await lastSms();
     const wrongCode = code === '0000' ? '1111' : '0000';
     const refused = await post('/auth/delete-password', {
       ...phoneBody(),
@@ -92,7 +83,7 @@ describe('sign-in and password reset', () => {
       await post('/auth/send-activation-code', phoneBody());
       const activated = await post('/auth/activate', {
         ...phoneBody(),
-        activation_code: (await lastSms(server)).code,
+        activation_code: (await lastSms()).code,
       });
       return activated.json().token as string;
     })();

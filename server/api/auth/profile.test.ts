@@ -1,17 +1,13 @@
-import {
-  registerAndActivate,
-  updateMe,
-  serverForEachTest,
-} from '../../testSupport';
+import { serverForEachTest } from '../../testSupport';
 
 const server = serverForEachTest();
-const { me } = server;
+const { me, registerAndActivate, updateMe } = server;
 
 describe('profile updates', () => {
   let token: string;
 
   beforeEach(async () => {
-    token = await registerAndActivate(server);
+    token = await registerAndActivate();
   });
 
   it.each([
@@ -41,7 +37,7 @@ describe('profile updates', () => {
     [{ status: 'complete' }, 'status'],
     [{ phone_number: '+33699999999' }, 'phone_number'],
   ])('%j is refused naming %s (null: accepted)', async (fields, field) => {
-    const response = await updateMe(server, token, fields);
+    const response = await updateMe(token, fields);
     if (field === null) {
       expect(response.statusCode).toBe(200);
     } else {
@@ -51,7 +47,7 @@ describe('profile updates', () => {
   });
 
   it('writes nothing of an update with one bad field', async () => {
-    await updateMe(server, token, { first_name: 'Camille', email: 'nope' });
+    await updateMe(token, { first_name: 'Camille', email: 'nope' });
     expect((await me(token)).json().first_name).toBeNull();
   });
 

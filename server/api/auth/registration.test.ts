@@ -4,15 +4,12 @@ import {
   FR_MOBILE,
   FR_MOBILE_E164,
   GOOD_PASSWORD,
-  lastSms,
   phoneBody,
-  registerAndActivate,
-  updateMe,
   serverForEachTest,
 } from '../../testSupport';
 
 const server = serverForEachTest();
-const { post, me } = server;
+const { post, me, accountWithPassword, updateMe, lastSms } = server;
 
 async function sendCode(url: string, body: object) {
   const response = await post(url, body);
@@ -37,7 +34,7 @@ describe('registration', () => {
     });
 
     expect(await sendCode('/auth/send-activation-code', phoneBody())).toBe(200);
-    const sms = await lastSms(server);
+    const sms = await lastSms();
     expect(sms.to).toBe(FR_MOBILE_E164);
     expect(sms.code).toMatch(/^\d{4}$/);
     expect(sms.text).toContain(sms.code);
@@ -67,7 +64,7 @@ describe('registration', () => {
       [{ specialization: 'nurse' }, 'complete'],
     ];
     for (const [fields, status] of steps) {
-      const updated = await updateMe(server, token, fields);
+      const updated = await updateMe(token, fields);
       expect(updated.statusCode).toBe(200);
       const shown = { ...fields };
       delete shown.password;
@@ -84,9 +81,8 @@ describe('registration', () => {
   });
 
   it('lets a minor come of age without the guardian', async () => {
-    const token = await registerAndActivate(server);
-    await updateMe(server, token, { password: GOOD_PASSWORD });
-    await updateMe(server, token, {
+    const token = await accountWithPassword();
+    await updateMe(token, {
       ...ADULT_PROFILE,
       birth_date: '2007-06-20',
     });
