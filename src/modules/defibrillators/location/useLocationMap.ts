@@ -146,22 +146,47 @@ export function useLocationMap({
     [addressOpacity],
   );
 
+  /** Fades the photos and access sections, above and below the map, together. */
+  const fadeSections = useCallback(
+    (toValue: number) =>
+      Animated.parallel([
+        fade(topSectionOpacity, toValue, SECTION_FADE_MS),
+        fade(bottomSectionOpacity, toValue, SECTION_FADE_MS),
+      ]),
+    [topSectionOpacity, bottomSectionOpacity],
+  );
+
+  /** Fades the full-screen mode's action bar and address box together. */
+  const fadeMapControls = useCallback(
+    (toValue: number) =>
+      Animated.parallel([
+        fade(mapActionContainerOpacity, toValue, MOVE_MS),
+        fade(addressOpacity, toValue, MOVE_MS),
+      ]),
+    [mapActionContainerOpacity, addressOpacity],
+  );
+
+  /** Moves the form's top, the map's height and the action bar's height together. */
+  const moveLayout = useCallback(
+    (marginTop: number, mapHeight: number, actionBarHeight: number) =>
+      Animated.parallel([
+        resize(topSectionMarginTop, marginTop),
+        resize(midSectionHeight, mapHeight),
+        resize(mapActionContainerHeight, actionBarHeight),
+      ]),
+    [topSectionMarginTop, midSectionHeight, mapActionContainerHeight],
+  );
+
   const growMap = useCallback(() => {
     const { scrollViewContentOffsetY, topSectionHeight, scrollViewHeight } =
       layout.current;
     Animated.sequence([
-      Animated.parallel([
-        fade(topSectionOpacity, 0, SECTION_FADE_MS),
-        fade(bottomSectionOpacity, 0, SECTION_FADE_MS),
-      ]),
-      Animated.parallel([
-        resize(
-          topSectionMarginTop,
-          scrollViewContentOffsetY - topSectionHeight,
-        ),
-        resize(midSectionHeight, scrollViewHeight),
-        resize(mapActionContainerHeight, MAP_ACTION_BAR_HEIGHT),
-      ]),
+      fadeSections(0),
+      moveLayout(
+        scrollViewContentOffsetY - topSectionHeight,
+        scrollViewHeight,
+        MAP_ACTION_BAR_HEIGHT,
+      ),
     ]).start(({ finished }) => {
       if (!finished) {
         return;
@@ -169,56 +194,24 @@ export function useLocationMap({
       fullScreen.current = true;
       setFullScreenMap(true);
       scrollToTop();
-      Animated.parallel([
-        fade(mapActionContainerOpacity, 1, MOVE_MS),
-        fade(addressOpacity, 1, MOVE_MS),
-      ]).start();
+      fadeMapControls(1).start();
     });
-  }, [
-    layout,
-    scrollToTop,
-    topSectionMarginTop,
-    topSectionOpacity,
-    bottomSectionOpacity,
-    midSectionHeight,
-    mapActionContainerHeight,
-    mapActionContainerOpacity,
-    addressOpacity,
-  ]);
+  }, [layout, scrollToTop, fadeSections, moveLayout, fadeMapControls]);
 
   const shrinkMap = useCallback(() => {
     clearGeocoderTimeout();
-    Animated.parallel([
-      fade(mapActionContainerOpacity, 0, MOVE_MS),
-      fade(addressOpacity, 0, MOVE_MS),
-    ]).start(({ finished }) => {
+    fadeMapControls(0).start(({ finished }) => {
       if (!finished) {
         return;
       }
       fullScreen.current = false;
       setFullScreenMap(false);
       Animated.sequence([
-        Animated.parallel([
-          resize(topSectionMarginTop, 0),
-          resize(midSectionHeight, MID_SECTION_HEIGHT),
-          resize(mapActionContainerHeight, 0),
-        ]),
-        Animated.parallel([
-          fade(topSectionOpacity, 1, SECTION_FADE_MS),
-          fade(bottomSectionOpacity, 1, SECTION_FADE_MS),
-        ]),
+        moveLayout(0, MID_SECTION_HEIGHT, 0),
+        fadeSections(1),
       ]).start();
     });
-  }, [
-    clearGeocoderTimeout,
-    topSectionMarginTop,
-    topSectionOpacity,
-    bottomSectionOpacity,
-    midSectionHeight,
-    mapActionContainerHeight,
-    mapActionContainerOpacity,
-    addressOpacity,
-  ]);
+  }, [clearGeocoderTimeout, fadeMapControls, moveLayout, fadeSections]);
 
   const onMapTouchStart = useCallback(() => {
     if (!fullScreen.current) {
