@@ -3,6 +3,18 @@ import { ADULT_PROFILE, serverForEachTest } from '../testSupport';
 const server = serverForEachTest();
 const { post, me, accountWithPassword, registerAndActivate, updateMe } = server;
 
+/** Asks for the guardian's approval e-mail to `email` on the account of `token`. */
+const askGuardian = (
+  token: string,
+  email: string,
+  headers: Record<string, string> = {},
+) =>
+  post(
+    '/auth/legal-tutor-validation',
+    { email },
+    { 'x-api-token': token, ...headers },
+  );
+
 describe('legal guardian', () => {
   it('keeps a minor awaiting the guardian until the e-mailed link is followed', async () => {
     const token = await accountWithPassword();
@@ -12,15 +24,10 @@ describe('legal guardian', () => {
     });
     expect((await me(token)).json().status).toBe('awaiting_legal_validation');
 
-    const sent = await post(
-      '/auth/legal-tutor-validation',
-      { email: 'parent@example.fr' },
-      {
-        'x-api-token': token,
-        'accept-language': 'fr-FR',
-        host: 'dev.example:8080',
-      },
-    );
+    const sent = await askGuardian(token, 'parent@example.fr', {
+      'accept-language': 'fr-FR',
+      host: 'dev.example:8080',
+    });
     expect(sent.statusCode).toBe(200);
     const emails = (
       await server.request({ method: 'GET', url: '/services/outbox/email' })
@@ -47,15 +54,9 @@ describe('legal guardian', () => {
     expect(
       (await server.request({ method: 'GET', url: path })).statusCode,
     ).toBe(400);
-    expect(
-      (
-        await post(
-          '/auth/legal-tutor-validation',
-          { email: 'parent@example.fr' },
-          { 'x-api-token': token },
-        )
-      ).statusCode,
-    ).toBe(409);
+    expect((await askGuardian(token, 'parent@example.fr')).statusCode).toBe(
+      409,
+    );
   });
 
   it.each([
@@ -64,11 +65,7 @@ describe('legal guardian', () => {
   ])('refuses a guardian e-mail for %s', async (_label, fields) => {
     const token = await registerAndActivate();
     await updateMe(token, fields);
-    const response = await post(
-      '/auth/legal-tutor-validation',
-      { email: 'parent@example.fr' },
-      { 'x-api-token': token },
-    );
+    const response = await askGuardian(token, 'parent@example.fr');
     expect(response.statusCode).toBe(400);
     expect(response.json().details[0].field).toBe('birth_date');
   });
@@ -76,11 +73,7 @@ describe('legal guardian', () => {
   it('refuses a malformed guardian address and an unknown approval link', async () => {
     const token = await registerAndActivate();
     await updateMe(token, { birth_date: '2009-03-01' });
-    const response = await post(
-      '/auth/legal-tutor-validation',
-      { email: '' },
-      { 'x-api-token': token },
-    );
+    const response = await askGuardian(token, '');
     expect(response.statusCode).toBe(400);
     expect(response.json().details[0].field).toBe('email');
     for (const url of [

@@ -56,6 +56,16 @@ const REFUSAL_TEXT = JSON.stringify(REFUSAL);
 const SKILLS = [{ key: 'none', name: 'No training' }];
 const PAGE = '<html>Bad gateway</html>';
 
+/** The outcome of a refusal that the client gives as false. */
+const REFUSED_AS_FALSE = { kind: 'refused', answer: false };
+/** The outcome of a refusal that the client gives as the 400 response itself. */
+const REFUSED_WITH_RESPONSE = {
+  kind: 'refused',
+  answer: { status: 400, text: REFUSAL_TEXT, json: REFUSAL },
+};
+/** The outcome of a body that cannot be read. */
+const UNREADABLE = { kind: 'unreachable', error: errorNamed('SyntaxError') };
+
 let server: LocalServer;
 
 beforeAll(async () => {
@@ -78,41 +88,17 @@ describe('callBackend against an HTTP server', () => {
       { status: 200, json: { status: 'awaiting_email' } },
       { kind: 'ok', value: { status: 'awaiting_email' } },
     ],
-    [
-      'updateUserInfo',
-      { status: 400, json: REFUSAL },
-      { kind: 'refused', answer: false },
-    ],
-    [
-      'logIn',
-      { status: 401, json: REFUSAL },
-      { kind: 'refused', answer: false },
-    ],
-    [
-      'checkIfPhoneNumberExists',
-      { status: 404, json: {} },
-      { kind: 'refused', answer: false },
-    ],
+    ['updateUserInfo', { status: 400, json: REFUSAL }, REFUSED_AS_FALSE],
+    ['logIn', { status: 401, json: REFUSAL }, REFUSED_AS_FALSE],
+    ['checkIfPhoneNumberExists', { status: 404, json: {} }, REFUSED_AS_FALSE],
     [
       'sendMailToLegalTutor',
       { status: 204, text: '' },
       { kind: 'ok', value: true },
     ],
-    [
-      'sendMailToLegalTutor',
-      { status: 422, json: REFUSAL },
-      { kind: 'refused', answer: false },
-    ],
-    [
-      'requestActivationCode',
-      { status: 429, json: REFUSAL },
-      { kind: 'refused', answer: false },
-    ],
-    [
-      'updateUserInfo',
-      { status: 200, text: PAGE },
-      { kind: 'unreachable', error: errorNamed('SyntaxError') },
-    ],
+    ['sendMailToLegalTutor', { status: 422, json: REFUSAL }, REFUSED_AS_FALSE],
+    ['requestActivationCode', { status: 429, json: REFUSAL }, REFUSED_AS_FALSE],
+    ['updateUserInfo', { status: 200, text: PAGE }, UNREADABLE],
     // Lists, whose body comes whatever the status.
     [
       'getMedicalSkillsList',
@@ -124,11 +110,7 @@ describe('callBackend against an HTTP server', () => {
       { status: 500, json: REFUSAL },
       { kind: 'refused', answer: REFUSAL },
     ],
-    [
-      'getMedicalSkillsList',
-      { status: 502, text: PAGE },
-      { kind: 'unreachable', error: errorNamed('SyntaxError') },
-    ],
+    ['getMedicalSkillsList', { status: 502, text: PAGE }, UNREADABLE],
     // The registration's body, whatever the status.
     [
       'registerUser',
@@ -144,14 +126,7 @@ describe('callBackend against an HTTP server', () => {
         value: { status: 201, text: '{"id":7}', json: { id: 7 } },
       },
     ],
-    [
-      'addDefibrillator',
-      { status: 400, json: REFUSAL },
-      {
-        kind: 'refused',
-        answer: { status: 400, text: REFUSAL_TEXT, json: REFUSAL },
-      },
-    ],
+    ['addDefibrillator', { status: 400, json: REFUSAL }, REFUSED_WITH_RESPONSE],
     [
       'uploadDefibrillatorPhotos',
       { status: 502, text: PAGE },
@@ -171,14 +146,7 @@ describe('callBackend against an HTTP server', () => {
       { status: 200, json: { is_authenticable: false } },
       { kind: 'ok', value: { is_authenticable: false } },
     ],
-    [
-      'deletePassword',
-      { status: 400, json: REFUSAL },
-      {
-        kind: 'refused',
-        answer: { status: 400, text: REFUSAL_TEXT, json: REFUSAL },
-      },
-    ],
+    ['deletePassword', { status: 400, json: REFUSAL }, REFUSED_WITH_RESPONSE],
   ])('%s answered %j gives %j', async (operation, answer, outcome) => {
     server.answer(answer);
     const api = new ApiClient(server.url);

@@ -34,6 +34,13 @@ const serve = (values: object) => {
   served = { body: JSON.stringify(values) };
 };
 
+/** Serves `values`, then fetches and activates them. */
+async function activateServed(values: object) {
+  serve(values);
+  await remoteConfig.fetch(0);
+  await remoteConfig.activate();
+}
+
 describe('fetching and activating', () => {
   it('reads the stand-in, and gives the values only once activated', async () => {
     await remoteConfig.setDefaults({ degraded_mode: false });
@@ -72,9 +79,7 @@ describe('fetching and activating', () => {
     ['a bare value', { body: 'true' }],
     ['an empty body', { body: '' }],
   ])('fails on %s and keeps the values it had', async (_label, answer) => {
-    serve({ degraded_mode: true });
-    await remoteConfig.fetch(0);
-    await remoteConfig.activate();
+    await activateServed({ degraded_mode: true });
     served = answer;
     await expect(remoteConfig.fetch(0)).rejects.toThrow();
     await expect(remoteConfig.activate()).resolves.toBe(false);
@@ -98,9 +103,7 @@ describe('reading values', () => {
     [0, false],
     [null, false],
   ])('getBoolean of %p gives %p', async (value, expected) => {
-    serve({ flag: value });
-    await remoteConfig.fetch(0);
-    await remoteConfig.activate();
+    await activateServed({ flag: value });
     expect(remoteConfig.getBoolean('flag')).toBe(expected);
   });
 
@@ -113,17 +116,13 @@ describe('reading values', () => {
     [true, undefined],
     [null, undefined],
   ])('getNumber of %p gives %p', async (value, expected) => {
-    serve({ counter: value });
-    await remoteConfig.fetch(0);
-    await remoteConfig.activate();
+    await activateServed({ counter: value });
     expect(remoteConfig.getNumber('counter')).toBe(expected);
   });
 
   it('falls back to the defaults for a key the service leaves out', async () => {
     await remoteConfig.setDefaults({ degraded_mode: true, counter: 3 });
-    serve({ other: 1 });
-    await remoteConfig.fetch(0);
-    await remoteConfig.activate();
+    await activateServed({ other: 1 });
     expect(remoteConfig.getBoolean('degraded_mode')).toBe(true);
     expect(remoteConfig.getNumber('counter')).toBe(3);
     expect(remoteConfig.getNumber('missing')).toBeUndefined();
