@@ -64,6 +64,11 @@ const fade = (value: Animated.Value, toValue: number, duration: number) =>
   ease(value, toValue, duration, true);
 const resize = (value: Animated.Value, toValue: number) =>
   ease(value, toValue, MOVE_MS, false);
+const fadeTogether = (
+  values: Animated.Value[],
+  toValue: number,
+  duration: number,
+) => Animated.parallel(values.map(value => fade(value, toValue, duration)));
 
 /**
  * The location section's state: the region whose centre is the defibrillator's position, the
@@ -149,20 +154,22 @@ export function useLocationMap({
   /** Fades the photos and access sections, above and below the map, together. */
   const fadeSections = useCallback(
     (toValue: number) =>
-      Animated.parallel([
-        fade(topSectionOpacity, toValue, SECTION_FADE_MS),
-        fade(bottomSectionOpacity, toValue, SECTION_FADE_MS),
-      ]),
+      fadeTogether(
+        [topSectionOpacity, bottomSectionOpacity],
+        toValue,
+        SECTION_FADE_MS,
+      ),
     [topSectionOpacity, bottomSectionOpacity],
   );
 
   /** Fades the full-screen mode's action bar and address box together. */
   const fadeMapControls = useCallback(
     (toValue: number) =>
-      Animated.parallel([
-        fade(mapActionContainerOpacity, toValue, MOVE_MS),
-        fade(addressOpacity, toValue, MOVE_MS),
-      ]),
+      fadeTogether(
+        [mapActionContainerOpacity, addressOpacity],
+        toValue,
+        MOVE_MS,
+      ),
     [mapActionContainerOpacity, addressOpacity],
   );
 
