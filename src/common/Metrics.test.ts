@@ -58,29 +58,34 @@ describe('fontScale', () => {
   });
 });
 
-describe('emailIsValid', () => {
-  it.each([
-    ['jane.doe@example.org', true],
-    ['write to jane@example.org today', true],
-    ['Jane@example.org', true],
-    ['jane@example', false],
-    ['jane@Example.org', false],
-    ['janE@example.org', false],
-    ['"jane doe"@example.org', false],
-    ['jane@[192.168.0.1]', true],
-  ])('%p gives %p', (text, valid) => {
-    expect(emailIsValid(text)).toBe(valid);
-  });
-});
-
-describe('isPostalCodeValid', () => {
-  it.each([
-    ['7500', false],
-    ['75001', true],
-    ['     ', true],
-    ['abcde', true],
-  ])('%p gives %p', (text, valid) => {
-    expect(isPostalCodeValid(text)).toBe(valid);
+describe.each<[string, (text: string) => boolean, Array<[string, boolean]>]>([
+  [
+    'emailIsValid',
+    emailIsValid,
+    [
+      ['jane.doe@example.org', true],
+      ['write to jane@example.org today', true],
+      ['Jane@example.org', true],
+      ['jane@example', false],
+      ['jane@Example.org', false],
+      ['janE@example.org', false],
+      ['"jane doe"@example.org', false],
+      ['jane@[192.168.0.1]', true],
+    ],
+  ],
+  [
+    'isPostalCodeValid',
+    isPostalCodeValid,
+    [
+      ['7500', false],
+      ['75001', true],
+      ['     ', true],
+      ['abcde', true],
+    ],
+  ],
+])('%s', (_name, isValid, rows) => {
+  it.each(rows)('%p gives %p', (text, valid) => {
+    expect(isValid(text)).toBe(valid);
   });
 });
 

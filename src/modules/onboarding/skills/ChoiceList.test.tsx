@@ -51,6 +51,16 @@ async function renderSkills(params?: { enoughOld: boolean }) {
   return rendered;
 }
 
+/** Draws the listed skills with the next two updates held until the test settles them. */
+async function renderSkillsHoldingTwoUpdates() {
+  fakeApiClient.answer('getMedicalSkillsList', SKILLS);
+  const rendered = await renderSkills();
+  const first = deferred<UserInfo | false>();
+  const second = deferred<UserInfo | false>();
+  fakeApiClient.answer('updateUserInfo', first, second);
+  return { ...rendered, first, second };
+}
+
 describe('FirstAidSkills', () => {
   it('shows a spinner, then one row per training level in the order given', async () => {
     const list = deferred<ResourceItem[]>();
@@ -181,11 +191,8 @@ describe('FirstAidSkills', () => {
   );
 
   it('turns the spinner of the tapped row only, and moves it to a newly tapped row', async () => {
-    fakeApiClient.answer('getMedicalSkillsList', SKILLS);
-    const { currentRoute } = await renderSkills();
-    const first = deferred<UserInfo | false>();
-    const second = deferred<UserInfo | false>();
-    fakeApiClient.answer('updateUserInfo', first, second);
+    const { currentRoute, first, second } =
+      await renderSkillsHoldingTwoUpdates();
 
     fireEvent.press(choiceRow('First responder'));
     expect(choiceRow('First responder')).toBeBusy();
@@ -209,11 +216,8 @@ describe('FirstAidSkills', () => {
   });
 
   it('follows the row tapped last when an earlier tap is stored first', async () => {
-    fakeApiClient.answer('getMedicalSkillsList', SKILLS);
-    const { currentRoute } = await renderSkills();
-    const first = deferred<UserInfo | false>();
-    const second = deferred<UserInfo | false>();
-    fakeApiClient.answer('updateUserInfo', first, second);
+    const { currentRoute, first, second } =
+      await renderSkillsHoldingTwoUpdates();
 
     fireEvent.press(choiceRow('Health professional'));
     fireEvent.press(choiceRow('No training'));
