@@ -9,9 +9,9 @@ import {
   type LocalServer,
 } from '#test/httpServer';
 import { hostCalls, hostToken, secureStore } from '#test/fakes';
-import Localization from '../i18n/Localization';
+import Localization from '#/i18n/Localization';
 import { ApiClient } from './ApiClient';
-import { TOKEN_KEY } from '../platform/storageKeys';
+import { TOKEN_KEY } from '#/platform/storageKeys';
 import type { Photo } from '#/platform/photoPicker/types';
 
 // The photos travel as bytes read from their uri, as in the browser: Node's form data cannot

@@ -1,8 +1,8 @@
 import { APP_VERSION } from '#/appVersion';
-import Localization from '../i18n/Localization';
-import { OS_VERSION, PLATFORM } from '../platform/device';
-import { AppModule } from '../platform/host';
-import type { Photo } from '../platform/photoPicker/types';
+import Localization from '#/i18n/Localization';
+import { OS_VERSION, PLATFORM } from '#/platform/device';
+import { AppModule } from '#/platform/host';
+import type { Photo } from '#/platform/photoPicker/types';
 import type { BackendApi } from './BackendApi';
 import { normalizePhoneNumber } from './phone';
 import { appendPhoto } from './photoFormData';

@@ -1,4 +1,4 @@
-import type { Photo } from '../platform/photoPicker/types';
+import type { Photo } from '#/platform/photoPicker/types';
 import type {
   ActivationAnswer,
   PhoneEmailAnswer,

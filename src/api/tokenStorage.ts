@@ -1,5 +1,5 @@
-import { secureStore } from '../platform/storage';
-import { TOKEN_KEY } from '../platform/storageKeys';
+import { secureStore } from '#/platform/storage';
+import { TOKEN_KEY } from '#/platform/storageKeys';
 
 export function readStoredToken(): Promise<string | null> {
   return secureStore.getItem(TOKEN_KEY);

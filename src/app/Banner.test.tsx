@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import Banner from './Banner';
-import { PLATFORM } from '../platform/device';
+import { PLATFORM } from '#/platform/device';
 
 const TEXT = 'Slowdowns due to high traffic';
 

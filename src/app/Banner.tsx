@@ -2,9 +2,9 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import Colors from '../common/theme/colors';
-import TextStyles from '../common/theme/textStyles';
-import { fontScale, isIOS, STATUSBAR_HEIGHT } from '../common/Metrics';
+import Colors from '#/common/theme/colors';
+import TextStyles from '#/common/theme/textStyles';
+import { fontScale, isIOS, STATUSBAR_HEIGHT } from '#/common/Metrics';
 
 type BannerType = 'warn' | 'info' | 'error';
 
@@ -32,7 +32,7 @@ const BAR_WIDTH = '85%';
 const ICON_SIZE = 40;
 const MAX_TEXT_LINES = 2;
 
-const infoIcon = require('../common/assets/images/info.png');
+const infoIcon = require('#/common/assets/images/info.png');
 
 /** A coloured bar at the top of the screen that tells of the app's state. */
 export default function Banner({ type = 'info', text, onPress }: BannerProps) {

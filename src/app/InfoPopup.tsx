@@ -9,8 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import Colors from '../common/theme/colors';
-import TextStyles from '../common/theme/textStyles';
+import Colors from '#/common/theme/colors';
+import TextStyles from '#/common/theme/textStyles';
 
 interface InfoPopupProps {
   contentText: string;

@@ -8,7 +8,7 @@ import {
   waitFor,
 } from '@testing-library/react-native';
 
-import { FlagStoreKeys, TOKEN_KEY } from '../platform/storageKeys';
+import { FlagStoreKeys, TOKEN_KEY } from '#/platform/storageKeys';
 import {
   analytics,
   deviceLanguage,
@@ -17,9 +17,9 @@ import {
   remoteConfig,
   secureStore,
 } from '#test/fakes';
-import { isAndroid } from '../common/Metrics';
+import { isAndroid } from '#/common/Metrics';
 import AppRoot from './AppRoot';
-import Localization from '../i18n/Localization';
+import Localization from '#/i18n/Localization';
 import ModuleHost from './ModuleHost';
 
 const BANNER = 'Slowdowns due to high traffic';

@@ -2,16 +2,16 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 
-import { ApiClient, ApiClientContext } from '../api';
-import { analytics } from '../platform/analytics';
-import { geocoding } from '../platform/geocoding';
-import { deviceLanguage, type LanguageChange } from '../platform/language';
-import { GEOCODING_API_KEY } from '../settings';
+import { ApiClient, ApiClientContext } from '#/api';
+import { analytics } from '#/platform/analytics';
+import { geocoding } from '#/platform/geocoding';
+import { deviceLanguage, type LanguageChange } from '#/platform/language';
+import { GEOCODING_API_KEY } from '#/settings';
 import Banner from './Banner';
 import { checkDegradedMode } from './degradedMode';
 import { entryModuleNavigator } from './entryModules';
 import InfoPopup from './InfoPopup';
-import Localization from '../i18n/Localization';
+import Localization from '#/i18n/Localization';
 import { removeStaleLogin } from './staleLogin';
 
 /** Geocoding answers in French until the device reports a language change. */

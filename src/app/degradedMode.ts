@@ -1,8 +1,8 @@
-import { remoteConfig } from '../platform/remoteConfig';
+import { remoteConfig } from '#/platform/remoteConfig';
 import {
   REMOTE_CONFIG_DEFAULTS,
   RemoteConfigKeys,
-} from '../platform/remoteConfigKeys';
+} from '#/platform/remoteConfigKeys';
 
 /** Always ask the service: a cached answer could hide a degraded mode just switched on. */
 const NO_CACHE = 0;

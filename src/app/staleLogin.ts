@@ -1,4 +1,4 @@
-import { removeStoredToken } from '../api/tokenStorage';
+import { removeStoredToken } from '#/api/tokenStorage';
 import {
   clearOnboardingFinished,
   hasFinishedOnboarding,

@@ -1,6 +1,6 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
-import { PLATFORM } from '../platform/device';
+import { PLATFORM } from '#/platform/device';
 import { fontScaleFactor } from './fontScaleFactor';
 import Spacing from './theme/spacing';
 

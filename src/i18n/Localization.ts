@@ -1,6 +1,6 @@
 import { I18n, type TranslateOptions } from 'i18n-js';
 
-import { deviceLanguage } from '../platform/language';
+import { deviceLanguage } from '#/platform/language';
 import en from './en.json';
 import fr from './fr.json';
 import type { MessageKey } from './messageKeys';
