@@ -5,7 +5,7 @@ import { expectAccessible } from './support/axe';
 import { prepareAccount } from './support/accounts';
 import { callServer, outbox } from './support/backend';
 import { setUpJourneys } from './support/journey';
-import { launchWithToken } from './support/onboardingFlow';
+import { approveAsGuardian, launchWithToken } from './support/onboardingFlow';
 import {
   hostCalls,
   openSimulator,
@@ -103,8 +103,7 @@ describe('A minor at the end of onboarding', () => {
         .waitFor();
       expect(await hostCalls(page)).toEqual([]);
 
-      const approval = await fetch(emails[1].link);
-      expect(approval.status).toBe(200);
+      await approveAsGuardian(page, emails[1].link);
 
       await openSimulator(page, server.url, { entryPoint: 'Onboarding' });
       await page.waitForFunction(() =>

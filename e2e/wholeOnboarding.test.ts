@@ -15,6 +15,7 @@ import {
 import { setUpJourneys } from './support/journey';
 import {
   answerPermissions,
+  approveAsGuardian,
   fillInProfile,
   nextButton,
   reach,
@@ -228,7 +229,7 @@ describe('A whole registration in the browser', () => {
       await title(device, TITLES.waitingForGuardian).waitFor();
       expect(await onboardingHandOvers(page)).toEqual([]);
 
-      expect((await fetch(resent.link)).status).toBe(200);
+      await approveAsGuardian(page, resent.link);
       await page.getByRole('button', { name: 'Relaunch', exact: true }).click();
       await handedOver(page, 1);
       expect((await onboardingHandOvers(page))[0].args).toEqual([{ token }]);

@@ -10,6 +10,7 @@ import { installErrorHandlers } from './errors';
 import { installJsonBodyParser } from './jsonBody';
 import { REDACTED_PATHS, requestLogSerializers } from './logging';
 import { writeRequestLines } from './requestLines';
+import { listeningUrl } from './publicUrl';
 import { newCode } from './security';
 import serviceRoutes from './services';
 import termsRoutes from './terms';
@@ -26,7 +27,14 @@ export interface ServerOptions {
   clock?: () => number;
   /** Draws each verification code; tests pass their own to know the codes in advance. */
   codeGenerator?: () => string;
+  /** The address links in e-mails start with; the address listened on when absent. */
+  publicUrl?: string;
+  /** Days a guardian's approval link stays valid. */
+  guardianLinkDays?: number;
 }
+
+export const DEFAULT_GUARDIAN_LINK_DAYS = 7;
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 export const JSON_BODY_LIMIT_BYTES = 64 * 1024;
 
@@ -42,6 +50,14 @@ function loggerOptions(
     serializers: requestLogSerializers,
     redact: REDACTED_PATHS,
   };
+}
+
+/** The address the server listens on; before it listens (requests injected in tests), localhost. */
+function ownUrl(app: FastifyInstance): string {
+  const address = app.server.address();
+  return address !== null && typeof address === 'object'
+    ? listeningUrl(address)
+    : 'http://localhost';
 }
 
 /** The dev server, not yet listening: the reference backend, the service stand-ins, the terms page. */
@@ -65,6 +81,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     dataDir: options.dataDir,
     now: options.clock ?? Date.now,
     newCode: options.codeGenerator ?? newCode,
+    publicUrl: () => options.publicUrl ?? ownUrl(app),
+    guardianLinkLifetimeMs:
+      (options.guardianLinkDays ?? DEFAULT_GUARDIAN_LINK_DAYS) * DAY_MS,
   };
   app.addHook('onClose', async () => {
     db.close();

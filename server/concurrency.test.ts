@@ -267,8 +267,14 @@ describe('read-then-write paths under parallel requests', () => {
     );
     const [email] = (await send('GET', '/services/outbox/email'))
       .body as unknown as { link: string }[];
+    const link = new URL(email.link);
     const approvals = await times(5, () =>
-      fetch(email.link.replace(/^https?:\/\/[^/]+/, base)),
+      fetch(base + link.pathname, {
+        method: 'POST',
+        body: new URLSearchParams({
+          token: link.searchParams.get('token') ?? '',
+        }),
+      }),
     );
     expect(approvals.filter(answer => answer.status === 200)).toHaveLength(1);
   });

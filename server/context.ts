@@ -9,6 +9,10 @@ export interface ServerContext {
   now: () => number;
   /** A fresh verification code. */
   newCode: () => string;
+  /** Where links sent by e-mail point: the configured address, or the one listened on. */
+  publicUrl: () => string;
+  /** How long a guardian's approval link stays valid. */
+  guardianLinkLifetimeMs: number;
 }
 
 export interface RouteOptions {

@@ -118,6 +118,15 @@ const MIGRATIONS: readonly string[] = [
     sent_at INTEGER NOT NULL
   );
   `,
+  // A new guardian link replaces the account's earlier ones; of the links already sent, only
+  // each account's last one stays valid.
+  `
+  ALTER TABLE guardian_links ADD COLUMN replaced_at INTEGER;
+  UPDATE guardian_links SET replaced_at = created_at
+    WHERE used_at IS NULL
+      AND rowid NOT IN (SELECT MAX(rowid) FROM guardian_links GROUP BY user_id);
+  CREATE INDEX guardian_links_user ON guardian_links(user_id, created_at);
+  `,
 ];
 
 function migrate(db: Db): void {

@@ -21,6 +21,8 @@ export function page(language: string, title: string, body: string): string {
 body { font-family: system-ui, sans-serif; max-width: 40rem; margin: 2rem auto; padding: 0 1rem; line-height: 1.5; color: #222; }
 h1 { font-size: 1.5rem; }
 h2 { font-size: 1.1rem; margin-top: 1.5rem; }
+button { font: inherit; font-weight: 600; padding: 0.6rem 1.6rem; border: 0; border-radius: 0.5rem; background: #003DF6; color: #fff; cursor: pointer; }
+button:focus-visible { outline: 3px solid #222; outline-offset: 2px; }
 </style>
 </head>
 <body>

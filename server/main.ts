@@ -1,6 +1,8 @@
 import path from 'node:path';
 import { readyLine } from '../scripts/devServerReady.cjs';
+import { DEFAULT_GUARDIAN_LINK_DAYS } from './app';
 import { exposureWarning } from './exposure';
+import { readPublicUrl } from './publicUrl';
 import { startServer } from './start';
 import { ensureWebBuild } from './webHost';
 import { worldGazetteer } from './worldGazetteer';
@@ -19,6 +21,21 @@ function readPort(value: string | undefined): number {
     );
   }
   return port;
+}
+
+const MAX_GUARDIAN_LINK_DAYS = 365;
+
+function readGuardianLinkDays(value: string | undefined): number {
+  if (value === undefined || value === '') {
+    return DEFAULT_GUARDIAN_LINK_DAYS;
+  }
+  const days = Number(value);
+  if (!Number.isInteger(days) || days < 1 || days > MAX_GUARDIAN_LINK_DAYS) {
+    throw new Error(
+      `GUARDIAN_LINK_DAYS must be a whole number of days from 1 to ${MAX_GUARDIAN_LINK_DAYS}, not "${value}"`,
+    );
+  }
+  return days;
 }
 
 /** The log levels of the server's JSON log, most to least severe. */
@@ -43,6 +60,8 @@ async function main(): Promise<void> {
   const logLevel = readLogLevel(process.env.LOG_LEVEL);
   const host = process.env.HOST || DEFAULT_HOST;
   const dataDir = path.resolve(process.env.DATA_DIR || './data');
+  const publicUrl = readPublicUrl(process.env.PUBLIC_URL);
+  const guardianLinkDays = readGuardianLinkDays(process.env.GUARDIAN_LINK_DAYS);
   ensureWebBuild();
   // Read the world's towns now rather than on the first look-up.
   worldGazetteer();
@@ -50,6 +69,8 @@ async function main(): Promise<void> {
     port,
     host,
     dataDir,
+    publicUrl,
+    guardianLinkDays,
     // LOG_LEVEL asks for the whole JSON log, each request included.
     logger: { level: logLevel ?? QUIET_LOG_LEVEL },
     requestLine:

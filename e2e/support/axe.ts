@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
 import { deviceFrame, waitUntilSettled } from './settled';
 
@@ -20,11 +20,19 @@ const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
  * violation, each with the elements it found it on.
  */
 export async function expectAccessible(page: Page): Promise<void> {
-  const frame = deviceFrame(page);
   await waitUntilSettled(page);
-  await frame.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  await expectNoViolations(deviceFrame(page));
+}
+
+/** The same check over a whole page of its own, such as one the server renders. */
+export function expectPageAccessible(page: Page): Promise<void> {
+  return expectNoViolations(page);
+}
+
+async function expectNoViolations(target: Page | Frame): Promise<void> {
+  await target.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
   // A text, not a function: Babel would turn an async function into helpers the page lacks.
-  const violations: AxeViolation[] = await frame.evaluate(
+  const violations: AxeViolation[] = await target.evaluate(
     `axe.run(document, { runOnly: { type: 'tag', values: ${JSON.stringify(
       WCAG_2_A_AA,
     )} } }).then(result => result.violations)`,

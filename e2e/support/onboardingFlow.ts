@@ -1,7 +1,7 @@
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 import { FlagStoreKeys, TOKEN_KEY } from '../../src/platform/storageKeys';
-import { expectAccessible } from './axe';
+import { expectAccessible, expectPageAccessible } from './axe';
 import { PASSWORD } from './accounts';
 import { e164, nextMessageTo } from './backend';
 import {
@@ -210,4 +210,26 @@ export async function launchWithToken(
     entryPoint: 'Onboarding',
     ...(platform ? { platform } : {}),
   });
+}
+
+/**
+ * The guardian's part: opens the e-mailed link in a tab of its own, checks the page, presses
+ * its Approve button and waits for the confirmation.
+ */
+export async function approveAsGuardian(
+  page: Page,
+  link: string,
+): Promise<void> {
+  const tab = await page.context().newPage();
+  try {
+    await tab.goto(link);
+    await tab
+      .getByRole('heading', { name: 'Approve the registration' })
+      .waitFor();
+    await expectPageAccessible(tab);
+    await tab.getByRole('button', { name: 'Approve', exact: true }).click();
+    await tab.getByRole('heading', { name: 'Registration approved' }).waitFor();
+  } finally {
+    await tab.close();
+  }
 }

@@ -1,7 +1,12 @@
-import { ADULT_PROFILE, serverForEachTest } from '../testSupport';
+import http from 'node:http';
+import { ADULT_PROFILE, DAY, MINUTE, serverForEachTest } from '../testSupport';
+import type { ServerOptions } from '../app';
 
 const server = serverForEachTest();
 const { post, me, accountWithPassword, registerAndActivate, updateMe } = server;
+
+const HOUR = 60 * MINUTE;
+const MINOR_BIRTH_DATE = '2009-03-01';
 
 /** Asks for the guardian's approval e-mail to `email` on the account of `token`. */
 const askGuardian = (
@@ -15,35 +20,121 @@ const askGuardian = (
     { 'x-api-token': token, ...headers },
   );
 
-describe('legal guardian', () => {
-  it('keeps a minor awaiting the guardian until the e-mailed link is followed', async () => {
-    const token = await accountWithPassword();
-    await updateMe(token, {
-      ...ADULT_PROFILE,
-      birth_date: '2009-03-01',
-    });
-    expect((await me(token)).json().status).toBe('awaiting_legal_validation');
+interface Answer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
 
-    const sent = await askGuardian(token, 'parent@example.fr', {
+/** One request over a socket to the listening server; any `Host` may be named. */
+function call(
+  base: string,
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+  body?: string,
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      new URL(path, base),
+      { method, headers },
+      response => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', chunk => {
+          text += chunk;
+        });
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            body: text,
+          }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+/** Asks for the guardian e-mail over a socket: gives the answer. */
+const askOverSocket = (
+  base: string,
+  token: string,
+  email: string,
+  headers: Record<string, string> = {},
+) =>
+  call(
+    base,
+    'POST',
+    '/api/auth/legal-tutor-validation',
+    { 'content-type': 'application/json', 'x-api-token': token, ...headers },
+    JSON.stringify({ email }),
+  );
+
+interface Email {
+  to: string;
+  text: string;
+  link: string;
+}
+
+async function emails(base: string): Promise<Email[]> {
+  return JSON.parse((await call(base, 'GET', '/services/outbox/email')).body);
+}
+
+/** The approval a person gives by pressing the page's button: the form's POST. */
+const pressApprove = (base: string, link: string) =>
+  call(
+    base,
+    'POST',
+    new URL(link).pathname,
+    { 'content-type': 'application/x-www-form-urlencoded' },
+    new URLSearchParams({
+      token: new URL(link).searchParams.get('token') ?? '',
+    }).toString(),
+  );
+
+/** The link's path and query, to open it on the listening server. */
+const onServer = (link: string) => {
+  const url = new URL(link);
+  return `${url.pathname}${url.search}`;
+};
+
+/** A 16-year-old's account with its password and whole profile: gives the token. */
+async function minorAccount(first_name = 'Camille'): Promise<string> {
+  const token = await accountWithPassword();
+  await updateMe(token, {
+    ...ADULT_PROFILE,
+    first_name,
+    birth_date: MINOR_BIRTH_DATE,
+  });
+  return token;
+}
+
+const statusOf = async (token: string) => (await me(token)).json().status;
+
+describe('legal guardian', () => {
+  it('keeps a minor awaiting the guardian until the approval on the e-mailed link', async () => {
+    const base = await server.listen();
+    const token = await minorAccount();
+    expect(await statusOf(token)).toBe('awaiting_legal_validation');
+
+    const sent = await askOverSocket(base, token, 'parent@example.fr', {
       'accept-language': 'fr-FR',
-      host: 'dev.example:8080',
     });
-    expect(sent.statusCode).toBe(200);
-    const emails = (
-      await server.request({ method: 'GET', url: '/services/outbox/email' })
-    ).json();
-    expect(emails).toHaveLength(1);
-    const [email] = emails;
+    expect(sent.status).toBe(200);
+    const [email, ...others] = await emails(base);
+    expect(others).toEqual([]);
     expect(email).toMatchObject({ to: 'parent@example.fr' });
     expect(email.link).toMatch(
-      /^http:\/\/dev\.example:8080\/api\/legal-tutor\/approve\?token=/,
+      /^http:\/\/127\.0\.0\.1:\d+\/api\/legal-tutor\/approve\?token=/,
     );
     expect(email.text).toContain(email.link);
     expect(email.text).toContain('Camille Durand');
 
-    const path = email.link.replace('http://dev.example:8080', '');
-    const approval = await server.request({ method: 'GET', url: path });
-    expect(approval.statusCode).toBe(200);
+    const approval = await pressApprove(base, email.link);
+    expect(approval.status).toBe(200);
     expect(approval.headers['content-type']).toContain('text/html');
     expect((await me(token)).json()).toMatchObject({
       status: 'complete',
@@ -51,9 +142,7 @@ describe('legal guardian', () => {
     });
 
     // The link is single use.
-    expect(
-      (await server.request({ method: 'GET', url: path })).statusCode,
-    ).toBe(400);
+    expect((await pressApprove(base, email.link)).status).toBe(400);
     expect((await askGuardian(token, 'parent@example.fr')).statusCode).toBe(
       409,
     );
@@ -72,7 +161,7 @@ describe('legal guardian', () => {
 
   it('refuses a malformed guardian address and an unknown approval link', async () => {
     const token = await registerAndActivate();
-    await updateMe(token, { birth_date: '2009-03-01' });
+    await updateMe(token, { birth_date: MINOR_BIRTH_DATE });
     const response = await askGuardian(token, '');
     expect(response.statusCode).toBe(400);
     expect(response.json().details[0].field).toBe('email');
@@ -84,5 +173,168 @@ describe('legal guardian', () => {
         400,
       );
     }
+  });
+});
+
+describe('guardian links', () => {
+  it.each([
+    ['the address the server listens on', {}, (base: string) => base],
+    [
+      'the configured public address',
+      { publicUrl: 'https://korvanta.example/dev' },
+      () => 'https://korvanta.example/dev',
+    ],
+  ] as [string, Partial<ServerOptions>, (base: string) => string][])(
+    'point to %s, whatever Host the request names',
+    async (_label, options, expectedOrigin) => {
+      await server.restart(options);
+      const base = (await server.listen()).replace(/\/$/, '');
+      const token = await minorAccount();
+      for (const host of ['user@evil.example', 'evil.example:8080']) {
+        expect(
+          (await askOverSocket(base, token, 'parent@example.fr', { host }))
+            .status,
+        ).toBe(200);
+      }
+      const prefix = `${expectedOrigin(base)}/api/legal-tutor/approve?token=`;
+      for (const email of await emails(base)) {
+        expect(email.link.slice(0, prefix.length)).toBe(prefix);
+        expect(email.link.slice(prefix.length)).toMatch(/^[\w-]{43}$/);
+        expect(email.text).toContain(email.link);
+      }
+    },
+  );
+
+  it('show a page whose Approve button approves, while GET and HEAD approve nothing', async () => {
+    const base = await server.listen();
+    const token = await minorAccount('<b>Lou</b>');
+    await askOverSocket(base, token, 'parent@example.fr');
+    const [{ link }] = await emails(base);
+    const linkToken = new URL(link).searchParams.get('token');
+
+    for (const [language, button] of [
+      ['en', 'Approve'],
+      ['fr-FR', 'Approuver'],
+    ]) {
+      const shown = await call(base, 'GET', onServer(link), {
+        'accept-language': language,
+      });
+      expect(shown.status).toBe(200);
+      expect(shown.headers['content-type']).toContain('text/html');
+      expect(shown.body).toContain(`lang="${language.slice(0, 2)}"`);
+      expect(shown.body).toMatch(/<form method="post" action="approve">/);
+      expect(shown.body).toContain(
+        `<input type="hidden" name="token" value="${linkToken}">`,
+      );
+      expect(shown.body).toContain(`<button type="submit">${button}</button>`);
+      expect(shown.body).toContain('&lt;b&gt;Lou&lt;/b&gt;');
+      expect(shown.body).not.toContain('<b>Lou');
+    }
+    expect((await call(base, 'HEAD', onServer(link))).status).toBe(200);
+    expect(await statusOf(token)).toBe('awaiting_legal_validation');
+
+    const approved = await pressApprove(base, link);
+    expect(approved.status).toBe(200);
+    expect(approved.body).toContain('Registration approved');
+    expect(await statusOf(token)).toBe('complete');
+
+    // A used link shows why it no longer serves, and no button.
+    const used = await call(base, 'GET', onServer(link));
+    expect(used.status).toBe(400);
+    expect(used.body).toContain('Link not valid');
+    expect(used.body).not.toContain('<form');
+  });
+
+  it('approve only from the latest e-mail, before and after the approval', async () => {
+    const base = await server.listen();
+    const token = await minorAccount();
+    for (const address of [
+      'old@example.fr',
+      'new@example.fr',
+      'new@example.fr',
+    ]) {
+      await askOverSocket(base, token, address);
+    }
+    const [toOld, earlierToNew, latest] = await emails(base);
+
+    for (const earlier of [toOld, earlierToNew]) {
+      expect((await pressApprove(base, earlier.link)).status).toBe(400);
+      expect((await call(base, 'GET', onServer(earlier.link))).status).toBe(
+        400,
+      );
+    }
+    expect(await statusOf(token)).toBe('awaiting_legal_validation');
+
+    expect((await pressApprove(base, latest.link)).status).toBe(200);
+    for (const earlier of [toOld, earlierToNew]) {
+      expect((await pressApprove(base, earlier.link)).status).toBe(400);
+    }
+    expect(await statusOf(token)).toBe('complete');
+  });
+
+  it.each([
+    ['by default after 7 days', {}, 7],
+    ['after the configured number of days', { guardianLinkDays: 2 }, 2],
+  ] as [string, Partial<ServerOptions>, number][])(
+    'expire %s',
+    async (_label, options, days) => {
+      await server.restart(options);
+      const base = await server.listen();
+      const token = await minorAccount();
+      await askOverSocket(base, token, 'parent@example.fr');
+      const [{ link }] = await emails(base);
+
+      server.advance(days * DAY - 1);
+      expect((await call(base, 'GET', onServer(link))).status).toBe(200);
+      server.advance(1);
+      expect((await call(base, 'GET', onServer(link))).status).toBe(400);
+      expect((await pressApprove(base, link)).status).toBe(400);
+      expect(await statusOf(token)).toBe('awaiting_legal_validation');
+
+      // A fresh e-mail brings a fresh link.
+      await askOverSocket(base, token, 'parent@example.fr');
+      const [, fresh] = await emails(base);
+      expect((await pressApprove(base, fresh.link)).status).toBe(200);
+    },
+  );
+});
+
+describe('guardian e-mails', () => {
+  it('are limited to five an hour for each account', async () => {
+    const base = await server.listen();
+    const token = await minorAccount();
+    const other = await registerAndActivate('0611223344');
+    await updateMe(other, { birth_date: MINOR_BIRTH_DATE });
+
+    const addresses = Array.from(
+      { length: 8 },
+      (_, index) => `parent${index}@example.fr`,
+    );
+    const answers = await Promise.all(
+      addresses.map(address => askOverSocket(base, token, address)),
+    );
+    expect(answers.map(answer => answer.status).sort()).toEqual([
+      200, 200, 200, 200, 200, 429, 429, 429,
+    ]);
+    const refused = answers.find(answer => answer.status === 429);
+    expect(JSON.parse(refused?.body ?? '')).toEqual({
+      details: [{ message: expect.stringContaining('hour') }],
+    });
+    // Only the accepted requests sent an e-mail.
+    expect((await emails(base)).map(email => email.to).sort()).toEqual(
+      addresses.filter((_, index) => answers[index].status === 200).sort(),
+    );
+
+    expect((await askOverSocket(base, other, 'tuteur@example.fr')).status).toBe(
+      200,
+    );
+    server.advance(HOUR - 1);
+    expect((await askOverSocket(base, token, 'parent@example.fr')).status).toBe(
+      429,
+    );
+    server.advance(1);
+    expect((await askOverSocket(base, token, 'parent@example.fr')).status).toBe(
+      200,
+    );
   });
 });
