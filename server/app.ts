@@ -7,6 +7,7 @@ import { decorateAccount } from './authHook';
 import type { ServerContext } from './context';
 import { openDatabase } from './db';
 import { installErrorHandlers } from './errors';
+import { installHostGuard } from './hostGuard';
 import { installJsonBodyParser } from './jsonBody';
 import { REDACTED_PATHS, requestLogSerializers } from './logging';
 import { writeRequestLines } from './requestLines';
@@ -26,6 +27,11 @@ export interface ServerOptions {
   clock?: () => number;
   /** Draws each verification code; tests pass their own to know the codes in advance. */
   codeGenerator?: () => string;
+  /**
+   * Host names answered besides the loopback names and addresses typed as digits: the
+   * listening HOST and ALLOWED_HOSTS. `.example.org` stands for that domain and its subdomains.
+   */
+  allowedHosts?: readonly string[];
 }
 
 export const JSON_BODY_LIMIT_BYTES = 64 * 1024;
@@ -69,6 +75,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.addHook('onClose', async () => {
     db.close();
   });
+  installHostGuard(app, options.allowedHosts ?? []);
   if (options.requestLine) {
     writeRequestLines(app, options.requestLine);
   }

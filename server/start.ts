@@ -3,10 +3,11 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from './app';
 import { DATABASE_FILE } from './db';
+import { hostEntry } from './hostGuard';
 
 export interface StartOptions extends Pick<
   ServerOptions,
-  'logger' | 'requestLine'
+  'logger' | 'requestLine' | 'allowedHosts'
 > {
   port: number;
   host: string;
@@ -103,6 +104,7 @@ export async function startServer(
       dataDir: options.dataDir,
       logger: options.logger,
       requestLine: options.requestLine,
+      allowedHosts: [hostEntry(options.host), ...(options.allowedHosts ?? [])],
     });
   } catch (error) {
     undoStart(options.dataDir, made);

@@ -17,6 +17,8 @@ const askGuardian = (
 
 describe('legal guardian', () => {
   it('keeps a minor awaiting the guardian until the e-mailed link is followed', async () => {
+    // The e-mail is asked for under a host name of the server's own.
+    await server.restart({ allowedHosts: ['dev.example'] });
     const token = await accountWithPassword();
     await updateMe(token, {
       ...ADULT_PROFILE,
