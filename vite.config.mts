@@ -184,6 +184,13 @@ export default defineConfig(({ mode }) => ({
   }),
   server: {
     host: '127.0.0.1',
+    // The pages refuse framing by other origins here too, as the dev server's do.
+    headers: {
+      'Content-Security-Policy': "frame-ancestors 'self'",
+      'X-Frame-Options': 'SAMEORIGIN',
+    },
+    // The string form sets changeOrigin: the dev server sees its own address as the host name,
+    // which its host allow-list accepts.
     proxy: Object.fromEntries(BACKEND_PATHS.map(path => [path, BACKEND])),
   },
 }));

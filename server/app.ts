@@ -7,6 +7,7 @@ import { decorateAccount } from './authHook';
 import type { ServerContext } from './context';
 import { openDatabase } from './db';
 import { installErrorHandlers } from './errors';
+import { installHostGuard } from './hostGuard';
 import { installJsonBodyParser } from './jsonBody';
 import { REDACTED_PATHS, requestLogSerializers } from './logging';
 import { writeRequestLines } from './requestLines';
@@ -31,6 +32,11 @@ export interface ServerOptions {
   publicUrl?: string;
   /** Days a guardian's approval link stays valid. */
   guardianLinkDays?: number;
+  /**
+   * Host names answered besides the loopback names and addresses typed as digits: the
+   * listening HOST and ALLOWED_HOSTS. `.example.org` stands for that domain and its subdomains.
+   */
+  allowedHosts?: readonly string[];
 }
 
 export const DEFAULT_GUARDIAN_LINK_DAYS = 7;
@@ -88,6 +94,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.addHook('onClose', async () => {
     db.close();
   });
+  installHostGuard(app, options.allowedHosts ?? []);
   if (options.requestLine) {
     writeRequestLines(app, options.requestLine);
   }

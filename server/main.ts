@@ -3,6 +3,7 @@ import { readyLine } from '../scripts/devServerReady.cjs';
 import { DEFAULT_GUARDIAN_LINK_DAYS } from './app';
 import { exposureWarning } from './exposure';
 import { readPublicUrl } from './publicUrl';
+import { parseAllowedHosts } from './hostGuard';
 import { startServer } from './start';
 import { ensureWebBuild } from './webHost';
 import { worldGazetteer } from './worldGazetteer';
@@ -62,6 +63,8 @@ async function main(): Promise<void> {
   const dataDir = path.resolve(process.env.DATA_DIR || './data');
   const publicUrl = readPublicUrl(process.env.PUBLIC_URL);
   const guardianLinkDays = readGuardianLinkDays(process.env.GUARDIAN_LINK_DAYS);
+  // Names besides loopback and HOST that browsers may use to reach this server.
+  const allowedHosts = parseAllowedHosts(process.env.ALLOWED_HOSTS);
   ensureWebBuild();
   // Read the world's towns now rather than on the first look-up.
   worldGazetteer();
@@ -71,6 +74,7 @@ async function main(): Promise<void> {
     dataDir,
     publicUrl,
     guardianLinkDays,
+    allowedHosts,
     // LOG_LEVEL asks for the whole JSON log, each request included.
     logger: { level: logLevel ?? QUIET_LOG_LEVEL },
     requestLine:

@@ -3,10 +3,11 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from './app';
 import { DATABASE_FILE } from './db';
+import { hostEntry } from './hostGuard';
 
 export interface StartOptions extends Pick<
   ServerOptions,
-  'logger' | 'requestLine' | 'publicUrl' | 'guardianLinkDays'
+  'logger' | 'requestLine' | 'publicUrl' | 'guardianLinkDays' | 'allowedHosts'
 > {
   port: number;
   host: string;
@@ -105,6 +106,7 @@ export async function startServer(
       requestLine: options.requestLine,
       publicUrl: options.publicUrl,
       guardianLinkDays: options.guardianLinkDays,
+      allowedHosts: [hostEntry(options.host), ...(options.allowedHosts ?? [])],
     });
   } catch (error) {
     undoStart(options.dataDir, made);

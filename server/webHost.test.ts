@@ -25,6 +25,7 @@ describe('webHost', () => {
   let parentDir: string;
   let buildDir: string;
   let app: FastifyInstance;
+  let base: string;
 
   beforeAll(async () => {
     parentDir = mkdtempSync(join(tmpdir(), 'korvanta-web-'));
@@ -44,6 +45,7 @@ describe('webHost', () => {
     );
     writeFileSync(join(parentDir, 'outside-the-build.txt'), 'secret');
     app = await serve(buildDir);
+    base = await app.listen({ port: 0, host: '127.0.0.1' });
   });
 
   afterAll(async () => {
@@ -61,6 +63,18 @@ describe('webHost', () => {
     expect(response.headers['cache-control']).toBe('no-cache');
     expect(response.body).toContain(title);
   });
+
+  it.each(['/', '/device.html'])(
+    'lets only pages of its own origin frame %s',
+    async url => {
+      const response = await fetch(new URL(url, base));
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-security-policy')).toBe(
+        "frame-ancestors 'self'",
+      );
+      expect(response.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+    },
+  );
 
   it('serves the hashed assets, cached for good', async () => {
     const response = await app.inject('/assets/device-abc123.js');

@@ -18,6 +18,29 @@ export function isWebBuildPath(path: string): boolean {
   return Object.hasOwn(PAGES, path) || path.startsWith(ASSETS_PREFIX);
 }
 
+/**
+ * The pages may be framed only by pages of their own origin: the simulator frames the device
+ * page, and no other site may frame either (and draw over them). `frame-ancestors` for
+ * browsers that read it, `X-Frame-Options` for older ones.
+ */
+const FRAME_ANCESTORS = "frame-ancestors 'self'";
+const FRAME_OPTIONS = 'SAMEORIGIN';
+
+/** A Content-Security-Policy that keeps the directives of `existing` and adds the framing rule. */
+function withFrameAncestors(existing: unknown): string {
+  const kept =
+    typeof existing === 'string'
+      ? existing
+          .split(';')
+          .map(directive => directive.trim())
+          .filter(
+            directive =>
+              directive !== '' && !/^frame-ancestors(\s|$)/i.test(directive),
+          )
+      : [];
+  return [...kept, FRAME_ANCESTORS].join('; ');
+}
+
 const MISSING_BUILD =
   'The web build is missing: run "npm run build:web" (npm start builds it).';
 
@@ -40,8 +63,9 @@ export interface WebHostOptions {
 
 /**
  * Serves the host simulator at `/` and the device page at `/device.html` from the web build.
- * The pages are never cached, so that a rebuild shows on reload; the assets are named by
- * their content and are cached for good, and go compressed to browsers that accept it.
+ * The pages are never cached, so that a rebuild shows on reload, and only their own origin
+ * may frame them; the assets are named by their content and are cached for good, and go
+ * compressed to browsers that accept it.
  */
 export async function webHost(
   app: FastifyInstance,
@@ -57,12 +81,18 @@ export async function webHost(
     preCompressed: true,
   });
   for (const [path, file] of Object.entries(PAGES)) {
-    app.get(path, (_request, reply: FastifyReply) =>
-      existsSync(join(buildDir, file))
+    app.get(path, (_request, reply: FastifyReply) => {
+      reply
+        .header(
+          'content-security-policy',
+          withFrameAncestors(reply.getHeader('content-security-policy')),
+        )
+        .header('x-frame-options', FRAME_OPTIONS);
+      return existsSync(join(buildDir, file))
         ? reply
             .header('cache-control', 'no-cache')
             .sendFile(file, buildDir, { cacheControl: false })
-        : reply.code(503).type('text/plain; charset=utf-8').send(MISSING_BUILD),
-    );
+        : reply.code(503).type('text/plain; charset=utf-8').send(MISSING_BUILD);
+    });
   }
 }

@@ -187,10 +187,11 @@ describe('guardian links', () => {
   ] as [string, Partial<ServerOptions>, (base: string) => string][])(
     'point to %s, whatever Host the request names',
     async (_label, options, expectedOrigin) => {
-      await server.restart(options);
+      // Another name the server answers to: a name it does not answer to is refused first.
+      await server.restart({ ...options, allowedHosts: ['other.example'] });
       const base = (await server.listen()).replace(/\/$/, '');
       const token = await minorAccount();
-      for (const host of ['user@evil.example', 'evil.example:8080']) {
+      for (const host of ['other.example', 'other.example:8080']) {
         expect(
           (await askOverSocket(base, token, 'parent@example.fr', { host }))
             .status,
