@@ -26,6 +26,11 @@ export interface ServerOptions {
   clock?: () => number;
   /** Draws each verification code; tests pass their own to know the codes in advance. */
   codeGenerator?: () => string;
+  /**
+   * Origins besides the pages' own that the simulator and the device page may send the app's
+   * requests to, such as a staging backend; none by default.
+   */
+  apiOrigins?: readonly string[];
 }
 
 export const JSON_BODY_LIMIT_BYTES = 64 * 1024;
@@ -65,6 +70,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     dataDir: options.dataDir,
     now: options.clock ?? Date.now,
     newCode: options.codeGenerator ?? newCode,
+    apiOrigins: options.apiOrigins ?? [],
   };
   app.addHook('onClose', async () => {
     db.close();

@@ -9,6 +9,8 @@ export interface ServerContext {
   now: () => number;
   /** A fresh verification code. */
   newCode: () => string;
+  /** The origins other than their own that the pages may point the app's requests at. */
+  apiOrigins: readonly string[];
 }
 
 export interface RouteOptions {

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { readyLine } from '../scripts/devServerReady.cjs';
 import { exposureWarning } from './exposure';
+import { readApiOrigins } from './services/apiOrigins';
 import { startServer } from './start';
 import { ensureWebBuild } from './webHost';
 import { worldGazetteer } from './worldGazetteer';
@@ -43,6 +44,7 @@ async function main(): Promise<void> {
   const logLevel = readLogLevel(process.env.LOG_LEVEL);
   const host = process.env.HOST || DEFAULT_HOST;
   const dataDir = path.resolve(process.env.DATA_DIR || './data');
+  const apiOrigins = readApiOrigins(process.env.SIMULATOR_API_ORIGINS);
   ensureWebBuild();
   // Read the world's towns now rather than on the first look-up.
   worldGazetteer();
@@ -50,6 +52,7 @@ async function main(): Promise<void> {
     port,
     host,
     dataDir,
+    apiOrigins,
     // LOG_LEVEL asks for the whole JSON log, each request included.
     logger: { level: logLevel ?? QUIET_LOG_LEVEL },
     requestLine:
