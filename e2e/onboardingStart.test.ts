@@ -3,10 +3,14 @@ import { setUpJourneys } from './support/journey';
 import { openSimulator, seedDeviceStorage } from './support/simulator';
 import { NETWORK_ERROR } from './support/texts';
 
-const journey = setUpJourneys();
-
 /** A loopback port nothing listens on: every connection is refused. */
-const UNREACHABLE_BASE_URL = 'http://127.0.0.1:9/api';
+const UNREACHABLE_ORIGIN = 'http://127.0.0.1:9';
+const UNREACHABLE_BASE_URL = `${UNREACHABLE_ORIGIN}/api`;
+
+// The simulator sends the app to another origin only when the dev server allows it.
+const journey = setUpJourneys({
+  serverSettings: () => ({ SIMULATOR_API_ORIGINS: UNREACHABLE_ORIGIN }),
+});
 
 describe('The onboarding start', () => {
   journey(

@@ -37,6 +37,11 @@ export interface ServerOptions {
    * listening HOST and ALLOWED_HOSTS. `.example.org` stands for that domain and its subdomains.
    */
   allowedHosts?: readonly string[];
+  /**
+   * Origins besides the pages' own that the simulator and the device page may send the app's
+   * requests to, such as a staging backend; none by default.
+   */
+  apiOrigins?: readonly string[];
 }
 
 export const DEFAULT_GUARDIAN_LINK_DAYS = 7;
@@ -90,6 +95,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     publicUrl: () => options.publicUrl ?? ownUrl(app),
     guardianLinkLifetimeMs:
       (options.guardianLinkDays ?? DEFAULT_GUARDIAN_LINK_DAYS) * DAY_MS,
+    apiOrigins: options.apiOrigins ?? [],
   };
   app.addHook('onClose', async () => {
     db.close();

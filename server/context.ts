@@ -13,6 +13,8 @@ export interface ServerContext {
   publicUrl: () => string;
   /** How long a guardian's approval link stays valid. */
   guardianLinkLifetimeMs: number;
+  /** The origins other than their own that the pages may point the app's requests at. */
+  apiOrigins: readonly string[];
 }
 
 export interface RouteOptions {

@@ -4,6 +4,7 @@ import { DEFAULT_GUARDIAN_LINK_DAYS } from './app';
 import { exposureWarning } from './exposure';
 import { readPublicUrl } from './publicUrl';
 import { parseAllowedHosts } from './hostGuard';
+import { readApiOrigins } from './services/apiOrigins';
 import { startServer } from './start';
 import { ensureWebBuild } from './webHost';
 import { worldGazetteer } from './worldGazetteer';
@@ -65,6 +66,7 @@ async function main(): Promise<void> {
   const guardianLinkDays = readGuardianLinkDays(process.env.GUARDIAN_LINK_DAYS);
   // Names besides loopback and HOST that browsers may use to reach this server.
   const allowedHosts = parseAllowedHosts(process.env.ALLOWED_HOSTS);
+  const apiOrigins = readApiOrigins(process.env.SIMULATOR_API_ORIGINS);
   ensureWebBuild();
   // Read the world's towns now rather than on the first look-up.
   worldGazetteer();
@@ -75,6 +77,7 @@ async function main(): Promise<void> {
     publicUrl,
     guardianLinkDays,
     allowedHosts,
+    apiOrigins,
     // LOG_LEVEL asks for the whole JSON log, each request included.
     logger: { level: logLevel ?? QUIET_LOG_LEVEL },
     requestLine:

@@ -7,7 +7,12 @@ import { hostEntry } from './hostGuard';
 
 export interface StartOptions extends Pick<
   ServerOptions,
-  'logger' | 'requestLine' | 'publicUrl' | 'guardianLinkDays' | 'allowedHosts'
+  | 'logger'
+  | 'requestLine'
+  | 'publicUrl'
+  | 'guardianLinkDays'
+  | 'allowedHosts'
+  | 'apiOrigins'
 > {
   port: number;
   host: string;
@@ -107,6 +112,7 @@ export async function startServer(
       publicUrl: options.publicUrl,
       guardianLinkDays: options.guardianLinkDays,
       allowedHosts: [hostEntry(options.host), ...(options.allowedHosts ?? [])],
+      apiOrigins: options.apiOrigins,
     });
   } catch (error) {
     undoStart(options.dataDir, made);

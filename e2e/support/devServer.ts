@@ -40,8 +40,13 @@ function loggedRequest(line: string): LoggedRequest | null {
   }
 }
 
-/** A fresh dev server on a free port, over an empty data directory of its own. */
-export async function startDevServer(): Promise<DevServer> {
+/**
+ * A fresh dev server on a free port, over an empty data directory of its own; `settings` are
+ * further environment variables it reads.
+ */
+export async function startDevServer(
+  settings: Record<string, string> = {},
+): Promise<DevServer> {
   const dataDir = await mkdtemp(join(tmpdir(), 'korvanta-e2e-'));
   const child = spawn(TSX, ['server/main.ts'], {
     cwd: ROOT,
@@ -52,6 +57,7 @@ export async function startDevServer(): Promise<DevServer> {
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
       LOG_LEVEL: 'info',
+      ...settings,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

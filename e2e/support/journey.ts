@@ -48,11 +48,16 @@ async function keepFailure(
   await writeFile(`${base}.console.log`, `${consoleLines.join('\n')}\n`);
 }
 
+export interface JourneySetUp {
+  /** Environment settings of the dev server, read when it starts. */
+  serverSettings?: () => Record<string, string>;
+}
+
 /**
- * Sets up the browser journeys of one test file: the web build, a dev server of the file's
- * own and Chromium; each journey gets a fresh browser context (so a fresh device storage).
+ * Sets up the browser journeys of one test file (or block): the web build, a dev server of
+ * its own and Chromium; each journey gets a fresh browser context (so a fresh device storage).
  */
-export function setUpJourneys(): (
+export function setUpJourneys({ serverSettings }: JourneySetUp = {}): (
   name: string,
   body: JourneyBody,
   timeoutMs?: number,
@@ -62,7 +67,7 @@ export function setUpJourneys(): (
 
   beforeAll(async () => {
     ensureWebBuild();
-    server = await startDevServer();
+    server = await startDevServer(serverSettings?.());
     browser = await launchChromium();
   }, SET_UP_TIMEOUT_MS);
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { registerRouteGroups, type RouteOptions } from '../context';
 import analyticsRoutes from './analytics';
+import apiOriginRoutes from './apiOrigins';
 import documentRoutes from './documents';
 import eventRoutes from './events';
 import geocodeRoutes from './geocode';
@@ -21,5 +22,6 @@ export default async function serviceRoutes(
     eventRoutes,
     geocodeRoutes,
     knownPlaceRoutes,
+    apiOriginRoutes,
   ]);
 }

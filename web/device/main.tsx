@@ -5,15 +5,15 @@
 import { DEFAULT_ENTRY_MODULE } from '../../src/app/entryModuleNames';
 import { loadEntryModule } from '../../src/app/entryModules';
 import { declareFonts } from './fonts';
-import { launchProps } from './launchProps';
+import { launchEntryPoint, launchProps } from './launchProps';
 
 async function start(): Promise<void> {
-  const initialProps = launchProps();
-  const entryPoint = initialProps.entryPoint ?? DEFAULT_ENTRY_MODULE;
+  const entryPoint = launchEntryPoint().entryPoint ?? DEFAULT_ENTRY_MODULE;
   declareFonts(entryPoint);
-  const [{ startLayer }] = await Promise.all([
+  const [{ startLayer }, , initialProps] = await Promise.all([
     import('./startLayer'),
     loadEntryModule(entryPoint),
+    launchProps(),
   ]);
   startLayer(initialProps);
 }

@@ -31,10 +31,13 @@ function useRelaunchWhenBack(host: NativeHost, reachable: boolean): void {
 export function Simulator({
   initialLaunch,
   refused,
+  apiOrigins,
 }: {
   initialLaunch: LaunchOptions;
   /** Notices about launch options of the page's address that were not used. */
   refused: string[];
+  /** The origins besides this page's that the dev server lets the app be sent to. */
+  apiOrigins: readonly string[];
 }) {
   const host = useNativeHost(initialLaunch);
   const { views, reachable } = useLiveViews();
@@ -56,7 +59,11 @@ export function Simulator({
         </div>
         <div className="panel">
           <div className="column">
-            <LaunchPanel host={host} refused={refused} />
+            <LaunchPanel
+              host={host}
+              refused={refused}
+              apiOrigins={apiOrigins}
+            />
             <LanguagePanel host={host} />
             <RemoteConfigPanel host={host} live={views['remote-config']} />
             <HostCallsPanel calls={host.state.calls} />

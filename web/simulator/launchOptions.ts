@@ -4,6 +4,7 @@ import {
   isEntryModuleName,
 } from '../../src/app/entryModuleNames';
 import { DEFAULT_DEVICE } from '../../src/platform/storage/deviceKeys.web';
+import { backendAddress, backendNotice } from '../device/backendAddress';
 
 export type SimulatedPlatform = 'android' | 'ios';
 
@@ -36,16 +37,53 @@ export function entryPointNotice(entryPoint: string): string | null {
     : `entryPoint "${entryPoint}" is not an entry module (${ENTRY_MODULE_NAMES.join(', ')}): the screen layer draws nothing. Choose one and relaunch.`;
 }
 
+/** Where `baseUrl` sends the app's requests from this page, with the dev server's `apiOrigins`. */
+const pageBackend = (baseUrl: string, apiOrigins: readonly string[]) =>
+  backendAddress(baseUrl, window.location.href, apiOrigins);
+
+/** The notice of a `baseUrl` that is refused, in favour of this dev server's backend. */
+export function refusedBaseUrlNotice(
+  baseUrl: string,
+  apiOrigins: readonly string[],
+): string | null {
+  const address = pageBackend(baseUrl, apiOrigins);
+  return address.kind === 'refused' ? backendNotice(address) : null;
+}
+
+/** The notice of a running launch whose requests go to another origin than this dev server. */
+export function elsewhereNotice(
+  baseUrl: string,
+  apiOrigins: readonly string[],
+): string | null {
+  const address = pageBackend(baseUrl, apiOrigins);
+  return address.kind === 'allowed' ? backendNotice(address) : null;
+}
+
+/** The options, with a refused `baseUrl` left out so that the default is used. */
+export function withAllowedBaseUrl(
+  options: LaunchOptions,
+  apiOrigins: readonly string[],
+): LaunchOptions {
+  return pageBackend(options.baseUrl, apiOrigins).kind === 'refused'
+    ? { ...options, baseUrl: '' }
+    : options;
+}
+
 /** What the page's query asked for that the simulator refused, as notices for the panel. */
-export function refusedLaunchOptions(search: string): string[] {
-  const userIsLogged = new URLSearchParams(search).get('userIsLogged');
-  return userIsLogged === null ||
+export function refusedLaunchOptions(
+  search: string,
+  apiOrigins: readonly string[] = [],
+): string[] {
+  const query = new URLSearchParams(search);
+  const userIsLogged = query.get('userIsLogged');
+  return [
+    userIsLogged === null ||
     userIsLogged === '' ||
     USER_IS_LOGGED_VALUES.includes(userIsLogged)
-    ? []
-    : [
-        `userIsLogged must be "true" or "false", not "${userIsLogged}": launched with "${DEFAULT_USER_IS_LOGGED}".`,
-      ];
+      ? null
+      : `userIsLogged must be "true" or "false", not "${userIsLogged}": launched with "${DEFAULT_USER_IS_LOGGED}".`,
+    refusedBaseUrlNotice(query.get('baseUrl') ?? '', apiOrigins),
+  ].filter((notice): notice is string => notice !== null);
 }
 
 export const FRAME_PRESETS: readonly FramePreset[] = [
@@ -107,11 +145,17 @@ export function framePreset(id: string): FramePreset {
   return FRAME_PRESETS.find(preset => preset.id === id) ?? DEFAULT_FRAME;
 }
 
-/** The options of the page's query string, with the defaults for those it leaves out. */
-export function readLaunchOptions(search: string): LaunchOptions {
+/**
+ * The options of the page's query string, with the defaults for those it leaves out or that
+ * are refused (a `baseUrl` of an origin neither this page's nor among `apiOrigins`).
+ */
+export function readLaunchOptions(
+  search: string,
+  apiOrigins: readonly string[] = [],
+): LaunchOptions {
   const query = new URLSearchParams(search);
   const text = (name: string, fallback: string) => query.get(name) || fallback;
-  return {
+  const options: LaunchOptions = {
     entryPoint: text('entryPoint', DEFAULT_ENTRY_MODULE),
     userIsLogged: USER_IS_LOGGED_VALUES.includes(
       query.get('userIsLogged') ?? '',
@@ -124,6 +168,7 @@ export function readLaunchOptions(search: string): LaunchOptions {
     device: text('device', DEFAULT_DEVICE),
     frame: framePreset(text('frame', DEFAULT_FRAME.id)).id,
   };
+  return withAllowedBaseUrl(options, apiOrigins);
 }
 
 function queryText(entries: Array<[string, string]>): string {

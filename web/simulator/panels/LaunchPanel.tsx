@@ -9,7 +9,10 @@ import { devicePrefix } from '../../../src/platform/storage/deviceKeys.web';
 import {
   FRAME_PRESETS,
   LANGUAGE_SUGGESTIONS,
+  elsewhereNotice,
   entryPointNotice,
+  refusedBaseUrlNotice,
+  withAllowedBaseUrl,
   type LaunchOptions,
 } from '../launchOptions';
 import type { NativeHost } from '../useNativeHost';
@@ -33,16 +36,32 @@ const draftOf = (launch: LaunchOptions): LaunchOptions =>
 export function LaunchPanel({
   host,
   refused,
+  apiOrigins,
 }: {
   host: NativeHost;
   refused: string[];
+  apiOrigins: readonly string[];
 }) {
   const { launch, launchNumber, hostToken } = host.state;
   const [draft, setDraft] = useState<LaunchOptions>(() => draftOf(launch));
+  /** The refusal of a backend address typed in the form, for the launch it made. */
+  const [typedRefusal, setTypedRefusal] = useState<{
+    launchNumber: number;
+    notice: string;
+  } | null>(null);
   useEffect(() => setDraft(draftOf(launch)), [launch]);
+  const relaunch = (options: LaunchOptions) => {
+    const notice = refusedBaseUrlNotice(options.baseUrl, apiOrigins);
+    setTypedRefusal(
+      notice === null ? null : { launchNumber: launchNumber + 1, notice },
+    );
+    host.launch(withAllowedBaseUrl(options, apiOrigins));
+  };
   // The page's own options apply to the first launch only.
   const notices = [
     ...(launchNumber === 1 ? refused : []),
+    typedRefusal?.launchNumber === launchNumber ? typedRefusal.notice : null,
+    elsewhereNotice(launch.baseUrl, apiOrigins),
     entryPointNotice(launch.entryPoint),
     launch.userIsLogged === 'true' && hostToken === null
       ? 'userIsLogged is "true" but the host holds no login: the app\'s token requests are refused. Finish an onboarding to log in.'
@@ -65,7 +84,7 @@ export function LaunchPanel({
         className="launch-form"
         onSubmit={event => {
           event.preventDefault();
-          host.launch(draft);
+          relaunch(draft);
         }}
       >
         <label>
@@ -133,7 +152,7 @@ export function LaunchPanel({
             type="button"
             onClick={() => {
               eraseDevice(draft.device);
-              host.launch(draft);
+              relaunch(draft);
             }}
           >
             Erase device data and relaunch
