@@ -22,13 +22,18 @@ export interface TestServer {
   close: () => Promise<void>;
 }
 
-/** A server over a fresh temporary data folder, with a clock the test drives. */
+/**
+ * A server over a fresh temporary data folder (or the given one, which closing removes), with
+ * a clock the test drives.
+ */
 export function startTestServer(
   options: Partial<ServerOptions> = {},
 ): TestServer {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvanta-server-'));
+  const dataDir =
+    options.dataDir ??
+    fs.mkdtempSync(path.join(os.tmpdir(), 'korvanta-server-'));
   let now = TEST_START;
-  const app = buildServer({ dataDir, clock: () => now, ...options });
+  const app = buildServer({ clock: () => now, ...options, dataDir });
   return {
     app,
     dataDir,
@@ -48,6 +53,8 @@ export function startTestServer(
 export interface EachTestServer extends TestServer {
   /** Replaces the running test's server by one built with `options`. */
   restart: (options: Partial<ServerOptions>) => Promise<void>;
+  /** Stops the running test's server and starts another over the same data folder. */
+  reopen: () => Promise<void>;
   /** Posts `payload` as JSON to `url` under /api. */
   post: (
     url: string,
@@ -102,6 +109,11 @@ export function serverForEachTest(): EachTestServer {
     restart: async options => {
       await live().close();
       current = startTestServer(options);
+    },
+    reopen: async () => {
+      const { app, dataDir } = live();
+      await app.close();
+      current = startTestServer({ dataDir });
     },
     post: (url, payload, headers) => postApi(live(), url, payload, headers),
     me: token => getMe(live(), token),

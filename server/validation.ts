@@ -47,7 +47,15 @@ export function checkEmail(email: string, field: string): void {
   }
 }
 
-/** Names: some visible text, no control characters, at most `NAME_MAX_LENGTH`. */
+// Control characters (C0, DEL, C1) and halves of surrogate pairs that lost their other half.
+const CONTROL_OR_BROKEN = /[\p{Cc}\p{Cs}]/u;
+// Invisible format characters (zero-width spaces, direction overrides…) but the two joiners,
+// which Persian and Indic names need between their letters.
+const FORMAT_CHARACTER = /(?![\u200c\u200d])\p{Cf}/u;
+// A letter that shows: fillers such as U+3164 are letters that draw nothing.
+const VISIBLE_LETTER = /(?!\p{Default_Ignorable_Code_Point})\p{L}/u;
+
+/** Names: text with a visible letter, no control or format characters, at most `NAME_MAX_LENGTH`. */
 export function checkName(value: string, field: string): void {
   if (value.trim().length === 0) {
     throw badRequest(`${field} must not be empty`, field);
@@ -58,9 +66,14 @@ export function checkName(value: string, field: string): void {
       field,
     );
   }
-  // eslint-disable-next-line no-control-regex
-  if (/[\u0000-\u001f\u007f]/.test(value)) {
+  if (CONTROL_OR_BROKEN.test(value)) {
     throw badRequest(`${field} must not contain control characters`, field);
+  }
+  if (FORMAT_CHARACTER.test(value)) {
+    throw badRequest(`${field} must not contain invisible characters`, field);
+  }
+  if (!VISIBLE_LETTER.test(value)) {
+    throw badRequest(`${field} must contain at least one letter`, field);
   }
 }
 

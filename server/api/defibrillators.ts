@@ -1,6 +1,4 @@
 import crypto from 'node:crypto';
-import fs from 'node:fs/promises';
-import path from 'node:path';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { accountOf, currentAccount, requireAccount } from '../authHook';
@@ -9,11 +7,16 @@ import { toIso } from '../context';
 import { atomically } from '../db';
 import { ApiError, badRequest } from '../errors';
 import { sniffImage, type ImageKind } from '../images';
+import {
+  PhotoUpload,
+  removeUnreferencedPhotos,
+  type StagedFile,
+} from '../photoStore';
 import { closedObject, text } from '../schemas';
 
 export const MAX_PHOTOS = 2;
 export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
-export const PHOTOS_FOLDER = 'photos';
+export { PHOTOS_FOLDER } from '../photoStore';
 const PHOTO_FIELDS = ['photo1', 'photo2'];
 const INSTITUTION_NAME_MAX = 200;
 const PHONE_NUMBER_MAX = 40;
@@ -41,7 +44,8 @@ interface DefibrillatorRow {
 interface ReceivedPhoto {
   field: string;
   kind: ImageKind;
-  data: Buffer;
+  staged: StagedFile;
+  fileName: string;
 }
 
 const newDefibrillatorSchema = closedObject(
@@ -84,11 +88,23 @@ function ownedDefibrillator(
   return row;
 }
 
+const hasStatus = (error: unknown) =>
+  typeof error === 'object' &&
+  error !== null &&
+  typeof (error as { statusCode?: unknown }).statusCode === 'number';
+
+/** A failure of the server's own, such as a full disk, rather than of the sender's form. */
+const isSystemError = (error: unknown) =>
+  typeof (error as NodeJS.ErrnoException | undefined)?.syscall === 'string';
+
 /**
- * Reads the photo parts of the form. A form the parser cannot read (no boundary, cut off
- * before its end) is the sender's fault: 400, like any other bad part.
+ * Streams the photo parts of the form to disk. A form the parser cannot read (no boundary,
+ * cut off before its end) is the sender's fault: 400, like any other bad part.
  */
-async function readPhotos(request: FastifyRequest): Promise<ReceivedPhoto[]> {
+async function receivePhotos(
+  request: FastifyRequest,
+  upload: PhotoUpload,
+): Promise<ReceivedPhoto[]> {
   const photos: ReceivedPhoto[] = [];
   try {
     for await (const part of request.parts()) {
@@ -101,29 +117,33 @@ async function readPhotos(request: FastifyRequest): Promise<ReceivedPhoto[]> {
       if (photos.some(photo => photo.field === part.fieldname)) {
         throw badRequest(`${part.fieldname} was sent twice`, part.fieldname);
       }
-      const data = await part.toBuffer();
-      const kind = sniffImage(data);
+      const staged = await upload.receive(part.file);
+      // The parser stops a file at the size limit and marks it cut.
+      if (part.file.truncated) {
+        throw new request.server.multipartErrors.RequestFileTooLargeError();
+      }
+      const kind = sniffImage(staged.head);
       if (!kind) {
         throw badRequest(
           'photos must be JPEG, PNG, HEIC or WebP images',
           part.fieldname,
         );
       }
-      photos.push({ field: part.fieldname, kind, data });
+      photos.push({
+        field: part.fieldname,
+        kind,
+        staged,
+        fileName: `${crypto.randomUUID()}${kind.extension}`,
+      });
     }
   } catch (error) {
-    if (error instanceof ApiError || hasStatus(error)) {
+    if (error instanceof ApiError || hasStatus(error) || isSystemError(error)) {
       throw error;
     }
     throw badRequest('the multipart form is malformed or cut off');
   }
   return photos;
 }
-
-const hasStatus = (error: unknown) =>
-  typeof error === 'object' &&
-  error !== null &&
-  typeof (error as { statusCode?: unknown }).statusCode === 'number';
 
 export default async function defibrillatorRoutes(
   app: FastifyInstance,
@@ -138,7 +158,8 @@ export default async function defibrillatorRoutes(
     },
   });
   const withAccount = { onRequest: requireAccount(ctx) };
-  const photoDir = path.join(ctx.dataDir, PHOTOS_FOLDER);
+  // What a server stopped mid-upload left goes before the first request.
+  removeUnreferencedPhotos(ctx.db, ctx.dataDir);
 
   app.post<{ Body: NewDefibrillator }>(
     '/defibrillators/new',
@@ -180,61 +201,49 @@ export default async function defibrillatorRoutes(
       if (!request.isMultipart()) {
         throw badRequest('photos must be sent as a multipart form');
       }
-      const photos = await readPhotos(request);
-      if (photos.length === 0) {
-        throw badRequest('no photo was sent', PHOTO_FIELDS[0]);
-      }
-      await fs.mkdir(photoDir, { recursive: true });
-      const files = photos.map(photo => ({
-        ...photo,
-        fileName: `${crypto.randomUUID()}${photo.kind.extension}`,
-      }));
+      const upload = new PhotoUpload(ctx.dataDir);
+      let photos: ReceivedPhoto[];
       try {
-        for (const file of files) {
-          await fs.writeFile(path.join(photoDir, file.fileName), file.data, {
-            flag: 'wx',
-          });
+        photos = await receivePhotos(request, upload);
+        if (photos.length === 0) {
+          throw badRequest('no photo was sent', PHOTO_FIELDS[0]);
         }
         const insert = ctx.db.prepare(
           'INSERT INTO defibrillator_photos (defibrillator_id, file_name, media_type, size, created_at) VALUES (?, ?, ?, ?, ?)',
         );
         // Counted inside the transaction, so two uploads at once cannot pass the limit together.
-        atomically(ctx.db, () => {
+        upload.store(ctx.db, photos, () => {
           currentAccount(ctx, request);
           const stored = ctx.db
             .prepare(
               'SELECT COUNT(*) AS count FROM defibrillator_photos WHERE defibrillator_id = ?',
             )
             .get(defibrillator.id) as { count: number };
-          if (stored.count + files.length > MAX_PHOTOS) {
+          if (stored.count + photos.length > MAX_PHOTOS) {
             throw badRequest(
               `a defibrillator has at most ${MAX_PHOTOS} photos`,
             );
           }
-          for (const file of files) {
+          for (const photo of photos) {
             insert.run(
               defibrillator.id,
-              file.fileName,
-              file.kind.mediaType,
-              file.data.length,
+              photo.fileName,
+              photo.kind.mediaType,
+              photo.staged.size,
               ctx.now(),
             );
           }
         });
       } catch (error) {
-        await Promise.all(
-          files.map(file =>
-            fs.rm(path.join(photoDir, file.fileName), { force: true }),
-          ),
-        );
+        await upload.discard();
         throw error;
       }
       return reply.status(201).send({
         id: defibrillator.id,
-        photos: files.map(file => ({
-          field: file.field,
-          media_type: file.kind.mediaType,
-          size: file.data.length,
+        photos: photos.map(photo => ({
+          field: photo.field,
+          media_type: photo.kind.mediaType,
+          size: photo.staged.size,
         })),
       });
     },

@@ -61,3 +61,80 @@ describe('profile updates', () => {
     expect(response.statusCode).toBe(400);
   });
 });
+
+describe('names', () => {
+  let base: string;
+  let token: string;
+
+  beforeEach(async () => {
+    base = await server.listen();
+    token = await registerAndActivate();
+  });
+
+  const send = async (method: string, url: string, body: object) => {
+    const response = await fetch(`${base}/api${url}`, {
+      method,
+      headers: { 'content-type': 'application/json', 'x-api-token': token },
+      // JSON.stringify writes a lone surrogate as its \u escape, which the server reads back.
+      body: JSON.stringify(body),
+    });
+    return { status: response.status, body: await response.json() };
+  };
+
+  it.each([
+    ['only zero-width spaces', '\u200b\u200b\u200b'],
+    ['only variation selectors', '\ufe0f\ufe0f'],
+    ['only zero-width joiners', '\u200d\u200d'],
+    ['only Hangul fillers', '\u3164\u3164'],
+    ['only digits and signs', '12-34'],
+    ['a C1 control character', 'Ann\u0085e'],
+    ['a C1 escape sequence', '\u009b31mAnne'],
+    ['a lone high surrogate', 'Anne\ud800'],
+    ['a lone low surrogate', '\udc00Anne'],
+    ['a right-to-left override', 'Anne\u202eeroD'],
+    ['a zero-width space inside', 'An\u200bne'],
+  ])(
+    'refuses a name with %s, at registration and in an update',
+    async (_label, name) => {
+      const registered = await send('POST', '/auth/register', {
+        phone_number: '0698765432',
+        phone_number_country_code: 'FR',
+        first_name: name,
+      });
+      const updated = await send('PATCH', '/auth/me', {
+        user_info: { last_name: name },
+      });
+      expect([registered, updated]).toEqual([
+        {
+          status: 400,
+          body: {
+            details: [{ message: expect.any(String), field: 'first_name' }],
+          },
+        },
+        {
+          status: 400,
+          body: {
+            details: [{ message: expect.any(String), field: 'last_name' }],
+          },
+        },
+      ]);
+    },
+  );
+
+  it.each([
+    'Zoë',
+    'Nguyễn Văn',
+    '李小龍',
+    "O'Brien-Smith",
+    'زهره\u200cسادات',
+    'Anne 👩\u200d⚕️',
+  ])('keeps %s as written', async name => {
+    const updated = await send('PATCH', '/auth/me', {
+      user_info: { first_name: name },
+    });
+    expect(updated).toMatchObject({
+      status: 200,
+      body: { first_name: name },
+    });
+  });
+});
