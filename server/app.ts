@@ -26,9 +26,16 @@ export interface ServerOptions {
   clock?: () => number;
   /** Draws each verification code; tests pass their own to know the codes in advance. */
   codeGenerator?: () => string;
+  /** How long an API token may go unused before it expires; `DEFAULT_TOKEN_IDLE_MS` when absent. */
+  tokenIdleMs?: number;
 }
 
 export const JSON_BODY_LIMIT_BYTES = 64 * 1024;
+
+/** Thirty days: a device in use keeps its session, a lost or abandoned one loses it within a month. */
+export const DEFAULT_TOKEN_IDLE_DAYS = 30;
+export const DAY_MS = 24 * 60 * 60 * 1000;
+export const DEFAULT_TOKEN_IDLE_MS = DEFAULT_TOKEN_IDLE_DAYS * DAY_MS;
 
 function loggerOptions(
   logger: ServerOptions['logger'],
@@ -65,6 +72,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     dataDir: options.dataDir,
     now: options.clock ?? Date.now,
     newCode: options.codeGenerator ?? newCode,
+    tokenIdleMs: options.tokenIdleMs ?? DEFAULT_TOKEN_IDLE_MS,
   };
   app.addHook('onClose', async () => {
     db.close();

@@ -9,6 +9,8 @@ export interface ServerContext {
   now: () => number;
   /** A fresh verification code. */
   newCode: () => string;
+  /** How long an API token may go unused before it expires. */
+  tokenIdleMs: number;
 }
 
 export interface RouteOptions {

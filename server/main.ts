@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { readyLine } from '../scripts/devServerReady.cjs';
 import { exposureWarning } from './exposure';
+import { DAY_MS, DEFAULT_TOKEN_IDLE_DAYS } from './app';
 import { startServer } from './start';
 import { ensureWebBuild } from './webHost';
 import { worldGazetteer } from './worldGazetteer';
@@ -19,6 +20,20 @@ function readPort(value: string | undefined): number {
     );
   }
   return port;
+}
+
+/** How long an unused API token lasts, in days (a fraction of a day is allowed). */
+function readTokenIdleMs(value: string | undefined): number {
+  if (value === undefined || value === '') {
+    return DEFAULT_TOKEN_IDLE_DAYS * DAY_MS;
+  }
+  const days = Number(value);
+  if (!Number.isFinite(days) || days <= 0) {
+    throw new Error(
+      `TOKEN_IDLE_DAYS must be a number of days above 0, not "${value}"`,
+    );
+  }
+  return days * DAY_MS;
 }
 
 /** The log levels of the server's JSON log, most to least severe. */
@@ -41,6 +56,7 @@ function readLogLevel(value: string | undefined): string | undefined {
 async function main(): Promise<void> {
   const port = readPort(process.env.PORT);
   const logLevel = readLogLevel(process.env.LOG_LEVEL);
+  const tokenIdleMs = readTokenIdleMs(process.env.TOKEN_IDLE_DAYS);
   const host = process.env.HOST || DEFAULT_HOST;
   const dataDir = path.resolve(process.env.DATA_DIR || './data');
   ensureWebBuild();
@@ -50,6 +66,7 @@ async function main(): Promise<void> {
     port,
     host,
     dataDir,
+    tokenIdleMs,
     // LOG_LEVEL asks for the whole JSON log, each request included.
     logger: { level: logLevel ?? QUIET_LOG_LEVEL },
     requestLine:

@@ -6,7 +6,7 @@ import { DATABASE_FILE } from './db';
 
 export interface StartOptions extends Pick<
   ServerOptions,
-  'logger' | 'requestLine'
+  'logger' | 'requestLine' | 'tokenIdleMs'
 > {
   port: number;
   host: string;
@@ -103,6 +103,7 @@ export async function startServer(
       dataDir: options.dataDir,
       logger: options.logger,
       requestLine: options.requestLine,
+      tokenIdleMs: options.tokenIdleMs,
     });
   } catch (error) {
     undoStart(options.dataDir, made);
