@@ -1,7 +1,10 @@
+import { prepareAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
+import { expireToken } from './support/backend';
 import { setUpJourneys } from './support/journey';
+import { launchWithToken } from './support/onboardingFlow';
 import { openSimulator, seedDeviceStorage } from './support/simulator';
-import { NETWORK_ERROR } from './support/texts';
+import { NETWORK_ERROR, TITLES } from './support/texts';
 
 /** A loopback port nothing listens on: every connection is refused. */
 const UNREACHABLE_ORIGIN = 'http://127.0.0.1:9';
@@ -36,6 +39,29 @@ describe('The onboarding start', () => {
       await retry.click();
       await attempt;
       await retry.waitFor();
+    },
+  );
+
+  journey(
+    'with a stored token that has expired, goes to the phone number screen',
+    async ({ page, server }) => {
+      const token = await prepareAccount(server.url, '06 12 34 56 90', {
+        upTo: 'awaiting_email',
+      });
+      // While the token holds, the account resumes where its status says.
+      const before = await launchWithToken(page, server.url, token);
+      await before.getByText(TITLES.name).waitFor();
+
+      expireToken(server, token);
+      const refused = page.waitForResponse(
+        response =>
+          new URL(response.url()).pathname === '/api/auth/me' &&
+          response.status() === 401,
+      );
+      const device = await launchWithToken(page, server.url, token);
+      await refused;
+      await device.getByText(TITLES.phone).waitFor();
+      await expectAccessible(page);
     },
   );
 });

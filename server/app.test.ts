@@ -10,6 +10,7 @@ import {
   phoneBody,
   registerAndActivate,
   startTestServer,
+  TEST_START,
   updateMe,
   type TestServer,
 } from './testSupport';
@@ -26,7 +27,11 @@ describe('storage', () => {
     expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
     db.close();
 
-    const second = buildServer({ dataDir: first.dataDir });
+    // On the first server's clock: a token left unused for long expires.
+    const second = buildServer({
+      dataDir: first.dataDir,
+      clock: () => TEST_START,
+    });
     const me = await second.inject({
       method: 'GET',
       url: '/api/auth/me',

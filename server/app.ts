@@ -42,12 +42,18 @@ export interface ServerOptions {
    * requests to, such as a staging backend; none by default.
    */
   apiOrigins?: readonly string[];
+  /** How long an API token may go unused before it expires; `DEFAULT_TOKEN_IDLE_MS` when absent. */
+  tokenIdleMs?: number;
 }
 
 export const DEFAULT_GUARDIAN_LINK_DAYS = 7;
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 export const JSON_BODY_LIMIT_BYTES = 64 * 1024;
+
+/** Thirty days: a device in use keeps its session, a lost or abandoned one loses it within a month. */
+export const DEFAULT_TOKEN_IDLE_DAYS = 30;
+export const DAY_MS = 24 * 60 * 60 * 1000;
+export const DEFAULT_TOKEN_IDLE_MS = DEFAULT_TOKEN_IDLE_DAYS * DAY_MS;
 
 function loggerOptions(
   logger: ServerOptions['logger'],
@@ -96,6 +102,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     guardianLinkLifetimeMs:
       (options.guardianLinkDays ?? DEFAULT_GUARDIAN_LINK_DAYS) * DAY_MS,
     apiOrigins: options.apiOrigins ?? [],
+    tokenIdleMs: options.tokenIdleMs ?? DEFAULT_TOKEN_IDLE_MS,
   };
   app.addHook('onClose', async () => {
     db.close();

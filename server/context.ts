@@ -15,6 +15,8 @@ export interface ServerContext {
   guardianLinkLifetimeMs: number;
   /** The origins other than their own that the pages may point the app's requests at. */
   apiOrigins: readonly string[];
+  /** How long an API token may go unused before it expires. */
+  tokenIdleMs: number;
 }
 
 export interface RouteOptions {

@@ -127,6 +127,18 @@ const MIGRATIONS: readonly string[] = [
       AND rowid NOT IN (SELECT MAX(rowid) FROM guardian_links GROUP BY user_id);
   CREATE INDEX guardian_links_user ON guardian_links(user_id, created_at);
   `,
+  // When each token was last used, so that one left unused expires; tokens made before
+  // count as used now. And the account look-ups of each client, which are limited.
+  `
+  ALTER TABLE api_tokens ADD COLUMN last_used_at INTEGER;
+  UPDATE api_tokens SET last_used_at = CAST(strftime('%s', 'now') AS INTEGER) * 1000;
+  CREATE TABLE account_lookups (
+    id INTEGER PRIMARY KEY,
+    client TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX account_lookups_client ON account_lookups(client, at);
+  `,
 ];
 
 function migrate(db: Db): void {

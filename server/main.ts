@@ -1,6 +1,10 @@
 import path from 'node:path';
 import { readyLine } from '../scripts/devServerReady.cjs';
-import { DEFAULT_GUARDIAN_LINK_DAYS } from './app';
+import {
+  DAY_MS,
+  DEFAULT_GUARDIAN_LINK_DAYS,
+  DEFAULT_TOKEN_IDLE_DAYS,
+} from './app';
 import { exposureWarning } from './exposure';
 import { readPublicUrl } from './publicUrl';
 import { parseAllowedHosts } from './hostGuard';
@@ -40,6 +44,20 @@ function readGuardianLinkDays(value: string | undefined): number {
   return days;
 }
 
+/** How long an unused API token lasts, in days (a fraction of a day is allowed). */
+function readTokenIdleMs(value: string | undefined): number {
+  if (value === undefined || value === '') {
+    return DEFAULT_TOKEN_IDLE_DAYS * DAY_MS;
+  }
+  const days = Number(value);
+  if (!Number.isFinite(days) || days <= 0) {
+    throw new Error(
+      `TOKEN_IDLE_DAYS must be a number of days above 0, not "${value}"`,
+    );
+  }
+  return days * DAY_MS;
+}
+
 /** The log levels of the server's JSON log, most to least severe. */
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace'];
 /** Without LOG_LEVEL only warnings and errors are logged, beside one short line per request. */
@@ -60,6 +78,7 @@ function readLogLevel(value: string | undefined): string | undefined {
 async function main(): Promise<void> {
   const port = readPort(process.env.PORT);
   const logLevel = readLogLevel(process.env.LOG_LEVEL);
+  const tokenIdleMs = readTokenIdleMs(process.env.TOKEN_IDLE_DAYS);
   const host = process.env.HOST || DEFAULT_HOST;
   const dataDir = path.resolve(process.env.DATA_DIR || './data');
   const publicUrl = readPublicUrl(process.env.PUBLIC_URL);
@@ -78,6 +97,7 @@ async function main(): Promise<void> {
     guardianLinkDays,
     allowedHosts,
     apiOrigins,
+    tokenIdleMs,
     // LOG_LEVEL asks for the whole JSON log, each request included.
     logger: { level: logLevel ?? QUIET_LOG_LEVEL },
     requestLine:

@@ -66,7 +66,10 @@ function uploadCutShort(base: string): http.ClientRequest {
   return request;
 }
 
-/** The dev server in a process of its own over `dataDir`: gives its base URL. */
+/**
+ * The dev server in a process of its own over `dataDir`: gives its base URL. It runs on the
+ * real clock, so the token made on the test clock is kept alive by a long idle time.
+ */
 async function childServer(dataDir: string) {
   const child = spawn(
     process.execPath,
@@ -75,7 +78,7 @@ async function childServer(dataDir: string) {
       'tsx',
       '--eval',
       `require('./server/start')
-        .startServer({ port: 0, host: '127.0.0.1', dataDir: process.env.DATA_DIR })
+        .startServer({ port: 0, host: '127.0.0.1', dataDir: process.env.DATA_DIR, tokenIdleMs: Infinity })
         .then(app => process.stdout.write(app.server.address().port + '\\n'))`,
     ],
     {

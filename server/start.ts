@@ -13,6 +13,7 @@ export interface StartOptions extends Pick<
   | 'guardianLinkDays'
   | 'allowedHosts'
   | 'apiOrigins'
+  | 'tokenIdleMs'
 > {
   port: number;
   host: string;
@@ -113,6 +114,7 @@ export async function startServer(
       guardianLinkDays: options.guardianLinkDays,
       allowedHosts: [hostEntry(options.host), ...(options.allowedHosts ?? [])],
       apiOrigins: options.apiOrigins,
+      tokenIdleMs: options.tokenIdleMs,
     });
   } catch (error) {
     undoStart(options.dataDir, made);

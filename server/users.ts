@@ -102,15 +102,39 @@ export function findUserById(
     UserRow | undefined;
 }
 
-/** Creates a new API token for the user; only its hash is kept. */
+/**
+ * A token's last use is written at most this often, so that reading with a token writes
+ * seldom; its idle period may thus start up to this much early.
+ */
+const TOKEN_USE_RECORD_INTERVAL_MS = 60 * 60 * 1000;
+
+/**
+ * Creates a new API token for the user; only its hash is kept. The user's tokens that have
+ * expired are removed meanwhile.
+ */
 export function issueToken(ctx: ServerContext, userId: number): string {
   const token = newToken();
+  const now = ctx.now();
+  ctx.db
+    .prepare('DELETE FROM api_tokens WHERE user_id = ? AND last_used_at <= ?')
+    .run(userId, now - ctx.tokenIdleMs);
   ctx.db
     .prepare(
-      'INSERT INTO api_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)',
+      'INSERT INTO api_tokens (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
     )
-    .run(hashToken(token), userId, ctx.now());
+    .run(hashToken(token), userId, now, now);
   return token;
+}
+
+/** Ends every token of the user but the one whose hash is `keptHash`. */
+export function endOtherTokens(
+  ctx: ServerContext,
+  userId: number,
+  keptHash: string,
+): void {
+  ctx.db
+    .prepare('DELETE FROM api_tokens WHERE user_id = ? AND token_hash != ?')
+    .run(userId, keptHash);
 }
 
 export const API_TOKEN_HEADER = 'x-api-token';
@@ -122,20 +146,39 @@ export function requestTokenHash(request: FastifyRequest): string | undefined {
   return token && token !== 'null' ? hashToken(token) : undefined;
 }
 
-/** The account a token hash belongs to; 401 when there is none (any more). */
+type TokenUserRow = UserRow & { token_last_used_at: number | null };
+
+/**
+ * The account a token hash belongs to; 401 when there is none (any more), or when the
+ * token has gone unused for the idle period, which removes it. A use is recorded.
+ */
 export function accountOfTokenHash(
   ctx: ServerContext,
   tokenHash: string | undefined,
 ): UserRow {
-  const user = tokenHash
+  const row = tokenHash
     ? (ctx.db
         .prepare(
-          'SELECT users.* FROM api_tokens JOIN users ON users.id = api_tokens.user_id WHERE token_hash = ?',
+          'SELECT users.*, api_tokens.last_used_at AS token_last_used_at FROM api_tokens JOIN users ON users.id = api_tokens.user_id WHERE token_hash = ?',
         )
-        .get(tokenHash) as UserRow | undefined)
+        .get(tokenHash) as TokenUserRow | undefined)
     : undefined;
-  if (!user) {
-    throw new ApiError(401, 'a valid X-Api-Token is required');
+  const refused = () => new ApiError(401, 'a valid X-Api-Token is required');
+  if (!row) {
+    throw refused();
+  }
+  const { token_last_used_at: lastUsedAt, ...user } = row;
+  const now = ctx.now();
+  if (lastUsedAt === null || now - lastUsedAt >= ctx.tokenIdleMs) {
+    ctx.db
+      .prepare('DELETE FROM api_tokens WHERE token_hash = ?')
+      .run(tokenHash);
+    throw refused();
+  }
+  if (now - lastUsedAt >= TOKEN_USE_RECORD_INTERVAL_MS) {
+    ctx.db
+      .prepare('UPDATE api_tokens SET last_used_at = ? WHERE token_hash = ?')
+      .run(now, tokenHash);
   }
   return user;
 }

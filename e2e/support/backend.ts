@@ -1,3 +1,9 @@
+import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { DATABASE_FILE } from '../../server/db';
+import { hashToken } from '../../server/security';
 import type { DevServer } from './devServer';
 import { until } from './until';
 
@@ -149,4 +155,22 @@ export async function requestLogCaughtUp(server: DevServer): Promise<void> {
     async () => server.requests().some(request => request.url === mark),
     logged => logged,
   );
+}
+
+/**
+ * Makes the backend take this token as last used long ago, so that it has expired: the
+ * dev server runs on the real clock, which a journey cannot move on by weeks.
+ */
+export function expireToken(server: DevServer, token: string): void {
+  const db = new Database(join(server.dataDir, DATABASE_FILE));
+  try {
+    const { changes } = db
+      .prepare('UPDATE api_tokens SET last_used_at = 0 WHERE token_hash = ?')
+      .run(hashToken(token));
+    if (changes !== 1) {
+      throw new Error('The backend holds no such token');
+    }
+  } finally {
+    db.close();
+  }
 }

@@ -22,6 +22,8 @@ export interface LoggedRequest {
 export interface DevServer {
   /** The server's origin, such as http://127.0.0.1:41234. */
   url: string;
+  /** The server's data folder: its database and photos. */
+  dataDir: string;
   /** Every request the server has logged so far, oldest first. */
   requests(): LoggedRequest[];
   stop(): Promise<void>;
@@ -120,7 +122,7 @@ export async function startDevServer(
         );
       });
     });
-    return { url, requests: () => [...requests], stop };
+    return { url, dataDir, requests: () => [...requests], stop };
   } catch (error) {
     await stop();
     throw error;

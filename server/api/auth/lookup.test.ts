@@ -1,4 +1,11 @@
-import { GOOD_PASSWORD, phoneBody, serverForEachTest } from '../../testSupport';
+import http from 'node:http';
+import {
+  FR_MOBILE,
+  GOOD_PASSWORD,
+  phoneBody,
+  serverForEachTest,
+} from '../../testSupport';
+import { LOOKUP_LIMIT, LOOKUP_WINDOW_MS } from './lookup';
 
 const server = serverForEachTest();
 const { post, registerAndActivate, updateMe } = server;
@@ -20,5 +27,66 @@ describe('phone check', () => {
       is_authenticable: true,
       email: 'c***d@example.fr',
     });
+  });
+});
+
+describe('look-up limit', () => {
+  /** A look-up of a French mobile number, sent from the loopback address `client`. */
+  function lookUp(
+    base: string,
+    client: string,
+    number: string,
+  ): Promise<{ status: number; body: unknown }> {
+    const payload = JSON.stringify(phoneBody(number));
+    return new Promise((resolve, reject) => {
+      const request = http.request(
+        `${base}/api/auth/get-phone-email`,
+        {
+          method: 'POST',
+          localAddress: client,
+          headers: {
+            'content-type': 'application/json',
+            'content-length': Buffer.byteLength(payload),
+          },
+        },
+        response => {
+          let text = '';
+          response.setEncoding('utf8');
+          response.on('data', chunk => {
+            text += chunk;
+          });
+          response.on('end', () =>
+            resolve({
+              status: response.statusCode ?? 0,
+              body: JSON.parse(text),
+            }),
+          );
+        },
+      );
+      request.on('error', reject);
+      request.end(payload);
+    });
+  }
+
+  const numberAt = (index: number) => `06${String(index).padStart(8, '0')}`;
+
+  it('answers 429 to a client past its look-ups of the window, and to it only', async () => {
+    const base = await server.listen();
+    const quick = await Promise.all(
+      Array.from({ length: LOOKUP_LIMIT }, (_, index) =>
+        lookUp(base, '127.0.0.1', numberAt(index)),
+      ),
+    );
+    expect(quick.filter(answer => answer.status === 429)).toEqual([]);
+
+    const refused = await lookUp(base, '127.0.0.1', FR_MOBILE);
+    expect(refused.status).toBe(429);
+    expect(refused.body).toEqual({
+      details: [{ message: expect.any(String) }],
+    });
+    expect((await lookUp(base, '127.0.0.2', FR_MOBILE)).status).toBe(404);
+
+    server.advance(LOOKUP_WINDOW_MS);
+    expect((await lookUp(base, '127.0.0.1', FR_MOBILE)).status).toBe(404);
   });
 });

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteOptions, ServerContext } from '../../context';
 import { atomically } from '../../db';
-import { ApiError, errorBody } from '../../errors';
+import { admitAttempt, type AttemptLimit } from '../../attemptWindow';
+import { errorBody } from '../../errors';
 import { COUNTRY_CODE, PHONE_NUMBER, closedObject, text } from '../../schemas';
 import { decoyPasswordHash, verifyPassword } from '../../security';
 import {
@@ -31,29 +32,16 @@ const loginSchema = closedObject(
 );
 
 /**
- * Counts the sign-in attempt against the number before its password is checked, and refuses
- * it when the window is full: one step, so that attempts arriving together cannot all be
- * checked. The attempt stays counted unless it succeeds.
+ * Sign-in attempts count against the number before its password is checked; an attempt
+ * stays counted unless it succeeds.
  */
-function admitLoginAttempt(ctx: ServerContext, phone: string): void {
-  atomically(ctx.db, () => {
-    const now = ctx.now();
-    const { count } = ctx.db
-      .prepare(
-        'SELECT COUNT(*) AS count FROM login_failures WHERE phone_number = ? AND at > ?',
-      )
-      .get(phone, now - LOGIN_WINDOW_MS) as { count: number };
-    if (count >= LOGIN_MAX_FAILURES) {
-      throw new ApiError(
-        429,
-        'too many failed sign-in attempts; please try again later',
-      );
-    }
-    ctx.db
-      .prepare('INSERT INTO login_failures (phone_number, at) VALUES (?, ?)')
-      .run(phone, now);
-  });
-}
+const LOGIN_ATTEMPTS: AttemptLimit = {
+  table: 'login_failures',
+  keyColumn: 'phone_number',
+  windowMs: LOGIN_WINDOW_MS,
+  limit: LOGIN_MAX_FAILURES,
+  message: 'too many failed sign-in attempts; please try again later',
+};
 
 /**
  * Issues a token if the password that was checked is still the account's: a reset or a
@@ -86,7 +74,7 @@ export default async function passwordRoutes(
     { schema: { body: loginSchema } },
     async (request, reply) => {
       const { e164 } = numberOf(request.body, 'login');
-      admitLoginAttempt(ctx, e164);
+      admitAttempt(ctx, LOGIN_ATTEMPTS, e164);
       const user = findUserByPhone(ctx, e164);
       const hash = user?.password_hash ?? (await decoyPasswordHash());
       const matches = await verifyPassword(request.body.password, hash);

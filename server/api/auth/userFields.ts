@@ -6,7 +6,7 @@ import { badRequest } from '../../errors';
 import { findSkill, isSpecialization } from '../../medicalResources';
 import { closedObject, text } from '../../schemas';
 import { hashPassword } from '../../security';
-import { findUserById, type UserRow } from '../../users';
+import { endOtherTokens, findUserById, type UserRow } from '../../users';
 import {
   EMAIL_MAX_LENGTH,
   NAME_MAX_LENGTH,
@@ -41,7 +41,8 @@ export const userFieldsSchema = closedObject(
 /**
  * Validates every given field before any is written, so a refused update changes nothing.
  * The write happens only if the request's token still holds at that moment: a password
- * reset that lands while the new password is being hashed wins.
+ * reset that lands while the new password is being hashed wins. A new password ends every
+ * other session of the account; the request's token goes on.
  */
 export async function applyUserFields(
   ctx: ServerContext,
@@ -104,6 +105,9 @@ export async function applyUserFields(
         `UPDATE users SET ${assignments}, updated_at = @updated_at WHERE id = @id`,
       )
       .run({ ...columns, updated_at: ctx.now(), id: user.id });
+    if (columns.password_hash !== undefined && request.apiTokenHash) {
+      endOtherTokens(ctx, user.id, request.apiTokenHash);
+    }
     return findUserById(ctx, user.id) as UserRow;
   });
 }
