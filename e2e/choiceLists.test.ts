@@ -139,3 +139,118 @@ describe('The training level and specialization lists with the backend down', ()
     },
   );
 });
+
+/** Answers every request matching `pattern` with a web page, as a captive portal does. */
+async function answerWithPage(page: Page, pattern: string) {
+  const fulfil = (route: Route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<html><body>Sign in to the Wi-Fi</body></html>',
+    });
+  await page.route(pattern, fulfil);
+  return () => page.unroute(pattern, fulfil);
+}
+
+/** One way for an update to get no usable answer, set up until `end`. */
+interface Outage {
+  /** Runs once the row is tapped, for an outage that needs time to show. */
+  afterTap?: () => Promise<void>;
+  end: () => Promise<unknown>;
+}
+
+const refusedConnection = async (page: Page, pattern: string) => ({
+  end: await abortAll(page, pattern),
+});
+
+const webPage = async (page: Page, pattern: string) => ({
+  end: await answerWithPage(page, pattern),
+});
+
+async function noAnswer(page: Page, pattern: string): Promise<Outage> {
+  const update = await hang(page, pattern);
+  return {
+    afterTap: async () => {
+      await update.held;
+      // The request's time limit was set as it went out.
+      await page.clock.fastForward(REQUEST_TIME_LIMIT_MS);
+    },
+    end: update.release,
+  };
+}
+
+/**
+ * Taps the row while its update gets no usable answer: the spinner stops, the unreachable
+ * message shows, and the row takes another tap.
+ */
+async function expectOutageSaid(
+  device: FrameLocator,
+  name: string,
+  outage: Outage,
+) {
+  const row = device.getByRole('button', { name, exact: true });
+  await row.click();
+  await outage.afterTap?.();
+  await device.getByRole('alert').filter({ hasText: NETWORK_ERROR }).waitFor();
+  await device.locator('[aria-busy="true"]').waitFor({ state: 'detached' });
+  await outage.end();
+  expect(await row.isEnabled()).toBe(true);
+}
+
+describe('A choice whose update gets no usable answer', () => {
+  for (const [platform, nationalNumber] of [
+    ['android', '0612345622'],
+    ['ios', '0612345623'],
+  ] as const) {
+    journey(
+      `says the servers could not be reached, and can be tapped again (${platform})`,
+      async ({ page, server }) => {
+        await page.clock.install();
+        const token = await prepareAccount(server.url, nationalNumber, {
+          upTo: 'awaiting_email',
+        });
+        const device = await launchWithToken(page, server.url, token, platform);
+        await fillInProfile(
+          page,
+          device,
+          {
+            nationalNumber,
+            firstName: 'Léa',
+            lastName: 'Roux',
+            email: 'lea.roux@example.fr',
+            postalCode: '44000',
+            yearOfBirth: THIS_YEAR - 30,
+          },
+          false,
+        );
+        await title(device, TITLES.training).waitFor();
+        const update = '**/api/auth/me';
+        const choice = 'Health professional';
+
+        await expectOutageSaid(
+          device,
+          choice,
+          await refusedConnection(page, update),
+        );
+        await expectAccessible(page);
+        await expectOutageSaid(device, choice, await noAnswer(page, update));
+        await expectOutageSaid(device, choice, await webPage(page, update));
+
+        await device.getByRole('button', { name: choice }).click();
+        await title(device, TITLES.specialization).waitFor();
+        expect(await device.getByText(NETWORK_ERROR).count()).toBe(0);
+        await expectOutageSaid(
+          device,
+          'Pharmacist',
+          await webPage(page, update),
+        );
+        await device.getByRole('button', { name: 'Pharmacist' }).click();
+        await title(device, TITLES.geolocation).waitFor();
+        expect(await storedUser(server.url, token)).toMatchObject({
+          medical_skill_level: 'health_professional',
+          specialization: 'pharmacist',
+        });
+      },
+    );
+  }
+});

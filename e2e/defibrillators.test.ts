@@ -1,4 +1,4 @@
-import type { FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Page, Route } from 'playwright-core';
 
 import { TOKEN_KEY } from '../src/platform/storageKeys';
 import { prepareAccount } from './support/accounts';
@@ -11,6 +11,7 @@ import {
   SEARCHED_ADDRESS,
 } from './support/defibrillatorForm';
 import { setUpJourneys } from './support/journey';
+import type { DevicePlatform } from './support/onboardingFlow';
 import {
   hostCalls,
   openSimulator,
@@ -25,6 +26,7 @@ async function openForm(
   page: Page,
   origin: string,
   token: string | null,
+  platform?: DevicePlatform,
 ): Promise<FrameLocator> {
   if (token) {
     // Any page of the dev server's origin shares the device's storage.
@@ -37,6 +39,7 @@ async function openForm(
     entryPoint: 'AddDefibrillator',
     userIsLogged: token ? 'true' : 'false',
     lang: 'en-US',
+    ...(platform ? { platform } : {}),
   });
   await device.getByRole('heading', { name: 'New defibrillator' }).waitFor();
   return device;
@@ -77,6 +80,17 @@ async function expectKept(device: FrameLocator, slot: 1 | 2) {
       .count(),
   ).toBeGreaterThan(0);
 }
+
+/** An upload that goes quiet this long counts as unreachable. */
+const UPLOAD_STALL_LIMIT_MS = 15_000;
+const THANK_YOU = 'Thank you!';
+/** What a captive portal answers in place of the backend. */
+const PORTAL_PAGE = '<html><body>Sign in to the Wi-Fi</body></html>';
+const ADD_PATH = '**/api/defibrillators/new';
+const UPLOAD_PATH = '**/api/defibrillators/*/images';
+
+const hostLoading = (page: Page) =>
+  page.getByRole('status', { name: 'Loading' });
 
 async function expectFailureAlert(page: Page) {
   const alert = page.getByRole('alertdialog', { name: 'A small error...' });
@@ -226,4 +240,90 @@ describe('Defibrillators', () => {
       await page.unroute('**/api/**');
     },
   );
+
+  for (const [platform, stalled, portal] of [
+    ['android', '06 11 22 33 41', '06 11 22 33 42'],
+    ['ios', '06 11 22 33 43', '06 11 22 33 44'],
+  ] as const) {
+    journey(
+      `an upload that goes quiet is given up on, and the stored defibrillator is reported (${platform})`,
+      async ({ page, server }) => {
+        await page.clock.install();
+        const token = await prepareAccount(server.url, stalled, {
+          upTo: 'awaiting_password',
+        });
+        const device = await openForm(page, server.url, token, platform);
+        await choosePhoto(page, device, 1);
+        await fillIn(device);
+        let holdUpload = () => {};
+        const uploadHeld = new Promise<void>(resolve => {
+          holdUpload = resolve;
+        });
+        const held: Route[] = [];
+        await page.route(UPLOAD_PATH, route => {
+          held.push(route);
+          holdUpload();
+        });
+        const added = page.waitForResponse(response =>
+          response.url().endsWith('/api/defibrillators/new'),
+        );
+
+        await device.getByRole('button', { name: 'Add defibrillator' }).click();
+        expect((await added).status()).toBe(201);
+        await uploadHeld;
+        expect(await hostLoading(page).isVisible()).toBe(true);
+        await page.clock.fastForward(UPLOAD_STALL_LIMIT_MS);
+
+        await page.getByRole('alertdialog', { name: THANK_YOU }).waitFor();
+        expect(await hostLoading(page).count()).toBe(0);
+        await page.getByRole('region', { name: 'Native app' }).waitFor();
+        await page.unroute(UPLOAD_PATH);
+        await Promise.all(
+          held.map(route => route.abort('timedout').catch(() => undefined)),
+        );
+      },
+    );
+
+    journey(
+      `a success page that is not JSON is a failure: the form stays and can be sent again (${platform})`,
+      async ({ page, server }) => {
+        await page.clock.install();
+        const token = await prepareAccount(server.url, portal, {
+          upTo: 'awaiting_password',
+        });
+        const device = await openForm(page, server.url, token, platform);
+        await choosePhoto(page, device, 2);
+        await fillIn(device);
+        const uploads: string[] = [];
+        page.on('request', request => {
+          if (/\/images$/.test(request.url())) {
+            uploads.push(request.url());
+          }
+        });
+        const portalPage = (route: Route) =>
+          route.fulfill({
+            status: 200,
+            contentType: 'text/html',
+            body: PORTAL_PAGE,
+          });
+        await page.route(ADD_PATH, portalPage);
+
+        await device.getByRole('button', { name: 'Add defibrillator' }).click();
+
+        await expectFailureAlert(page);
+        await page.clock.runFor(CLOSE_AFTER_SUCCESS_MS);
+        await expectKept(device, 2);
+        await expectAccessible(page);
+        expect(uploads).toEqual([]);
+        expect((await hostCalls(page)).map(call => call.method)).not.toContain(
+          'closeAddDefibrillator',
+        );
+
+        await page.unroute(ADD_PATH, portalPage);
+        await device.getByRole('button', { name: 'Add defibrillator' }).click();
+        await page.getByRole('alertdialog', { name: THANK_YOU }).waitFor();
+        expect(uploads).toHaveLength(1);
+      },
+    );
+  }
 });

@@ -11,13 +11,15 @@ interface ReceivedRequest {
 
 /**
  * What the server answers: a JSON value, or a raw text when `text` is given; with `hang`
- * it takes the request and never answers.
+ * it takes the request and never answers; with `paced` it reads the body only as far as
+ * `readMore` lets it, then answers.
  */
 export interface Answer {
   status?: number;
   json?: unknown;
   text?: string;
   hang?: boolean;
+  paced?: boolean;
 }
 
 export interface LocalServer {
@@ -27,6 +29,11 @@ export interface LocalServer {
   requests: ReceivedRequest[];
   /** Sets the answer given to every later request. */
   answer(answer: Answer): void;
+  /**
+   * Lets a paced answer read `bytes` more of the bodies it is taking in, or of the next one to
+   * come; resolves once it has read them (true), or once every body has been read (false).
+   */
+  readMore(bytes: number): Promise<boolean>;
   /** Resolves once `count` requests in all have been received. */
   received(count: number): Promise<void>;
   close(): Promise<void>;
@@ -45,10 +52,41 @@ export async function startLocalServer(): Promise<LocalServer> {
     }
   };
 
+  // What a paced answer may still read, and the bodies it is reading.
+  let readable = 0;
+  const pacedBodies = new Set<http.IncomingMessage>();
+  let pacedBodyRead = false;
+  const readingDone: Array<(reading: boolean) => void> = [];
+  const settleReading = () => {
+    for (const resolve of readingDone.splice(0)) {
+      resolve(pacedBodies.size > 0 || !pacedBodyRead);
+    }
+  };
+
   const server = http.createServer((request, response) => {
     const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    const paced = current.paced === true;
+    if (paced) {
+      pacedBodies.add(request);
+      if (readable <= 0) {
+        request.pause();
+      }
+    }
+    request.on('data', (chunk: Buffer) => {
+      chunks.push(chunk);
+      if (paced) {
+        readable -= chunk.length;
+        if (readable <= 0) {
+          request.pause();
+          settleReading();
+        }
+      }
+    });
     request.on('end', () => {
+      if (pacedBodies.delete(request)) {
+        pacedBodyRead = true;
+      }
+      settleReading();
       requests.push({
         method: request.method ?? '',
         path: request.url ?? '',
@@ -75,7 +113,26 @@ export async function startLocalServer(): Promise<LocalServer> {
     requests,
     answer(answer) {
       current = answer;
+      readable = 0;
+      pacedBodyRead = false;
+      // A body still being read belongs to an earlier test.
+      for (const body of pacedBodies) {
+        body.destroy();
+      }
+      pacedBodies.clear();
     },
+    readMore: bytes =>
+      new Promise<boolean>(resolve => {
+        if (pacedBodies.size === 0 && pacedBodyRead) {
+          resolve(false);
+          return;
+        }
+        readingDone.push(resolve);
+        readable += bytes;
+        for (const body of pacedBodies) {
+          body.resume();
+        }
+      }),
     received: count =>
       new Promise<void>(resolve => {
         waiting.push({ count, resolve });

@@ -2,6 +2,11 @@ import { configure } from '@testing-library/react-native';
 
 import Localization from '#/i18n/Localization';
 import { deviceLanguage, resetAllFakes } from './fakes';
+import { NodeXMLHttpRequest } from './nodeXmlHttpRequest';
+
+// React Native gives the app an XMLHttpRequest, which Jest's Node lacks.
+globalThis.XMLHttpRequest =
+  NodeXMLHttpRequest as unknown as typeof XMLHttpRequest;
 
 // `waitFor` and `findBy…` wait for promises to settle: give them room on a busy machine, where
 // several Jest projects and the browser journeys share the cores.

@@ -6,6 +6,7 @@ import type { Photo } from '#/platform/photoPicker/types';
 import type { BackendApi } from './BackendApi';
 import { normalizePhoneNumber } from './phone';
 import { appendPhoto } from './photoFormData';
+import { sendWatchingProgress } from './progressRequest';
 import { readStoredToken, storeToken } from './tokenStorage';
 import type {
   ActivationAnswer,
@@ -25,8 +26,10 @@ const JSON_CONTENT: HeaderMap = { 'content-type': 'application/json' };
 
 /** How long a JSON request may wait for its answer before it counts as unreachable. */
 export const REQUEST_TIME_LIMIT_MS = 15_000;
-/** The same for the photo upload, whose body is much larger. */
+/** The same for the photo upload, whose body is much larger, as long as it keeps moving. */
 export const UPLOAD_TIME_LIMIT_MS = 60_000;
+/** An upload that has not moved for this long counts as unreachable. */
+export const UPLOAD_STALL_LIMIT_MS = 15_000;
 
 // The registration only reserves the number; the user gives the real values later on.
 const PLACEHOLDER_LAST_NAME = 'Inconnu';
@@ -283,13 +286,18 @@ export class ApiClient implements BackendApi {
       await appendPhoto(form, `photo${index + 1}`, photo);
     }
     const id = encodeURIComponent(String(defibrillatorId));
+    const path = `/defibrillators/${id}/images`;
     // The HTTP client sets the multipart content type with its boundary.
-    return this.send(
+    return sendWatchingProgress(
       'POST',
-      `/defibrillators/${id}/images`,
-      await hostTokenHeader(),
+      this.apiHost + path,
+      { ...ApiClient.getCommonHeaders(), ...(await hostTokenHeader()) },
       form,
-      UPLOAD_TIME_LIMIT_MS,
+      {
+        timeLimitMs: UPLOAD_TIME_LIMIT_MS,
+        stallLimitMs: UPLOAD_STALL_LIMIT_MS,
+      },
+      `POST ${path}`,
     );
   }
 
@@ -320,11 +328,10 @@ export class ApiClient implements BackendApi {
     method: string,
     path: string,
     headers: HeaderMap = {},
-    body?: string | FormData,
-    timeLimitMs: number = REQUEST_TIME_LIMIT_MS,
+    body?: string,
   ): Promise<Response> {
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), timeLimitMs);
+    const timer = setTimeout(() => controller.abort(), REQUEST_TIME_LIMIT_MS);
     try {
       return await fetch(this.apiHost + path, {
         method,
@@ -336,7 +343,7 @@ export class ApiClient implements BackendApi {
       if (controller.signal.aborted) {
         // The HTTP client's own error for a request that cannot be made is a TypeError.
         throw new TypeError(
-          `${method} ${path}: no answer within ${timeLimitMs} ms`,
+          `${method} ${path}: no answer within ${REQUEST_TIME_LIMIT_MS} ms`,
         );
       }
       throw error;

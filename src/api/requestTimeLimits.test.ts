@@ -1,5 +1,6 @@
 import { hostToken } from '#test/fakes';
 import { startLocalServer, type LocalServer } from '#test/httpServer';
+import { nextUploadProgress } from '#test/nodeXmlHttpRequest';
 import { ApiClient } from './ApiClient';
 
 // Node's form data cannot send React Native's `{uri, type, name}` file parts.
@@ -53,9 +54,10 @@ describe('a backend that takes the request and never answers', () => {
       api => api.addDefibrillator(48.85, 2.35, 'Mairie', '', ''),
       'network error',
     ],
+    // The body went up at once: from then on nothing moves.
     [
       'uploadDefibrillatorPhotos',
-      60_000,
+      15_000,
       api => api.uploadDefibrillatorPhotos(42, [PHOTO]),
       'network error',
     ],
@@ -89,5 +91,91 @@ describe('a backend that takes the request and never answers', () => {
       new ApiClient(server.url).getMedicalSkillsList(),
     ).resolves.toEqual([{ key: 'none', name: 'None' }]);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a photo upload that a server reads at its own pace', () => {
+  // Much larger than what the connection takes in ahead of the server's reading, so that
+  // the body moves only as the server reads.
+  const LARGE_PHOTO = {
+    uri: `data:image/jpeg;base64,${Buffer.alloc(32 * 1024 * 1024, 7).toString('base64')}`,
+    type: 'image/jpeg',
+    name: 'large.jpg',
+  };
+  /** The server reads this much at a time until the body moves. */
+  const READ_BYTES = 64 * 1024;
+  const STEP_MS = 10_000;
+
+  beforeEach(() => {
+    server.answer({ paced: true, status: 201, json: { id: 42 } });
+  });
+
+  /** Starts the upload, and tells whether it has settled. */
+  function startUpload() {
+    const result = new ApiClient(server.url).uploadDefibrillatorPhotos(42, [
+      LARGE_PHOTO,
+    ]);
+    const state = { settled: false };
+    const markSettled = () => {
+      state.settled = true;
+    };
+    result.then(markSettled, markSettled);
+    return { result, state };
+  }
+
+  /** The server reads until the body has moved on; then the clock moves by `ms`. */
+  async function moveThen(ms: number) {
+    let moved = false;
+    const progressed = nextUploadProgress().then(() => {
+      moved = true;
+    });
+    while (!moved) {
+      if (!(await server.readMore(READ_BYTES))) {
+        throw new Error(
+          'The server read the whole body, and the upload told nothing',
+        );
+      }
+      await settle();
+    }
+    await progressed;
+    await jest.advanceTimersByTimeAsync(ms);
+    await settle();
+  }
+
+  it('keeps going past the stall limit while it moves, and gives the answer', async () => {
+    const { result, state } = startUpload();
+
+    for (let elapsed = 0; elapsed < 50_000; elapsed += STEP_MS) {
+      await moveThen(STEP_MS);
+      expect(state.settled).toBe(false);
+    }
+    await server.readMore(Infinity);
+
+    await expect(result).resolves.toMatchObject({ status: 201 });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('is given up on at 60 s however steadily it moves', async () => {
+    const { result, state } = startUpload();
+
+    for (let elapsed = 0; elapsed < 50_000; elapsed += STEP_MS) {
+      await moveThen(STEP_MS);
+    }
+    await moveThen(STEP_MS - 1);
+    expect(state.settled).toBe(false);
+
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(result).rejects.toMatchObject({ name: 'TypeError' });
+  });
+
+  it('counts as unreachable 15 s after the server stops reading', async () => {
+    const { result, state } = startUpload();
+
+    await moveThen(STEP_MS);
+    await moveThen(15_000 - 1);
+    expect(state.settled).toBe(false);
+
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(result).rejects.toMatchObject({ name: 'TypeError' });
   });
 });

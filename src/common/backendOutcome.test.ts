@@ -127,6 +127,8 @@ describe('callBackend against an HTTP server', () => {
       },
     ],
     ['addDefibrillator', { status: 400, json: REFUSAL }, REFUSED_WITH_RESPONSE],
+    // A success page that is not JSON (a captive portal's) stored nothing.
+    ['addDefibrillator', { status: 200, text: PAGE }, UNREADABLE],
     [
       'uploadDefibrillatorPhotos',
       { status: 502, text: PAGE },

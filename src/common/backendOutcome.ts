@@ -84,6 +84,23 @@ function httpAnswer(
   );
 }
 
+/**
+ * The addition of a record, whose success must bring it back as JSON: a success page that is
+ * not JSON (a captive portal's, a proxy's) proves nothing was stored, and is no usable answer.
+ */
+function jsonHttpAnswer(
+  pending: Promise<Response>,
+): Promise<BackendOutcome<HttpAnswer, HttpAnswer>> {
+  return settle(pending.then(readHttpAnswer), answer => {
+    if (!isSuccess(answer)) {
+      return refused(answer);
+    }
+    return answer.json === undefined
+      ? unreachable(new SyntaxError('A success whose body is not JSON'))
+      : ok(answer);
+  });
+}
+
 /** The registration gives the body whatever the status, and null with no answer. */
 function registration(
   pending: Promise<unknown>,
@@ -143,7 +160,7 @@ const readers: {
   resetPassword: httpAnswer,
   deletePassword: rejectedResponseRefuses,
   sendMailToLegalTutor: falseRefuses,
-  addDefibrillator: httpAnswer,
+  addDefibrillator: jsonHttpAnswer,
   uploadDefibrillatorPhotos: httpAnswer,
 };
 

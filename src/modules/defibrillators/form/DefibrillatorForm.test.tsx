@@ -145,6 +145,11 @@ describe('DefibrillatorForm', () => {
         'We encountered an error while sending the information',
       ],
       [
+        'a success whose body is not JSON (a captive portal) shows the generic text',
+        new Response('<html>Sign in to the Wi-Fi</html>', { status: 200 }),
+        'We encountered an error while sending the information',
+      ],
+      [
         'an unreachable backend shows the generic text',
         UNREACHABLE,
         'We encountered an error while sending the information',
@@ -212,12 +217,6 @@ describe('DefibrillatorForm', () => {
         'without an id nothing goes up',
         [1, 2],
         jsonResponse(201, { ok: true }),
-        [],
-      ],
-      [
-        'a body that is not JSON counts as no id',
-        [1],
-        new Response('Created', { status: 201 }),
         [],
       ],
     ])('success: %s', async (_case, slots, answer, uploads) => {

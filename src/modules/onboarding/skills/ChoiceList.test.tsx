@@ -238,12 +238,18 @@ describe('FirstAidSkills', () => {
     });
   });
 
-  it.each<[string, Answer<'updateUserInfo'>]>([
-    ['refuses the choice', false],
-    ['cannot be reached', UNREACHABLE],
+  // The last column: whether the screen says it could not reach the backend.
+  it.each<[string, Answer<'updateUserInfo'>, boolean]>([
+    ['refuses the choice', false, false],
+    ['cannot be reached', UNREACHABLE, true],
+    [
+      'answers with a body that is not JSON',
+      rejection(new SyntaxError('Unexpected token <')),
+      true,
+    ],
   ])(
-    'stays as it was, with no spinner, when the backend %s; a new tap is sent',
-    async (_case, failure) => {
+    'stops the spinner when the backend %s, says so when no usable answer came, and sends a new tap',
+    async (_case, failure, saysUnreachable) => {
       jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       fakeApiClient.answer('getMedicalSkillsList', SKILLS);
       const { currentRoute } = await renderSkills();
@@ -255,10 +261,16 @@ describe('FirstAidSkills', () => {
       await settleTimers();
       expect(currentRoute()?.name).toBe('FirstAidSkills');
       expect(screen.queryByLabelText('Loading')).toBeNull();
-      expect(screen.queryByText(NETWORK_ERROR)).toBeNull();
+      expect(choiceRow('First responder')).not.toBeBusy();
       expect(rowNames()).toHaveLength(3);
+      if (saysUnreachable) {
+        expect(screen.getByRole('alert')).toHaveTextContent(NETWORK_ERROR);
+      } else {
+        expect(screen.queryByText(NETWORK_ERROR)).toBeNull();
+      }
 
       fireEvent.press(choiceRow('First responder'));
+      expect(screen.queryByText(NETWORK_ERROR)).toBeNull();
       await settleTimers();
       expect(currentRoute()?.name).toBe('GeolocationPermission');
     },

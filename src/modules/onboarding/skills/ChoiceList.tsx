@@ -75,7 +75,8 @@ type ChoiceListProps<Route extends ChoiceListRoute> = ScreenProps<Route> &
 
 /**
  * A list of choices from the backend; a tap stores the choice on the account and moves on.
- * When the list cannot be had, the screen says so and can ask again.
+ * When the list cannot be had, the screen says so and can ask again; when a choice cannot be
+ * stored for want of a usable answer, it says so above the rows, which stay pressable.
  */
 export function createChoiceListScreen<Route extends ChoiceListRoute>(
   config: ChoiceListConfig,
@@ -93,10 +94,11 @@ export function createChoiceListScreen<Route extends ChoiceListRoute>(
     const { isFetching: isFetchingOptions, run: runListRequest } =
       useBackendRequest(apiClient);
     // A tap on another row while the first is stored stands for the user's choice.
-    const { isFetching, run: runChoiceRequest } = useBackendRequest(
-      apiClient,
-      'replace',
-    );
+    const {
+      isFetching,
+      networkError,
+      run: runChoiceRequest,
+    } = useBackendRequest(apiClient, 'replace');
     const { height } = useWindowDimensions();
 
     useScreenViewEvent(navigation, config.eventName, listArrived);
@@ -178,6 +180,14 @@ export function createChoiceListScreen<Route extends ChoiceListRoute>(
         )}
         {!isFetchingOptions && !listFailed && (
           <ScrollView style={styles.list} contentContainerStyle={styles.rows}>
+            {networkError !== '' && (
+              <Text
+                accessibilityRole="alert"
+                style={[styles.error, styles.choiceError]}
+              >
+                {networkError}
+              </Text>
+            )}
             {medicalSkills.map(choice => {
               const busy = isFetching && selectedOption === choice.key;
               return (
@@ -239,6 +249,9 @@ const styles = StyleSheet.create({
   error: {
     ...TextStyles.error,
     textAlign: 'center',
+  },
+  choiceError: {
+    marginBottom: verticalScale(15),
   },
   retry: {
     marginTop: verticalScale(24),
