@@ -11,14 +11,16 @@ interface ReceivedRequest {
 
 /**
  * What the server answers: a JSON value, or a raw text when `text` is given; with `hang`
- * it takes the request and never answers; with `paced` it reads the body only as far as
- * `readMore` lets it, then answers.
+ * it takes the request and never answers; with `headersOnly` it sends the status and the
+ * headers and then nothing; with `paced` it reads the body only as far as `readMore` lets
+ * it, then answers.
  */
 export interface Answer {
   status?: number;
   json?: unknown;
   text?: string;
   hang?: boolean;
+  headersOnly?: boolean;
   paced?: boolean;
 }
 
@@ -101,6 +103,10 @@ export async function startLocalServer(): Promise<LocalServer> {
       response.writeHead(current.status ?? 200, {
         'content-type': isText ? 'text/html' : 'application/json',
       });
+      if (current.headersOnly) {
+        response.flushHeaders();
+        return;
+      }
       response.end(isText ? current.text : JSON.stringify(current.json));
     });
   });

@@ -321,8 +321,9 @@ export class ApiClient implements BackendApi {
   }
 
   /**
-   * Sends one request. A backend that takes the connection but gives no answer within the
-   * time limit is given up on, and the call rejects as for a backend that cannot be reached.
+   * Sends one request and reads its answer whole. A backend that takes the connection but
+   * gives no whole answer within the time limit (none, or its headers without the body) is
+   * given up on, and the call rejects as for a backend that cannot be reached.
    */
   private async send(
     method: string,
@@ -333,11 +334,17 @@ export class ApiClient implements BackendApi {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), REQUEST_TIME_LIMIT_MS);
     try {
-      return await fetch(this.apiHost + path, {
+      const response = await fetch(this.apiHost + path, {
         method,
         headers: { ...ApiClient.getCommonHeaders(), ...headers },
         body,
         signal: controller.signal,
+      });
+      const text = await response.text();
+      return new Response(text === '' ? null : text, {
+        status: response.status,
+        statusText: response.statusText,
+        headers: response.headers,
       });
     } catch (error) {
       if (controller.signal.aborted) {

@@ -85,6 +85,24 @@ describe('a backend that takes the request and never answers', () => {
     },
   );
 
+  it('a backend that sends its headers and then no body is given up on after 15 000 ms', async () => {
+    server.answer({ status: 200, headersOnly: true });
+    let settled = false;
+    const result = new ApiClient(server.url).getMedicalSkillsList();
+    const markSettled = () => {
+      settled = true;
+    };
+    result.then(markSettled, markSettled);
+    await server.received(1);
+
+    await jest.advanceTimersByTimeAsync(14_999);
+    await settle();
+    expect(settled).toBe(false);
+
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(result).rejects.toMatchObject({ name: 'TypeError' });
+  });
+
   it('an answer within the limit is given as usual, and leaves no timer behind', async () => {
     server.answer({ status: 200, json: [{ key: 'none', name: 'None' }] });
     await expect(
