@@ -33,13 +33,15 @@ const NO_NATIVE_LIBRARIES = {
   patterns: [{ group: nativeLibraryPatterns, message: NATIVE_LIBRARY_MESSAGE }],
 };
 
+const PLATFORM_MODULES_MESSAGE =
+  'Platform, NativeModules and Alert are reached in src/platform only; use Metrics for the platform and #/platform/alert for system alerts.';
+
 const NO_PLATFORM_MODULES = {
   paths: [
     {
       name: 'react-native',
-      importNames: ['Platform', 'NativeModules'],
-      message:
-        'Platform and NativeModules are read in src/platform only; use Metrics for the platform.',
+      importNames: ['Platform', 'NativeModules', 'Alert'],
+      message: PLATFORM_MODULES_MESSAGE,
     },
   ],
 };
@@ -153,9 +155,8 @@ module.exports = {
           'error',
           {
             selector:
-              "MemberExpression[object.name='ReactNative'][property.name=/^(Platform|NativeModules)$/]",
-            message:
-              'Platform and NativeModules are read in src/platform only; use Metrics for the platform.',
+              "MemberExpression[object.name='ReactNative'][property.name=/^(Platform|NativeModules|Alert)$/]",
+            message: PLATFORM_MODULES_MESSAGE,
           },
           NATIVE_LIBRARY_REQUIRE,
         ],

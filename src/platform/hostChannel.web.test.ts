@@ -73,6 +73,14 @@ describe('messages from the host page', () => {
       'a token answer with a token that is no text',
       { korvanta: 'token-answer', callId: 1, token: {}, error: null },
     ],
+    [
+      'an alert closing without an alert id',
+      { korvanta: 'alert-closed', button: 0 },
+    ],
+    [
+      'an alert closing by a button that is no index',
+      { korvanta: 'alert-closed', alertId: 1, button: 'Ok' },
+    ],
   ])('drops a malformed message: %s', (_label, data) => {
     expect(received(() => receive(data))).toEqual([]);
   });

@@ -1,3 +1,5 @@
+import type { AlertButtonStyle } from './alert/types';
+
 /**
  * The messages between the device page and the host simulator around it. Every message is
  * a plain object tagged with `korvanta`, sent with `postMessage` to the same origin.
@@ -19,7 +21,24 @@ interface BackUnhandledMessage {
   korvanta: 'back-unhandled';
 }
 
-export type DeviceMessage = HostCallMessage | BackUnhandledMessage;
+/** A button of a system alert as the host draws it; its action stays in the device. */
+export interface SystemAlertButton {
+  text: string;
+  style: AlertButtonStyle;
+}
+
+/** The app shows a system alert; the host answers with `alert-closed` and the same id. */
+export interface SystemAlertMessage {
+  korvanta: 'system-alert';
+  alertId: number;
+  title: string;
+  message: string;
+  buttons: SystemAlertButton[];
+  cancelable: boolean;
+}
+
+export type DeviceMessage =
+  HostCallMessage | BackUnhandledMessage | SystemAlertMessage;
 
 interface TokenAnswerMessage {
   korvanta: 'token-answer';
@@ -37,8 +56,18 @@ interface BackPressMessage {
   korvanta: 'back-press';
 }
 
+/** A system alert closed: by the button at this index, or by none (`null`). */
+interface AlertClosedMessage {
+  korvanta: 'alert-closed';
+  alertId: number;
+  button: number | null;
+}
+
 export type HostMessage =
-  TokenAnswerMessage | LanguageChangeMessage | BackPressMessage;
+  | TokenAnswerMessage
+  | LanguageChangeMessage
+  | BackPressMessage
+  | AlertClosedMessage;
 
 const HOST_MODULES: readonly string[] = [
   'AppModule',
@@ -52,6 +81,32 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 function isTextOrNull(value: unknown): value is string | null {
   return value === null || typeof value === 'string';
+}
+
+const ALERT_BUTTON_STYLES: readonly string[] = [
+  'default',
+  'cancel',
+  'destructive',
+];
+
+function isAlertButton(value: unknown): value is SystemAlertButton {
+  return (
+    isRecord(value) &&
+    typeof value.text === 'string' &&
+    typeof value.style === 'string' &&
+    ALERT_BUTTON_STYLES.includes(value.style)
+  );
+}
+
+function isSystemAlert(data: Record<string, unknown>): boolean {
+  return (
+    Number.isInteger(data.alertId) &&
+    typeof data.title === 'string' &&
+    typeof data.message === 'string' &&
+    Array.isArray(data.buttons) &&
+    data.buttons.every(isAlertButton) &&
+    typeof data.cancelable === 'boolean'
+  );
 }
 
 export function isHostMessage(data: unknown): data is HostMessage {
@@ -69,6 +124,11 @@ export function isHostMessage(data: unknown): data is HostMessage {
       return typeof data.language === 'string' && data.language !== '';
     case 'back-press':
       return true;
+    case 'alert-closed':
+      return (
+        Number.isInteger(data.alertId) &&
+        (data.button === null || Number.isInteger(data.button))
+      );
     default:
       return false;
   }
@@ -89,6 +149,8 @@ export function isDeviceMessage(data: unknown): data is DeviceMessage {
       );
     case 'back-unhandled':
       return true;
+    case 'system-alert':
+      return isSystemAlert(data);
     default:
       return false;
   }

@@ -3,6 +3,7 @@
  * this list: each fake joins the registry of `Fake` when it is created.
  */
 export { resetAllFakes } from './Fake';
+export * from './alert';
 export * from './analytics';
 export * from './documents';
 export * from './geocoding';

@@ -1,6 +1,7 @@
 import type { NativeHost } from './useNativeHost';
 import { framePreset } from './launchOptions';
 import { Secret } from './Secret';
+import { SystemAlertDialog } from './SystemAlertDialog';
 
 const ANDROID_STATUS_BAR_HEIGHT = 24;
 const IOS_STATUS_BAR_HEIGHT = 20;
@@ -51,24 +52,6 @@ function ReturnedScreen({ host }: { host: NativeHost }) {
   );
 }
 
-function HostAlertDialog({ host }: { host: NativeHost }) {
-  const [alert] = host.state.alerts;
-  if (!alert) {
-    return null;
-  }
-  return (
-    <div className="screen-overlay dim">
-      <div className="host-alert" role="alertdialog" aria-label={alert.title}>
-        <h3>{alert.title}</h3>
-        <p>{alert.message}</p>
-        <button type="button" onClick={host.dismissAlert}>
-          OK
-        </button>
-      </div>
-    </div>
-  );
-}
-
 const UNREACHABLE_NOTICE = 'dev server unreachable, retrying';
 
 /** The phone: its screen holds the device page, with the host's own views over it. */
@@ -79,7 +62,9 @@ export function DeviceFrame({
   host: NativeHost;
   reachable: boolean;
 }) {
-  const { launch, launchNumber, deviceSrc, loading, returned } = host.state;
+  const { launch, launchNumber, deviceSrc, loading, returned, alerts } =
+    host.state;
+  const [alert] = alerts;
   const { width, height } = framePreset(launch.frame);
   const android = launch.platform === 'android';
   return (
@@ -97,6 +82,8 @@ export function DeviceFrame({
             src={deviceSrc}
             width={width}
             height={height}
+            // Under an alert the app takes neither presses nor keys, as on a phone.
+            inert={alert !== undefined}
           />
         )}
         {!android && !returned && <StatusBar platform="ios" />}
@@ -109,7 +96,13 @@ export function DeviceFrame({
             <div className="spinner" />
           </div>
         )}
-        <HostAlertDialog host={host} />
+        {alert && (
+          <SystemAlertDialog
+            alert={alert}
+            platform={launch.platform}
+            onClose={host.closeAlert}
+          />
+        )}
         {!reachable && (
           <div className="screen-overlay dim">
             <p className="unreachable" role="alert">

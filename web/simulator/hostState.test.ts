@@ -4,6 +4,7 @@ import {
   type HostAction,
   type HostCall,
   type HostState,
+  type SystemAlertRequest,
 } from './hostState';
 import type { LaunchOptions } from './launchOptions';
 
@@ -20,10 +21,32 @@ const LAUNCH: LaunchOptions = {
 const call = (module: HostCall['module'], method: string, ...args: unknown[]) =>
   ({ type: 'call', call: { module, method, args } }) as const;
 
+/** The one button the system, and the host's own alert, draw when given none. */
+const OK = { text: 'OK', style: 'default' } as const;
+
+const hostAlert = (title: string, message: string) => ({
+  title,
+  message,
+  buttons: [OK],
+  cancelable: false,
+  alertId: null,
+});
+
 const START: HostState = {
   ...initialHostState(LAUNCH),
-  alerts: [{ title: 'Old', message: 'alert' }],
+  alerts: [hostAlert('Old', 'alert')],
   loading: true,
+};
+
+const WAIT: SystemAlertRequest = {
+  alertId: 4,
+  title: 'Wait',
+  message: 'Still sending',
+  buttons: [
+    { text: 'Cancel', style: 'cancel' },
+    { text: 'Ok', style: 'default' },
+  ],
+  cancelable: true,
 };
 
 /** The fields of the state that the action changed, `calls` left out. */
@@ -64,18 +87,25 @@ describe('hostReducer', () => {
       'showAlert queues the alert',
       START,
       call('AppModule', 'showAlert', 'Thanks', 'Sent'),
-      {
-        alerts: [
-          { title: 'Old', message: 'alert' },
-          { title: 'Thanks', message: 'Sent' },
-        ],
-      },
+      { alerts: [hostAlert('Old', 'alert'), hostAlert('Thanks', 'Sent')] },
     ],
     [
       'showAlert without texts',
       { ...START, alerts: [] },
       call('AppModule', 'showAlert'),
-      { alerts: [{ title: '', message: '' }] },
+      { alerts: [hostAlert('', '')] },
+    ],
+    [
+      'a system alert queues behind the one shown, with its id and buttons',
+      START,
+      { type: 'systemAlert', alert: WAIT },
+      { alerts: [hostAlert('Old', 'alert'), WAIT] },
+    ],
+    [
+      'a system alert given no button shows the system OK',
+      { ...START, alerts: [] },
+      { type: 'systemAlert', alert: { ...WAIT, buttons: [] } },
+      { alerts: [{ ...WAIT, buttons: [OK] }] },
     ],
     [
       'goBack leaves the layer',
@@ -207,13 +237,20 @@ describe('hostReducer', () => {
     expect(changes(state, action)).toEqual(expected);
   });
 
-  it('records every module call in order, known or not', () => {
-    const calls = [
+  it('records every module call and system alert in order, known or not', () => {
+    const actions: HostAction[] = [
       call('AppModule', 'showLoading'),
+      { type: 'systemAlert', alert: { ...WAIT, buttons: [] } },
       call('AppModule', 'reboot', 1),
-    ].reduce(hostReducer, START).calls;
+    ];
+    const { calls } = actions.reduce(hostReducer, START);
     expect(calls).toEqual([
       { module: 'AppModule', method: 'showLoading', args: [] },
+      {
+        module: 'Alert',
+        method: 'alert',
+        args: ['Wait', 'Still sending', [], { cancelable: true }],
+      },
       { module: 'AppModule', method: 'reboot', args: [1] },
     ]);
   });

@@ -1,16 +1,40 @@
-import type { HostModuleName } from '../../src/platform/hostProtocol.web';
+import type {
+  HostModuleName,
+  SystemAlertButton,
+} from '../../src/platform/hostProtocol.web';
 import { deviceUrl, type LaunchOptions } from './launchOptions';
 
-/** One call of the screen layer to the native host, as automation reads it. */
+/** The system's alert is recorded among the host calls as `Alert.alert`. */
+export const SYSTEM_ALERT_CALL = { module: 'Alert', method: 'alert' } as const;
+
+/** One call of the screen layer to the native host or the system, as automation reads it. */
 export interface HostCall {
-  module: HostModuleName;
+  module: HostModuleName | typeof SYSTEM_ALERT_CALL.module;
   method: string;
   args: unknown[];
 }
 
+/** What the system draws for an alert given no button: one that only closes it. */
+const OK_BUTTON: SystemAlertButton = { text: 'OK', style: 'default' };
+
+/** An alert over the app: the host's own (`showAlert`) or one the app asked of the system. */
 export interface HostAlert {
   title: string;
   message: string;
+  buttons: SystemAlertButton[];
+  /** Closes without a button by the back key or a press beside it (Android). */
+  cancelable: boolean;
+  /** The device's id of a system alert, to answer its closing; null for the host's own. */
+  alertId: number | null;
+}
+
+/** A system alert the device asked for, with the buttons the system draws for it. */
+export interface SystemAlertRequest {
+  alertId: number;
+  title: string;
+  message: string;
+  buttons: SystemAlertButton[];
+  cancelable: boolean;
 }
 
 /** Why the screen layer's view is gone and the native app has the screen again. */
@@ -39,10 +63,24 @@ export interface HostState {
 export type HostAction =
   | { type: 'launch'; options: LaunchOptions }
   | { type: 'call'; call: HostCall }
+  | { type: 'systemAlert'; alert: SystemAlertRequest }
   | { type: 'language'; lang: string }
   | { type: 'backUnhandled' }
   | { type: 'dismissAlert' }
   | { type: 'logOut' };
+
+/** A system alert as a host call: React Native's `Alert.alert` arguments, without the actions. */
+export function systemAlertCall(alert: SystemAlertRequest): HostCall {
+  return {
+    ...SYSTEM_ALERT_CALL,
+    args: [
+      alert.title,
+      alert.message,
+      alert.buttons,
+      { cancelable: alert.cancelable },
+    ],
+  };
+}
 
 const ADD_DEFIBRILLATOR = 'AddDefibrillator';
 
@@ -103,7 +141,13 @@ function playCall(
         ...state,
         alerts: [
           ...state.alerts,
-          { title: String(args[0] ?? ''), message: String(args[1] ?? '') },
+          {
+            title: String(args[0] ?? ''),
+            message: String(args[1] ?? ''),
+            buttons: [OK_BUTTON],
+            cancelable: false,
+            alertId: null,
+          },
         ],
       };
     case 'AppModule.goBack':
@@ -149,6 +193,20 @@ export function hostReducer(state: HostState, action: HostAction): HostState {
         { ...state, calls: [...state.calls, action.call] },
         action.call,
       );
+    case 'systemAlert': {
+      const { alert } = action;
+      return {
+        ...state,
+        calls: [...state.calls, systemAlertCall(alert)],
+        alerts: [
+          ...state.alerts,
+          {
+            ...alert,
+            buttons: alert.buttons.length > 0 ? alert.buttons : [OK_BUTTON],
+          },
+        ],
+      };
+    }
     case 'language': {
       // Android tells the running app; iOS restarts it in the new language.
       const launch = { ...state.launch, lang: action.lang };

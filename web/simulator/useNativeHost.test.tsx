@@ -17,6 +17,18 @@ const SHOW_LOADING = {
   args: [],
 };
 
+const WAIT = {
+  korvanta: 'system-alert',
+  alertId: 3,
+  title: 'Wait',
+  message: 'Still sending',
+  buttons: [
+    { text: 'Cancel', style: 'cancel' },
+    { text: 'Ok', style: 'default' },
+  ],
+  cancelable: false,
+};
+
 let host: NativeHost;
 let root: Root;
 let device: Window;
@@ -82,6 +94,15 @@ describe('calls from the device frame', () => {
     ['arguments that are no list', { ...SHOW_LOADING, args: 'x' }],
     ['a call id that is text', { ...SHOW_LOADING, callId: '1' }],
     ['a host message', { korvanta: 'back-press' }],
+    ['an alert without buttons', { ...WAIT, buttons: undefined }],
+    [
+      'an alert with a button of an unknown style',
+      { ...WAIT, buttons: [{ text: 'Ok', style: 'primary' }] },
+    ],
+    [
+      'an alert that does not say if it is cancelable',
+      { ...WAIT, cancelable: 'yes' },
+    ],
   ])('drops a malformed call: %s', (_label, data) => {
     receive(data);
     expect(host.state.calls).toEqual([]);
@@ -118,5 +139,63 @@ describe('calls from the device frame', () => {
       ORIGIN,
     );
     expect(posted).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('system alerts', () => {
+  let posted: jest.SpyInstance;
+
+  beforeEach(() => {
+    posted = jest.spyOn(device, 'postMessage').mockImplementation(() => {});
+  });
+
+  it('records the alert among the host calls and shows it until a button closes it', () => {
+    receive(WAIT);
+    const recorded = {
+      module: 'Alert',
+      method: 'alert',
+      args: ['Wait', 'Still sending', WAIT.buttons, { cancelable: false }],
+    };
+    expect(host.state.calls).toEqual([recorded]);
+    expect(window.korvantaHost.calls.at(-1)).toEqual(recorded);
+    expect(host.state.alerts).toEqual([
+      {
+        alertId: 3,
+        title: 'Wait',
+        message: 'Still sending',
+        buttons: WAIT.buttons,
+        cancelable: false,
+      },
+    ]);
+
+    act(() => host.closeAlert(1));
+    expect(posted.mock.calls).toEqual([
+      [{ korvanta: 'alert-closed', alertId: 3, button: 1 }, ORIGIN],
+    ]);
+    expect(host.state.alerts).toEqual([]);
+  });
+
+  it.each<[string, boolean, unknown[]]>([
+    [
+      'closes a cancelable alert without a button',
+      true,
+      [[{ korvanta: 'alert-closed', alertId: 3, button: null }, ORIGIN]],
+    ],
+    ['leaves an alert that is not cancelable', false, []],
+  ])(
+    'the back key %s, and the app does not get it',
+    (_label, cancelable, sent) => {
+      receive({ ...WAIT, cancelable });
+      act(() => host.pressBack());
+      expect(posted.mock.calls).toEqual(sent);
+      expect(host.state.alerts).toHaveLength(cancelable ? 0 : 1);
+    },
+  );
+
+  it("closes the host's own alert without telling the device", () => {
+    receive({ ...SHOW_LOADING, method: 'showAlert', args: ['Thanks', 'Sent'] });
+    act(() => host.closeAlert(0));
+    expect(host.state.alerts).toEqual([]);
+    expect(posted).not.toHaveBeenCalled();
   });
 });

@@ -8,6 +8,7 @@ import { handleLanguageChanges, korvantaHost } from './automation';
 import {
   hostReducer,
   initialHostState,
+  systemAlertCall,
   type HostCall,
   type HostState,
 } from './hostState';
@@ -33,7 +34,8 @@ export interface NativeHost {
   launch(options: LaunchOptions): void;
   changeLanguage(tag: string): void;
   pressBack(): void;
-  dismissAlert(): void;
+  /** Closes the alert shown: by the button at this index, or by none (`null`). */
+  closeAlert(button: number | null): void;
   logOut(): void;
 }
 
@@ -88,6 +90,13 @@ export function useNativeHost(initialLaunch: LaunchOptions): NativeHost {
         dispatch({ type: 'backUnhandled' });
         return;
       }
+      if (message.korvanta === 'system-alert') {
+        const { alertId, title, message: text, buttons, cancelable } = message;
+        const alert = { alertId, title, message: text, buttons, cancelable };
+        korvantaHost.calls.push(systemAlertCall(alert));
+        dispatch({ type: 'systemAlert', alert });
+        return;
+      }
       const call: HostCall = {
         module: message.module,
         method: message.method,
@@ -125,13 +134,38 @@ export function useNativeHost(initialLaunch: LaunchOptions): NativeHost {
 
   useEffect(() => handleLanguageChanges(changeLanguage), [changeLanguage]);
 
+  const [shownAlert] = state.alerts;
+
+  const closeAlert = (button: number | null) => {
+    if (!shownAlert) {
+      return;
+    }
+    if (shownAlert.alertId !== null) {
+      sendToDevice({
+        korvanta: 'alert-closed',
+        alertId: shownAlert.alertId,
+        button,
+      });
+    }
+    dispatch({ type: 'dismissAlert' });
+  };
+
+  // An alert takes the back key before the app: a cancelable one closes, another stays.
+  const pressBack = () => {
+    if (!shownAlert) {
+      sendToDevice({ korvanta: 'back-press' });
+    } else if (shownAlert.cancelable) {
+      closeAlert(null);
+    }
+  };
+
   return {
     state,
     frameRef,
     launch: options => dispatch({ type: 'launch', options }),
     changeLanguage,
-    pressBack: () => sendToDevice({ korvanta: 'back-press' }),
-    dismissAlert: () => dispatch({ type: 'dismissAlert' }),
+    pressBack,
+    closeAlert,
     logOut: () => dispatch({ type: 'logOut' }),
   };
 }

@@ -74,6 +74,28 @@ describe('FormTextInput', () => {
     },
   );
 
+  it('draws its placeholder in grey and its rule in blue while it has the focus', () => {
+    const onBlur = jest.fn();
+    render(
+      <FormTextInput
+        title="Your mobile number"
+        placeholder="06 00 00 00 00"
+        onBlur={onBlur}
+        onChangeText={jest.fn()}
+      />,
+    );
+    const field = screen.getByLabelText('Your mobile number');
+    expect(field.props.placeholderTextColor).toBe('#A3B1BC');
+    expect(field).toHaveStyle({ borderBottomColor: '#000000' });
+
+    fireEvent(field, 'focus');
+    expect(field).toHaveStyle({ borderBottomColor: '#003DF6' });
+
+    fireEvent(field, 'blur');
+    expect(field).toHaveStyle({ borderBottomColor: '#000000' });
+    expect(onBlur).toHaveBeenCalledTimes(1);
+  });
+
   it('is not redrawn when its parent redraws for an unrelated reason', () => {
     const onChangeText = jest.fn();
     expect(

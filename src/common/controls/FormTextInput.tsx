@@ -12,8 +12,10 @@ import {
 } from 'react-native';
 
 import Colors from '../theme/colors';
+import FieldColors from '../theme/fields';
 import TextStyles from '../theme/textStyles';
 import { verticalScale } from '../Metrics';
+import { useFieldFocus } from './useFieldFocus';
 
 type AutoCapitalize = NonNullable<TextInputProps['autoCapitalize']>;
 
@@ -39,7 +41,10 @@ interface FormTextInputProps {
 
 const doNothing = () => undefined;
 
-/** A label, a one-line text field with a bottom rule, and an error and a success line. */
+/**
+ * A label, a one-line text field with a bottom rule, and an error and a success line. The
+ * rule turns blue while the field has the focus.
+ */
 function FormTextInput({
   onChangeText,
   value = '',
@@ -57,6 +62,7 @@ function FormTextInput({
   styles: fieldStyles,
   containerStyles,
 }: FormTextInputProps) {
+  const focus = useFieldFocus({ onBlur: () => onBlur() });
   return (
     <View style={[styles.container, containerStyles]}>
       {title !== '' && <Text style={styles.title}>{title}</Text>}
@@ -64,8 +70,10 @@ function FormTextInput({
         accessibilityLabel={title || placeholder}
         value={value}
         onChangeText={onChangeText}
-        onBlur={() => onBlur()}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         placeholder={placeholder}
+        placeholderTextColor={FieldColors.placeholder}
         autoFocus={autoFocus}
         keyboardType={keyboardType}
         maxLength={maxLength}
@@ -73,7 +81,7 @@ function FormTextInput({
         autoCapitalize={autoCapitalize || 'none'}
         autoCorrect={autoCorrect}
         underlineColorAndroid="transparent"
-        style={[styles.field, fieldStyles]}
+        style={[styles.field, focus.focused && styles.focused, fieldStyles]}
       />
       {error !== '' && <Text style={styles.error}>{error}</Text>}
       {successText !== '' && <Text style={styles.success}>{successText}</Text>}
@@ -96,6 +104,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colors.black,
     ...TextStyles.input,
+  },
+  focused: {
+    borderBottomColor: FieldColors.focusedRule,
   },
   error: {
     ...TextStyles.error,

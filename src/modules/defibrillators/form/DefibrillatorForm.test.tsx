@@ -455,4 +455,23 @@ describe('DefibrillatorForm', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(scrollToEnd).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    'Location name (city hall, restaurant, etc.)',
+    'Location phone number',
+    'Additional informations (floor, access codes, etc.)',
+  ])(
+    'draws the placeholder of %p in grey and its rule in blue while it has the focus',
+    async label => {
+      await renderForm();
+      const field = () => screen.getByLabelText(label);
+      expect(field().props.placeholderTextColor).toBe('#A3B1BC');
+      expect(field()).toHaveStyle({ borderBottomColor: '#DBE3E8' });
+
+      fireEvent(field(), 'focus');
+      expect(field()).toHaveStyle({ borderBottomColor: '#003DF6' });
+      fireEvent(field(), 'blur');
+      expect(field()).toHaveStyle({ borderBottomColor: '#DBE3E8' });
+    },
+  );
 });

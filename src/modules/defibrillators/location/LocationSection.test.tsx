@@ -309,6 +309,18 @@ describe('The location section of the form', () => {
         .map(result => result.formatted_address)
         .filter(text => screen.queryByRole('button', { name: text }) !== null);
 
+    it('draws its placeholder in grey, and a blue rule only while it has the focus', async () => {
+      await renderForm();
+      growMap();
+      expect(searchBox().props.placeholderTextColor).toBe('#A3B1BC');
+      expect(searchBox()).toHaveStyle({ borderBottomColor: '#FFFFFF' });
+
+      fireEvent(searchBox(), 'focus');
+      expect(searchBox()).toHaveStyle({ borderBottomColor: '#003DF6' });
+      fireEvent(searchBox(), 'blur');
+      expect(searchBox()).toHaveStyle({ borderBottomColor: '#FFFFFF' });
+    });
+
     it('sends nothing for 4 characters and empties the list', async () => {
       geocoding.results = results;
       await renderForm();

@@ -10,8 +10,10 @@ import {
 } from 'react-native';
 
 import Colors from '#/common/theme/colors';
+import FieldColors from '#/common/theme/fields';
 import TextStyles from '#/common/theme/textStyles';
 import { verticalScale } from '#/common/Metrics';
+import { useFieldFocus } from '#/common/controls/useFieldFocus';
 import Localization from '#/i18n/Localization';
 import { MapView } from '#/platform/map';
 import { DEFAULT_REGION } from './regions';
@@ -42,6 +44,7 @@ export default function LocationSection({
   onAddressSuggestionPress,
   shrinkMap,
 }: LocationMap) {
+  const searchFocus = useFieldFocus();
   return (
     <Animated.View style={[styles.section, { height: midSectionHeight }]}>
       <Text accessibilityRole="header" style={sectionStyles.heading}>
@@ -75,13 +78,18 @@ export default function LocationSection({
               value={address}
               onChangeText={onSearchAddress}
               placeholder={Localization.t('pin_location')}
-              placeholderTextColor={Colors.darkGrey}
+              placeholderTextColor={FieldColors.placeholder}
+              onFocus={searchFocus.onFocus}
+              onBlur={searchFocus.onBlur}
               accessibilityLabel={Localization.t('pin_location')}
               contextMenuHidden
               clearButtonMode="while-editing"
               autoCorrect={false}
               returnKeyType="search"
-              style={styles.searchInput}
+              style={[
+                styles.searchInput,
+                searchFocus.focused && styles.searchInputFocused,
+              ]}
             />
             {addressSuggestions.map((suggestion, index) => (
               <Pressable
@@ -147,10 +155,16 @@ const styles = StyleSheet.create({
     width: '94%',
     backgroundColor: Colors.white,
   },
+  // The rule under the search field shows only while it has the focus.
   searchInput: {
     ...TextStyles.body,
     height: verticalScale(44),
     paddingHorizontal: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.white,
+  },
+  searchInputFocused: {
+    borderBottomColor: FieldColors.focusedRule,
   },
   suggestion: {
     paddingHorizontal: 12,

@@ -1,4 +1,3 @@
-import { Alert } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { isIOS } from '#/common/Metrics';
@@ -9,7 +8,12 @@ import {
   UNREACHABLE,
   type Answer,
 } from '#test/fakeApiClient';
-import { analytics, documentStore, remoteConfig } from '#test/fakes';
+import {
+  analytics,
+  documentStore,
+  remoteConfig,
+  systemAlert,
+} from '#test/fakes';
 import { imagesShown } from '#test/images';
 import { renderOnboardingScreen } from '#test/renderScreen';
 import { NUMBER, quietFakeTimers } from '#test/screenTest';
@@ -21,10 +25,6 @@ const STORED = 'Number stored!';
 const FOOTER = 'If you received your confirmation code, click here';
 
 quietFakeTimers();
-
-beforeEach(() => {
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
 
 /** Draws the screen and lets the throttling draw finish. */
 async function showConfirmation(params: object = NUMBER) {
@@ -252,13 +252,20 @@ describe('PhoneNumberConfirmation', () => {
       fireEvent.press(button);
       fireEvent.press(button);
 
-      expect(Alert.alert).toHaveBeenCalledTimes(1);
-      expect(Alert.alert).toHaveBeenCalledWith(
-        'Your text message will arrive shortly',
-        'We are processing your request. If nothing happens, we are experiencing a high traffic and we are prioritizing medical alerts over new registrations.',
-        [{ text: 'Ok' }],
-      );
+      expect(systemAlert.shown()).toEqual([
+        {
+          title: 'Your text message will arrive shortly',
+          message:
+            'We are processing your request. If nothing happens, we are experiencing a high traffic and we are prioritizing medical alerts over new registrations.',
+          buttons: ['Ok'],
+        },
+      ]);
       expect(button).toBeBusy();
+      expect(fakeApiClient.callsTo('registerUser')).toHaveLength(1);
+
+      // "Ok" only closes the alert: the running confirmation goes on alone.
+      systemAlert.press('Ok');
+      expect(systemAlert.shown()).toEqual([]);
       expect(fakeApiClient.callsTo('registerUser')).toHaveLength(1);
 
       await act(async () => registration.resolve({ id: 1 }));
@@ -308,7 +315,7 @@ describe('PhoneNumberConfirmation', () => {
       expect(button).not.toBeBusy();
 
       await confirm();
-      expect(Alert.alert).not.toHaveBeenCalled();
+      expect(systemAlert.calls).toEqual([]);
       expect(phonesDocuments()).toHaveLength(2);
     });
   });

@@ -1,6 +1,5 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Alert,
   Dimensions,
   Image,
   Pressable,
@@ -22,6 +21,7 @@ import MainButton from '#/common/controls/MainButton';
 import { callBackend } from '#/common/backendOutcome';
 import { useScreenViewEvent } from '#/common/useScreenViewEvent';
 import Localization from '#/i18n/Localization';
+import { systemAlert } from '#/platform/alert';
 import {
   documentStore,
   type DocumentCollection,
@@ -183,7 +183,7 @@ function PhoneNumberConfirmation({
 
   const onConfirmPress = () => {
     if (fetching.current) {
-      Alert.alert(
+      systemAlert.show(
         Localization.t('onboarding.common.is_fetching_alert_title'),
         Localization.t('onboarding.common.is_fetching_alert_body'),
         [{ text: 'Ok' }],

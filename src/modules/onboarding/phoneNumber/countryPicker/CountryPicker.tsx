@@ -15,9 +15,11 @@ import {
 } from 'react-native';
 
 import Colors from '#/common/theme/colors';
+import FieldColors from '#/common/theme/fields';
 import Spacing from '#/common/theme/spacing';
 import TextStyles from '#/common/theme/textStyles';
 import { STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
+import { useFieldFocus } from '#/common/controls/useFieldFocus';
 import Localization from '#/i18n/Localization';
 
 import { FRANCE, type Country } from './Countries';
@@ -94,6 +96,34 @@ interface CountryListProps {
   closeModal: () => void;
 }
 
+/** The search field with its image; its rule turns blue while the field has the focus. */
+function SearchBox({
+  label,
+  onSearchValueChange,
+}: {
+  label: string;
+  onSearchValueChange: (text: string) => void;
+}) {
+  const focus = useFieldFocus();
+  return (
+    <View style={[styles.searchBox, focus.focused && styles.searchBoxFocused]}>
+      <Image source={searchImage} style={styles.searchImage} />
+      <TextInput
+        accessibilityLabel={label}
+        onChangeText={onSearchValueChange}
+        placeholder={`${label}...`}
+        placeholderTextColor={FieldColors.placeholder}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        autoCapitalize="none"
+        autoCorrect={false}
+        underlineColorAndroid="transparent"
+        style={styles.searchField}
+      />
+    </View>
+  );
+}
+
 /**
  * What the picker shows: "Cancel", a search field, France as the most common choice while
  * nothing is searched, then every country that matches the search. The search lives here, so
@@ -142,19 +172,7 @@ function CountryList({ onCodeChange, closeModal }: CountryListProps) {
             {Localization.t('onboarding.common.cancel')}
           </Text>
         </Pressable>
-        <View style={styles.searchBox}>
-          <Image source={searchImage} style={styles.searchImage} />
-          <TextInput
-            accessibilityLabel={search}
-            onChangeText={onSearchValueChange}
-            placeholder={`${search}...`}
-            placeholderTextColor={Colors.darkGrey}
-            autoCapitalize="none"
-            autoCorrect={false}
-            underlineColorAndroid="transparent"
-            style={styles.searchField}
-          />
-        </View>
+        <SearchBox label={search} onSearchValueChange={onSearchValueChange} />
         <View style={searching && styles.hidden}>
           <SectionTitle
             text={Localization.t(
@@ -236,6 +254,9 @@ const styles = StyleSheet.create({
     height: ROW_HEIGHT,
     borderBottomWidth: 1,
     borderBottomColor: Colors.black,
+  },
+  searchBoxFocused: {
+    borderBottomColor: FieldColors.focusedRule,
   },
   searchImage: {
     marginRight: 10,
