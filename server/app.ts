@@ -6,6 +6,12 @@ import apiRoutes from './api';
 import { decorateAccount } from './authHook';
 import type { ServerContext } from './context';
 import { openDatabase } from './db';
+import {
+  connectionOptions,
+  limitConnections,
+  serverLimits,
+  type ServerLimits,
+} from './connections';
 import { installErrorHandlers } from './errors';
 import { installJsonBodyParser } from './jsonBody';
 import { REDACTED_PATHS, requestLogSerializers } from './logging';
@@ -15,7 +21,8 @@ import serviceRoutes from './services';
 import termsRoutes from './terms';
 import { webHost } from './webHost';
 
-export interface ServerOptions {
+/** Where the server keeps its data and how it logs; each limit left out keeps its default. */
+export interface ServerOptions extends Partial<ServerLimits> {
   /** Where the database and the photos live. */
   dataDir: string;
   /** `true` for JSON logs on stdout, or pino options (a `stream`, a `level`); off when absent. */
@@ -46,7 +53,9 @@ function loggerOptions(
 
 /** The dev server, not yet listening: the reference backend, the service stand-ins, the terms page. */
 export function buildServer(options: ServerOptions): FastifyInstance {
+  const limits = serverLimits(options);
   const app = Fastify({
+    ...connectionOptions(limits),
     logger: loggerOptions(options.logger),
     bodyLimit: JSON_BODY_LIMIT_BYTES,
     // Bodies are checked as sent: no type coercion, and unknown fields are refused, not dropped.
@@ -65,7 +74,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     dataDir: options.dataDir,
     now: options.clock ?? Date.now,
     newCode: options.codeGenerator ?? newCode,
+    limits,
   };
+  limitConnections(app, limits);
   app.addHook('onClose', async () => {
     db.close();
   });

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+import type { ServerLimits } from './connections';
 import type { Db } from './db';
 
 /** What every route group shares: the database, where files go, and the clock. */
@@ -9,6 +10,8 @@ export interface ServerContext {
   now: () => number;
   /** A fresh verification code. */
   newCode: () => string;
+  /** The limits on connections and streams this server runs with. */
+  limits: ServerLimits;
 }
 
 export interface RouteOptions {

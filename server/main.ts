@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { readyLine } from '../scripts/devServerReady.cjs';
+import { SERVER_LIMIT_DEFAULTS, type ServerLimits } from './connections';
 import { exposureWarning } from './exposure';
 import { startServer } from './start';
 import { ensureWebBuild } from './webHost';
@@ -19,6 +20,39 @@ function readPort(value: string | undefined): number {
     );
   }
   return port;
+}
+
+/** The longest delay a Node.js timer takes. */
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
+
+/** The limits read from the environment: each a whole number, from its least value up. */
+const LIMIT_SETTINGS: [keyof ServerLimits, string, number][] = [
+  ['requestTimeoutMs', 'REQUEST_TIMEOUT_MS', 0],
+  ['idleTimeoutMs', 'IDLE_TIMEOUT_MS', 0],
+  ['keepAliveTimeoutMs', 'KEEP_ALIVE_TIMEOUT_MS', 1],
+  ['maxConnections', 'MAX_CONNECTIONS', 1],
+  ['maxEventStreams', 'MAX_EVENT_STREAMS', 1],
+];
+
+function readLimits(env: NodeJS.ProcessEnv): Partial<ServerLimits> {
+  const limits: Partial<ServerLimits> = {};
+  for (const [name, variable, least] of LIMIT_SETTINGS) {
+    const value = env[variable];
+    if (value === undefined || value === '') {
+      continue;
+    }
+    const number = Number(value);
+    const most = name.endsWith('Ms')
+      ? LONGEST_TIMER_MS
+      : Number.MAX_SAFE_INTEGER;
+    if (!/^\d+$/.test(value) || number < least || number > most) {
+      throw new Error(
+        `${variable} must be a whole number from ${least} to ${most} (default ${SERVER_LIMIT_DEFAULTS[name]}), not "${value}"`,
+      );
+    }
+    limits[name] = number;
+  }
+  return limits;
 }
 
 /** The log levels of the server's JSON log, most to least severe. */
@@ -43,10 +77,12 @@ async function main(): Promise<void> {
   const logLevel = readLogLevel(process.env.LOG_LEVEL);
   const host = process.env.HOST || DEFAULT_HOST;
   const dataDir = path.resolve(process.env.DATA_DIR || './data');
+  const limits = readLimits(process.env);
   ensureWebBuild();
   // Read the world's towns now rather than on the first look-up.
   worldGazetteer();
   const app = await startServer({
+    ...limits,
     port,
     host,
     dataDir,

@@ -2,12 +2,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from './app';
+import type { ServerLimits } from './connections';
 import { DATABASE_FILE } from './db';
 
-export interface StartOptions extends Pick<
-  ServerOptions,
-  'logger' | 'requestLine'
-> {
+export interface StartOptions
+  extends Pick<ServerOptions, 'logger' | 'requestLine'>, Partial<ServerLimits> {
   port: number;
   host: string;
   dataDir: string;
@@ -98,22 +97,19 @@ export async function startServer(
 ): Promise<FastifyInstance> {
   const made = prepareDataDir(options.dataDir);
   let app: FastifyInstance;
+  const { port, host, ...serverOptions } = options;
   try {
-    app = buildServer({
-      dataDir: options.dataDir,
-      logger: options.logger,
-      requestLine: options.requestLine,
-    });
+    app = buildServer(serverOptions);
   } catch (error) {
     undoStart(options.dataDir, made);
     throw dataDirError(options.dataDir, error);
   }
   try {
-    await app.listen({ port: options.port, host: options.host });
+    await app.listen({ port, host });
     return app;
   } catch (error) {
     await app.close();
     undoStart(options.dataDir, made);
-    throw portError(options.port, options.host, error);
+    throw portError(port, host, error);
   }
 }
