@@ -25,26 +25,23 @@ function readPort(value: string | undefined): number {
 /** The longest delay a Node.js timer takes. */
 const LONGEST_TIMER_MS = 2 ** 31 - 1;
 
-/** The limits read from the environment: each a whole number, from its least value up. */
-const LIMIT_SETTINGS: [keyof ServerLimits, string, number][] = [
-  ['requestTimeoutMs', 'REQUEST_TIMEOUT_MS', 0],
-  ['idleTimeoutMs', 'IDLE_TIMEOUT_MS', 0],
-  ['keepAliveTimeoutMs', 'KEEP_ALIVE_TIMEOUT_MS', 1],
-  ['maxConnections', 'MAX_CONNECTIONS', 1],
-  ['maxEventStreams', 'MAX_EVENT_STREAMS', 1],
+/** The limits read from the environment, with the range each may take. */
+const LIMIT_SETTINGS: [keyof ServerLimits, string, number, number][] = [
+  ['requestTimeoutMs', 'REQUEST_TIMEOUT_MS', 0, LONGEST_TIMER_MS],
+  ['idleTimeoutMs', 'IDLE_TIMEOUT_MS', 0, LONGEST_TIMER_MS],
+  ['keepAliveTimeoutMs', 'KEEP_ALIVE_TIMEOUT_MS', 1, LONGEST_TIMER_MS],
+  ['maxConnections', 'MAX_CONNECTIONS', 1, 1_000_000],
+  ['maxEventStreams', 'MAX_EVENT_STREAMS', 1, 1_000_000],
 ];
 
 function readLimits(env: NodeJS.ProcessEnv): Partial<ServerLimits> {
   const limits: Partial<ServerLimits> = {};
-  for (const [name, variable, least] of LIMIT_SETTINGS) {
+  for (const [name, variable, least, most] of LIMIT_SETTINGS) {
     const value = env[variable];
     if (value === undefined || value === '') {
       continue;
     }
     const number = Number(value);
-    const most = name.endsWith('Ms')
-      ? LONGEST_TIMER_MS
-      : Number.MAX_SAFE_INTEGER;
     if (!/^\d+$/.test(value) || number < least || number > most) {
       throw new Error(
         `${variable} must be a whole number from ${least} to ${most} (default ${SERVER_LIMIT_DEFAULTS[name]}), not "${value}"`,

@@ -59,8 +59,15 @@ interface ListSize {
   last: number;
 }
 
-const message = (event: string, data: unknown) =>
-  `event: ${event}\ndata: ${JSON.stringify(data)}\n\n`;
+/**
+ * One event, as bytes: every stream is given the same buffer, which a slow socket keeps a
+ * reference to rather than a copy of its own.
+ */
+const message = (event: string, data: unknown): Buffer =>
+  Buffer.from(`event: ${event}\ndata: ${JSON.stringify(data)}\n\n`);
+
+const KEEP_ALIVE = Buffer.from(': keep-alive\n\n');
+const RETRY = Buffer.from(`retry: ${RECONNECT_MS}\n\n`);
 
 /**
  * One server-sent event stream with every live view of the panel. A stream opens with each
@@ -82,11 +89,11 @@ export default async function eventRoutes(
   const sizes = new Map<string, ListSize>();
   const versions = new Map<string, string>();
   /** Each view's opening message, kept until the view changes. */
-  const openings = new Map<string, string>();
+  const openings = new Map<string, Buffer>();
   let timer: ReturnType<typeof setInterval> | undefined;
   let sinceKeepAlive = 0;
 
-  const send = (stream: ServerResponse, text: string) => {
+  const send = (stream: ServerResponse, bytes: Buffer) => {
     if (stream.writableLength > eventStreamBufferBytes) {
       app.log.warn(
         { unsentBytes: stream.writableLength },
@@ -96,12 +103,12 @@ export default async function eventRoutes(
       stream.destroy();
       return;
     }
-    stream.write(text);
+    stream.write(bytes);
   };
 
-  const broadcast = (text: string) => {
+  const broadcast = (bytes: Buffer) => {
     for (const stream of streams) {
-      send(stream, text);
+      send(stream, bytes);
     }
   };
 
@@ -111,7 +118,7 @@ export default async function eventRoutes(
     view: ListView,
     before: ListSize,
     now: ListSize,
-  ): string | undefined => {
+  ): Buffer | undefined => {
     if (now.count === before.count && now.last === before.last) {
       return undefined;
     }
@@ -149,14 +156,14 @@ export default async function eventRoutes(
   });
 
   /** The view `name` whole, as a stream's first message about it. */
-  const opening = (name: string): string => {
-    let text = openings.get(name);
-    if (text === undefined) {
+  const opening = (name: string): Buffer => {
+    let bytes = openings.get(name);
+    if (bytes === undefined) {
       const view = LIST_VIEWS[name] ?? WHOLE_VIEWS[name];
-      text = message(name, view.read(ctx));
-      openings.set(name, text);
+      bytes = message(name, view.read(ctx));
+      openings.set(name, bytes);
     }
-    return text;
+    return bytes;
   };
 
   const watch = () => {
@@ -164,7 +171,7 @@ export default async function eventRoutes(
     sinceKeepAlive += WATCH_INTERVAL_MS;
     if (sinceKeepAlive >= KEEP_ALIVE_MS) {
       sinceKeepAlive = 0;
-      broadcast(': keep-alive\n\n');
+      broadcast(KEEP_ALIVE);
     }
   };
 
@@ -194,14 +201,13 @@ export default async function eventRoutes(
       // The other streams get what changed first, so that the views this one opens with
       // and the rows added afterwards meet exactly.
       catchUp();
-      let first = `retry: ${RECONNECT_MS}\n\n`;
+      stream.write(RETRY);
       for (const name of [
         ...Object.keys(LIST_VIEWS),
         ...Object.keys(WHOLE_VIEWS),
       ]) {
-        first += opening(name);
+        stream.write(opening(name));
       }
-      stream.write(first);
     } catch (error) {
       // The reply is ours now: Fastify's error handler cannot answer it.
       request.log.error({ err: error }, 'event stream failed');
