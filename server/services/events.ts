@@ -52,7 +52,7 @@ const WHOLE_VIEWS: Record<string, WholeView> = {
 };
 
 /** The event that carries the rows added to the list view `name`. */
-export const addedEvent = (name: string) => `${name}-added`;
+const addedEvent = (name: string) => `${name}-added`;
 
 interface ListSize {
   count: number;
