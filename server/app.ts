@@ -6,6 +6,12 @@ import apiRoutes from './api';
 import { decorateAccount } from './authHook';
 import type { ServerContext } from './context';
 import { openDatabase } from './db';
+import {
+  connectionOptions,
+  limitConnections,
+  serverLimits,
+  type ServerLimits,
+} from './connections';
 import { installErrorHandlers } from './errors';
 import { installHostGuard } from './hostGuard';
 import { installJsonBodyParser } from './jsonBody';
@@ -17,7 +23,8 @@ import serviceRoutes from './services';
 import termsRoutes from './terms';
 import { webHost } from './webHost';
 
-export interface ServerOptions {
+/** Where the server keeps its data and how it logs; each limit left out keeps its default. */
+export interface ServerOptions extends Partial<ServerLimits> {
   /** Where the database and the photos live. */
   dataDir: string;
   /** `true` for JSON logs on stdout, or pino options (a `stream`, a `level`); off when absent. */
@@ -79,7 +86,9 @@ function ownUrl(app: FastifyInstance): string {
 
 /** The dev server, not yet listening: the reference backend, the service stand-ins, the terms page. */
 export function buildServer(options: ServerOptions): FastifyInstance {
+  const limits = serverLimits(options);
   const app = Fastify({
+    ...connectionOptions(limits),
     logger: loggerOptions(options.logger),
     bodyLimit: JSON_BODY_LIMIT_BYTES,
     // Bodies are checked as sent: no type coercion, and unknown fields are refused, not dropped.
@@ -103,7 +112,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       (options.guardianLinkDays ?? DEFAULT_GUARDIAN_LINK_DAYS) * DAY_MS,
     apiOrigins: options.apiOrigins ?? [],
     tokenIdleMs: options.tokenIdleMs ?? DEFAULT_TOKEN_IDLE_MS,
+    limits,
   };
+  limitConnections(app, limits);
   app.addHook('onClose', async () => {
     db.close();
   });

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+import type { ServerLimits } from './connections';
 import type { Db } from './db';
 
 /** What every route group shares: the database, where files go, and the clock. */
@@ -17,6 +18,8 @@ export interface ServerContext {
   apiOrigins: readonly string[];
   /** How long an API token may go unused before it expires. */
   tokenIdleMs: number;
+  /** The limits on connections and streams this server runs with. */
+  limits: ServerLimits;
 }
 
 export interface RouteOptions {

@@ -4,6 +4,7 @@ import type {
   FastifyReply,
   FastifyRequest,
 } from 'fastify';
+import { bodyStillArriving } from './connections';
 
 export interface ErrorDetail {
   message: string;
@@ -97,6 +98,15 @@ export function installErrorHandlers(app: FastifyInstance): void {
         return reply
           .status(400)
           .send({ details: schemaDetails(error.validation as SchemaIssue[]) });
+      }
+      if (error.code === 'FST_ERR_HANDLER_TIMEOUT') {
+        return bodyStillArriving(request.raw)
+          ? reply
+              .status(408)
+              .send(errorBody('the request took too long to arrive'))
+          : reply
+              .status(503)
+              .send(errorBody('the server took too long to answer'));
       }
       const status = error.statusCode ?? 500;
       if (status >= 400 && status < 500) {

@@ -5,6 +5,7 @@ import {
   DEFAULT_GUARDIAN_LINK_DAYS,
   DEFAULT_TOKEN_IDLE_DAYS,
 } from './app';
+import { SERVER_LIMIT_DEFAULTS, type ServerLimits } from './connections';
 import { exposureWarning } from './exposure';
 import { readPublicUrl } from './publicUrl';
 import { parseAllowedHosts } from './hostGuard';
@@ -58,6 +59,36 @@ function readTokenIdleMs(value: string | undefined): number {
   return days * DAY_MS;
 }
 
+/** The longest delay a Node.js timer takes. */
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
+
+/** The limits read from the environment, with the range each may take. */
+const LIMIT_SETTINGS: [keyof ServerLimits, string, number, number][] = [
+  ['requestTimeoutMs', 'REQUEST_TIMEOUT_MS', 0, LONGEST_TIMER_MS],
+  ['idleTimeoutMs', 'IDLE_TIMEOUT_MS', 0, LONGEST_TIMER_MS],
+  ['keepAliveTimeoutMs', 'KEEP_ALIVE_TIMEOUT_MS', 1, LONGEST_TIMER_MS],
+  ['maxConnections', 'MAX_CONNECTIONS', 1, 1_000_000],
+  ['maxEventStreams', 'MAX_EVENT_STREAMS', 1, 1_000_000],
+];
+
+function readLimits(env: NodeJS.ProcessEnv): Partial<ServerLimits> {
+  const limits: Partial<ServerLimits> = {};
+  for (const [name, variable, least, most] of LIMIT_SETTINGS) {
+    const value = env[variable];
+    if (value === undefined || value === '') {
+      continue;
+    }
+    const number = Number(value);
+    if (!/^\d+$/.test(value) || number < least || number > most) {
+      throw new Error(
+        `${variable} must be a whole number from ${least} to ${most} (default ${SERVER_LIMIT_DEFAULTS[name]}), not "${value}"`,
+      );
+    }
+    limits[name] = number;
+  }
+  return limits;
+}
+
 /** The log levels of the server's JSON log, most to least severe. */
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace'];
 /** Without LOG_LEVEL only warnings and errors are logged, beside one short line per request. */
@@ -86,10 +117,12 @@ async function main(): Promise<void> {
   // Names besides loopback and HOST that browsers may use to reach this server.
   const allowedHosts = parseAllowedHosts(process.env.ALLOWED_HOSTS);
   const apiOrigins = readApiOrigins(process.env.SIMULATOR_API_ORIGINS);
+  const limits = readLimits(process.env);
   ensureWebBuild();
   // Read the world's towns now rather than on the first look-up.
   worldGazetteer();
   const app = await startServer({
+    ...limits,
     port,
     host,
     dataDir,

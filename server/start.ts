@@ -2,19 +2,23 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from './app';
+import type { ServerLimits } from './connections';
 import { DATABASE_FILE } from './db';
 import { hostEntry } from './hostGuard';
 
-export interface StartOptions extends Pick<
-  ServerOptions,
-  | 'logger'
-  | 'requestLine'
-  | 'publicUrl'
-  | 'guardianLinkDays'
-  | 'allowedHosts'
-  | 'apiOrigins'
-  | 'tokenIdleMs'
-> {
+export interface StartOptions
+  extends
+    Pick<
+      ServerOptions,
+      | 'logger'
+      | 'requestLine'
+      | 'publicUrl'
+      | 'guardianLinkDays'
+      | 'allowedHosts'
+      | 'apiOrigins'
+      | 'tokenIdleMs'
+    >,
+    Partial<ServerLimits> {
   port: number;
   host: string;
   dataDir: string;
@@ -105,27 +109,22 @@ export async function startServer(
 ): Promise<FastifyInstance> {
   const made = prepareDataDir(options.dataDir);
   let app: FastifyInstance;
+  const { port, host, ...serverOptions } = options;
   try {
     app = buildServer({
-      dataDir: options.dataDir,
-      logger: options.logger,
-      requestLine: options.requestLine,
-      publicUrl: options.publicUrl,
-      guardianLinkDays: options.guardianLinkDays,
-      allowedHosts: [hostEntry(options.host), ...(options.allowedHosts ?? [])],
-      apiOrigins: options.apiOrigins,
-      tokenIdleMs: options.tokenIdleMs,
+      ...serverOptions,
+      allowedHosts: [hostEntry(host), ...(options.allowedHosts ?? [])],
     });
   } catch (error) {
     undoStart(options.dataDir, made);
     throw dataDirError(options.dataDir, error);
   }
   try {
-    await app.listen({ port: options.port, host: options.host });
+    await app.listen({ port, host });
     return app;
   } catch (error) {
     await app.close();
     undoStart(options.dataDir, made);
-    throw portError(options.port, options.host, error);
+    throw portError(port, host, error);
   }
 }

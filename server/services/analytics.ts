@@ -35,14 +35,14 @@ const describe = (row: EventRow) => ({
   at: toIso(row.at),
 });
 
-/** The events recorded, oldest first. */
-export function listEvents(ctx: ServerContext) {
+/** The events recorded, oldest first: all, or those after the row `afterId`. */
+export function listEvents(ctx: ServerContext, afterId = 0) {
   return (
     ctx.db
       .prepare(
-        'SELECT name, params, user_id, at FROM analytics_events ORDER BY id',
+        'SELECT name, params, user_id, at FROM analytics_events WHERE id > ? ORDER BY id',
       )
-      .all() as EventRow[]
+      .all(afterId) as EventRow[]
   ).map(describe);
 }
 

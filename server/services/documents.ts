@@ -34,14 +34,18 @@ function checkCollection(collection: string): string {
   return collection;
 }
 
-/** The documents of a collection, oldest first. */
-export function listDocuments(ctx: ServerContext, collection: string) {
+/** The documents of a collection, oldest first: all, or those after the row `afterId`. */
+export function listDocuments(
+  ctx: ServerContext,
+  collection: string,
+  afterId = 0,
+) {
   return (
     ctx.db
       .prepare(
-        'SELECT id, fields, created_at FROM documents WHERE collection = ? ORDER BY id',
+        'SELECT id, fields, created_at FROM documents WHERE collection = ? AND id > ? ORDER BY id',
       )
-      .all(collection) as DocumentRow[]
+      .all(collection, afterId) as DocumentRow[]
   ).map(describe);
 }
 

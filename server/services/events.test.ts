@@ -1,4 +1,7 @@
 import { Writable } from 'node:stream';
+import { once } from 'node:events';
+import net from 'node:net';
+import type { ServerOptions } from '../app';
 import { phoneBody, startTestServer, type TestServer } from '../testSupport';
 
 interface ServerEvent {
@@ -47,7 +50,8 @@ let server: TestServer;
 let base: string;
 let logLines: string[];
 
-beforeEach(async () => {
+/** Serves a fresh server built with `options`, its log kept in `logLines`. */
+async function serve(options: Partial<ServerOptions> = {}) {
   logLines = [];
   const logStream = new Writable({
     write(chunk, _encoding, done) {
@@ -55,9 +59,11 @@ beforeEach(async () => {
       done();
     },
   });
-  server = startTestServer({ logger: { stream: logStream } });
+  server = startTestServer({ logger: { stream: logStream }, ...options });
   base = await server.listen();
-});
+}
+
+beforeEach(() => serve());
 
 afterEach(async () => {
   await server.close();
@@ -67,6 +73,23 @@ async function openStream() {
   const response = await fetch(`${base}/services/events`);
   expect(response.headers.get('content-type')).toMatch(/^text\/event-stream/);
   return eventReader(response.body as ReadableStream<Uint8Array>);
+}
+
+/** Reads past the five views a stream opens with. */
+async function openedStream() {
+  const next = await openStream();
+  for (let i = 0; i < 5; i += 1) {
+    await next();
+  }
+  return next;
+}
+
+function addPhone(phone: string) {
+  return fetch(`${base}/services/documents/phones`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone }),
+  });
 }
 
 describe('the live event stream', () => {
@@ -90,20 +113,12 @@ describe('the live event stream', () => {
     });
   });
 
-  it('pushes a view again when it changes, with no log line per message', async () => {
-    const next = await openStream();
-    for (let i = 0; i < 5; i += 1) {
-      await next();
-    }
+  it('pushes what was added to a view, with no log line per message', async () => {
+    const next = await openedStream();
     const linesBefore = logLines.length;
-    await fetch(`${base}/services/documents/phones`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ phone: '+33612345678' }),
-    });
-    const pushed = await next();
-    expect(pushed).toEqual({
-      event: 'phones',
+    await addPhone('+33612345678');
+    expect(await next()).toEqual({
+      event: 'phones-added',
       data: [expect.objectContaining({ phone: '+33612345678' })],
     });
 
@@ -118,15 +133,124 @@ describe('the live event stream', () => {
       payload: phoneBody(),
     });
     const sms = await next();
-    expect(sms.event).toBe('sms');
+    expect(sms.event).toBe('sms-added');
     expect(sms.data).toEqual([expect.objectContaining({ to: '+33612345678' })]);
     // Two lines (received, completed) for each of the three requests, none for the stream.
     expect(logLines.length - linesBefore).toBe(6);
+  });
+
+  it('sends a view whole only when a stream opens, and then only what is new', async () => {
+    const first = await openedStream();
+    await addPhone('+33600000001');
+    await first();
+    const second = await openStream();
+    const opening = new Map<string, unknown>();
+    for (let i = 0; i < 5; i += 1) {
+      const { event, data } = await second();
+      opening.set(event, data);
+    }
+    expect(opening.get('phones')).toEqual([
+      expect.objectContaining({ phone: '+33600000001' }),
+    ]);
+
+    await addPhone('+33600000002');
+    for (const next of [first, second]) {
+      expect(await next()).toEqual({
+        event: 'phones-added',
+        data: [expect.objectContaining({ phone: '+33600000002' })],
+      });
+    }
   });
 
   it('lets the server close while streams are open', async () => {
     await openStream();
     await openStream();
     await expect(server.app.close()).resolves.toBeUndefined();
+  });
+});
+
+/** The server's side of each connection, by the client's port. */
+function serverSockets(): Map<number, net.Socket> {
+  const sockets = new Map<number, net.Socket>();
+  server.app.server.on('connection', (socket: net.Socket) => {
+    sockets.set(socket.remotePort as number, socket);
+  });
+  return sockets;
+}
+
+/** A stream opened on a raw connection whose client never reads. */
+async function streamNeverRead(): Promise<net.Socket> {
+  const socket = net.connect(Number(new URL(base).port), '127.0.0.1');
+  socket.on('error', () => {});
+  await once(socket, 'connect');
+  socket.pause();
+  socket.write('GET /services/events HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+  return socket;
+}
+
+describe('the event stream under load', () => {
+  it('drops a client that stops reading, and keeps the one that reads', async () => {
+    await server.close();
+    await serve({ eventStreamBufferBytes: 64 * 1024 });
+    const sockets = serverSockets();
+    const reader = await openedStream();
+    const stuck = await streamNeverRead();
+    while (!sockets.has(stuck.localPort as number)) {
+      await once(server.app.server, 'connection');
+    }
+    const stuckOnServer = sockets.get(stuck.localPort as number) as net.Socket;
+
+    // Each round adds about 2 MB of events; the kernel's buffers take a few MB first.
+    const pad = 'x'.repeat(60_000);
+    for (let round = 0; round < 40 && !stuckOnServer.destroyed; round += 1) {
+      await Promise.all(
+        Array.from({ length: 32 }, (_, i) =>
+          fetch(`${base}/services/analytics/events`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({
+              name: 'padding',
+              params: { round, i, pad },
+            }),
+          }),
+        ),
+      );
+      let seen = 0;
+      while (seen < 32) {
+        const { event, data } = await reader();
+        expect(event).toBe('analytics-added');
+        seen += (data as unknown[]).length;
+      }
+    }
+    expect(stuckOnServer.destroyed).toBe(true);
+    expect(logLines.join('\n')).toMatch(/event stream dropped/);
+    stuck.destroy();
+  });
+
+  it('refuses streams past the cap with 503, and takes one again once a stream ends', async () => {
+    await server.close();
+    await serve({ maxEventStreams: 2 });
+    const sockets = serverSockets();
+    await openedStream();
+    const ending = await streamNeverRead();
+    while (!sockets.has(ending.localPort as number)) {
+      await once(server.app.server, 'connection');
+    }
+
+    const refused = await fetch(`${base}/services/events`);
+    expect(refused.status).toBe(503);
+    expect(refused.headers.get('retry-after')).toMatch(/^\d+$/);
+    expect(await refused.json()).toEqual({
+      details: [{ message: expect.stringMatching(/too many event streams/) }],
+    });
+
+    ending.destroy();
+    let status = 503;
+    while (status === 503) {
+      const response = await fetch(`${base}/services/events`);
+      status = response.status;
+      await response.body?.cancel();
+    }
+    expect(status).toBe(200);
   });
 });

@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import type { RouteOptions, ServerContext } from '../context';
+import { errorBody } from '../errors';
 import { listEvents } from './analytics';
 import { listDocuments } from './documents';
 import { listEmails, listSms } from './outboxes';
@@ -13,32 +14,36 @@ const KEEP_ALIVE_MS = 15_000;
 /** How long a browser waits before it reconnects a dropped stream. */
 export const RECONNECT_MS = 1000;
 
-interface LiveView {
+/** A view that is a list rows are added to: after the whole list, only the rows added are sent. */
+interface ListView {
+  /** Gives `count` and `last`, the newest id, of the rows in the list. */
+  size: string;
+  /** The rows, oldest first: all, or those after the id `afterId`. */
+  read: (ctx: ServerContext, afterId?: number) => unknown[];
+}
+
+/** A small view, sent whole each time it changes. */
+interface WholeView {
   /** A cheap text that changes whenever the view does. */
   version: string;
   read: (ctx: ServerContext) => unknown;
 }
 
+const listSize = (table: string, where = '') =>
+  `SELECT COUNT(*) AS count, IFNULL(MAX(id), 0) AS last FROM ${table}${where}`;
+
 /** What the host simulator's panel shows live, by event name. */
-const LIVE_VIEWS: Record<string, LiveView> = {
-  sms: {
-    version: "SELECT COUNT(*) || ':' || IFNULL(MAX(id), 0) FROM sms_outbox",
-    read: listSms,
-  },
-  email: {
-    version: "SELECT COUNT(*) || ':' || IFNULL(MAX(id), 0) FROM email_outbox",
-    read: listEmails,
-  },
-  analytics: {
-    version:
-      "SELECT COUNT(*) || ':' || IFNULL(MAX(id), 0) FROM analytics_events",
-    read: listEvents,
-  },
+const LIST_VIEWS: Record<string, ListView> = {
+  sms: { size: listSize('sms_outbox'), read: listSms },
+  email: { size: listSize('email_outbox'), read: listEmails },
+  analytics: { size: listSize('analytics_events'), read: listEvents },
   phones: {
-    version:
-      "SELECT COUNT(*) || ':' || IFNULL(MAX(id), 0) FROM documents WHERE collection = 'phones'",
-    read: ctx => listDocuments(ctx, 'phones'),
+    size: listSize('documents', " WHERE collection = 'phones'"),
+    read: (ctx, afterId) => listDocuments(ctx, 'phones', afterId),
   },
+};
+
+const WHOLE_VIEWS: Record<string, WholeView> = {
   'remote-config': {
     version:
       "SELECT IFNULL(group_concat(key || '=' || value, ','), '') FROM remote_config",
@@ -46,45 +51,127 @@ const LIVE_VIEWS: Record<string, LiveView> = {
   },
 };
 
-const message = (event: string, data: unknown) =>
-  `event: ${event}\ndata: ${JSON.stringify(data)}\n\n`;
+/** The event that carries the rows added to the list view `name`. */
+const addedEvent = (name: string) => `${name}-added`;
+
+interface ListSize {
+  count: number;
+  last: number;
+}
 
 /**
- * One server-sent event stream with every live view of the panel: each view is sent whole
- * when the stream opens and again whenever it changes, whoever changed it (this server or
- * another process on the same database). Streams are ended before the server closes, which
- * would otherwise wait for them.
+ * One event, as bytes: every stream is given the same buffer, which a slow socket keeps a
+ * reference to rather than a copy of its own.
+ */
+const message = (event: string, data: unknown): Buffer =>
+  Buffer.from(`event: ${event}\ndata: ${JSON.stringify(data)}\n\n`);
+
+const KEEP_ALIVE = Buffer.from(': keep-alive\n\n');
+const RETRY = Buffer.from(`retry: ${RECONNECT_MS}\n\n`);
+
+/**
+ * One server-sent event stream with every live view of the panel. A stream opens with each
+ * view whole; then a list view sends only the rows added to it (`sms-added` and the like),
+ * or itself whole again when rows went away, and the remote configuration is sent whole
+ * when it changes, whoever changed them (this server or another process on the same
+ * database). The streams share one watcher and one copy of each whole view.
+ *
+ * A client that leaves more than `eventStreamBufferBytes` unread is dropped rather than
+ * buffered for; past `maxEventStreams` streams, a new one is answered 503. Streams are ended
+ * before the server closes, which would otherwise wait for them.
  */
 export default async function eventRoutes(
   app: FastifyInstance,
   { ctx }: RouteOptions,
 ) {
+  const { maxEventStreams, eventStreamBufferBytes } = ctx.limits;
   const streams = new Set<ServerResponse>();
+  const sizes = new Map<string, ListSize>();
   const versions = new Map<string, string>();
+  /** Each view's opening message, kept until the view changes. */
+  const openings = new Map<string, Buffer>();
   let timer: ReturnType<typeof setInterval> | undefined;
   let sinceKeepAlive = 0;
 
-  const versionOf = (view: LiveView) =>
-    String(ctx.db.prepare(view.version).pluck().get());
+  const send = (stream: ServerResponse, bytes: Buffer) => {
+    if (stream.writableLength > eventStreamBufferBytes) {
+      app.log.warn(
+        { unsentBytes: stream.writableLength },
+        'event stream dropped: its client reads too slowly',
+      );
+      streams.delete(stream);
+      stream.destroy();
+      return;
+    }
+    stream.write(bytes);
+  };
 
-  const broadcast = (text: string) => {
+  const broadcast = (bytes: Buffer) => {
     for (const stream of streams) {
-      stream.write(text);
+      send(stream, bytes);
     }
   };
 
-  const watch = () => {
-    for (const [event, view] of Object.entries(LIVE_VIEWS)) {
-      const version = versionOf(view);
-      if (versions.get(event) !== version) {
-        versions.set(event, version);
-        broadcast(message(event, view.read(ctx)));
+  /** What changed in the list view since `before`, as the message that tells it. */
+  const listChange = (
+    name: string,
+    view: ListView,
+    before: ListSize,
+    now: ListSize,
+  ): Buffer | undefined => {
+    if (now.count === before.count && now.last === before.last) {
+      return undefined;
+    }
+    const added = view.read(ctx, before.last);
+    return before.count + added.length === now.count
+      ? message(addedEvent(name), added)
+      : message(name, view.read(ctx));
+  };
+
+  /** Brings every stream up to the views as stored now. */
+  const catchUp = ctx.db.transaction(() => {
+    for (const [name, view] of Object.entries(LIST_VIEWS)) {
+      const now = ctx.db.prepare(view.size).get() as ListSize;
+      const before = sizes.get(name);
+      const change = before && listChange(name, view, before, now);
+      if (!before || change) {
+        sizes.set(name, now);
+        openings.delete(name);
+      }
+      if (change && streams.size > 0) {
+        broadcast(change);
       }
     }
+    for (const [name, view] of Object.entries(WHOLE_VIEWS)) {
+      const version = String(ctx.db.prepare(view.version).pluck().get());
+      if (versions.get(name) !== version) {
+        const known = versions.has(name);
+        versions.set(name, version);
+        openings.delete(name);
+        if (known && streams.size > 0) {
+          broadcast(opening(name));
+        }
+      }
+    }
+  });
+
+  /** The view `name` whole, as a stream's first message about it. */
+  const opening = (name: string): Buffer => {
+    let bytes = openings.get(name);
+    if (bytes === undefined) {
+      const view = LIST_VIEWS[name] ?? WHOLE_VIEWS[name];
+      bytes = message(name, view.read(ctx));
+      openings.set(name, bytes);
+    }
+    return bytes;
+  };
+
+  const watch = () => {
+    catchUp();
     sinceKeepAlive += WATCH_INTERVAL_MS;
     if (sinceKeepAlive >= KEEP_ALIVE_MS) {
       sinceKeepAlive = 0;
-      broadcast(': keep-alive\n\n');
+      broadcast(KEEP_ALIVE);
     }
   };
 
@@ -94,20 +181,32 @@ export default async function eventRoutes(
   };
 
   app.get('/events', (request, reply) => {
+    if (streams.size >= maxEventStreams) {
+      return reply
+        .status(503)
+        .header('retry-after', String(Math.ceil(RECONNECT_MS / 1000)))
+        .send(errorBody('too many event streams are open: try again later'));
+    }
     reply.hijack();
     const stream = reply.raw;
+    // The stream is quiet between changes by design; its keep-alive and the bound on what
+    // its client leaves unread take the place of the idle timeout.
+    request.raw.socket.setTimeout(0);
     stream.writeHead(200, {
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-store',
       connection: 'keep-alive',
     });
-    stream.write(`retry: ${RECONNECT_MS}\n\n`);
     try {
-      for (const [event, view] of Object.entries(LIVE_VIEWS)) {
-        if (!timer) {
-          versions.set(event, versionOf(view));
-        }
-        stream.write(message(event, view.read(ctx)));
+      // The other streams get what changed first, so that the views this one opens with
+      // and the rows added afterwards meet exactly.
+      catchUp();
+      stream.write(RETRY);
+      for (const name of [
+        ...Object.keys(LIST_VIEWS),
+        ...Object.keys(WHOLE_VIEWS),
+      ]) {
+        stream.write(opening(name));
       }
     } catch (error) {
       // The reply is ours now: Fastify's error handler cannot answer it.

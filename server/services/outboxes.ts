@@ -17,14 +17,14 @@ interface EmailRow {
   sent_at: number;
 }
 
-/** The SMS sent, oldest first. */
-export function listSms(ctx: ServerContext) {
+/** The SMS sent, oldest first: all, or those after the row `afterId`. */
+export function listSms(ctx: ServerContext, afterId = 0) {
   return (
     ctx.db
       .prepare(
-        'SELECT recipient, text, code, sent_at FROM sms_outbox ORDER BY id',
+        'SELECT recipient, text, code, sent_at FROM sms_outbox WHERE id > ? ORDER BY id',
       )
-      .all() as SmsRow[]
+      .all(afterId) as SmsRow[]
   ).map(row => ({
     to: row.recipient,
     text: row.text,
@@ -33,14 +33,14 @@ export function listSms(ctx: ServerContext) {
   }));
 }
 
-/** The e-mails sent, oldest first. */
-export function listEmails(ctx: ServerContext) {
+/** The e-mails sent, oldest first: all, or those after the row `afterId`. */
+export function listEmails(ctx: ServerContext, afterId = 0) {
   return (
     ctx.db
       .prepare(
-        'SELECT recipient, subject, text, link, sent_at FROM email_outbox ORDER BY id',
+        'SELECT recipient, subject, text, link, sent_at FROM email_outbox WHERE id > ? ORDER BY id',
       )
-      .all() as EmailRow[]
+      .all(afterId) as EmailRow[]
   ).map(row => ({
     to: row.recipient,
     subject: row.subject,

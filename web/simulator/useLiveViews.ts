@@ -1,6 +1,12 @@
 import { useEffect, useState } from 'react';
 
-import { EVENTS_PATH, LIVE_VIEW_NAMES, type LiveViews } from './liveViews';
+import {
+  EVENTS_PATH,
+  NO_VIEWS,
+  STREAM_EVENT_NAMES,
+  withStreamEvent,
+  type LiveViews,
+} from './liveViews';
 
 /** How long to wait before opening a stream the server refused or ended. */
 const REOPEN_MS = 1000;
@@ -11,16 +17,9 @@ export interface LiveState {
   reachable: boolean;
 }
 
-const NO_VIEWS: LiveViews = {
-  sms: null,
-  email: null,
-  analytics: null,
-  phones: null,
-  'remote-config': null,
-};
-
 /**
- * The dev server's live views, kept current by its one event stream. The browser reconnects
+ * The dev server's live views, kept current by its one event stream: each view comes whole
+ * when the stream opens, and a list's added rows after it. The browser reconnects
  * a dropped stream by itself; a stream it gave up on (the server answered with an error) is
  * opened again after a second.
  */
@@ -42,10 +41,12 @@ export function useLiveViews(): LiveState {
           reopenTimer = setTimeout(open, REOPEN_MS);
         }
       };
-      for (const name of LIVE_VIEW_NAMES) {
+      for (const name of STREAM_EVENT_NAMES) {
         source.addEventListener(name, event => {
-          const data = JSON.parse((event as MessageEvent<string>).data);
-          setViews(previous => ({ ...previous, [name]: data }));
+          const data: unknown = JSON.parse(
+            (event as MessageEvent<string>).data,
+          );
+          setViews(previous => withStreamEvent(previous, name, data));
         });
       }
     };
