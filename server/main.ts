@@ -11,6 +11,7 @@ import { readPublicUrl } from './publicUrl';
 import { parseAllowedHosts } from './hostGuard';
 import { readApiOrigins } from './services/apiOrigins';
 import { startServer } from './start';
+import { lineWriter } from './terminalLines';
 import { ensureWebBuild } from './webHost';
 import { worldGazetteer } from './worldGazetteer';
 
@@ -134,9 +135,7 @@ async function main(): Promise<void> {
     // LOG_LEVEL asks for the whole JSON log, each request included.
     logger: { level: logLevel ?? QUIET_LOG_LEVEL },
     requestLine:
-      logLevel === undefined
-        ? line => process.stdout.write(`${line}\n`)
-        : undefined,
+      logLevel === undefined ? lineWriter(process.stdout) : undefined,
   });
 
   let closing = false;
