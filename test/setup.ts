@@ -1,4 +1,5 @@
 import { configure } from '@testing-library/react-native';
+import { PixelRatio } from 'react-native';
 
 import Localization from '#/i18n/Localization';
 import { deviceLanguage, resetAllFakes } from './fakes';
@@ -11,6 +12,10 @@ globalThis.XMLHttpRequest =
 // `waitFor` and `findBy…` wait for promises to settle: give them room on a busy machine, where
 // several Jest projects and the browser journeys share the cores.
 configure({ asyncUtilTimeout: 5000 });
+
+// React Native's test device reports a system font scale of 2; the screens are tested at the
+// standard text size, as most phones run.
+jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1);
 
 beforeEach(() => {
   resetAllFakes();

@@ -16,6 +16,11 @@ const { width: WINDOW_WIDTH, height: WINDOW_HEIGHT } = Dimensions.get('window');
 /** The window width read when the app started. */
 export { WINDOW_WIDTH };
 const PIXEL_DENSITY = PixelRatio.get();
+/**
+ * The system's font scale (larger with a large-text setting), by which texts grow on top of
+ * `fontScale`: for layouts that must make room for grown texts.
+ */
+export const SYSTEM_FONT_SCALE = PixelRatio.getFontScale();
 
 // The pattern accepts quoted local parts, which may hold control characters.
 const EMAIL_PATTERN =

@@ -9,7 +9,8 @@ type LaunchOptionName =
   | 'lang'
   | 'platform'
   | 'device'
-  | 'density';
+  | 'density'
+  | 'fontScale';
 
 const query = new URLSearchParams(window.location.search);
 

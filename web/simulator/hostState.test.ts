@@ -16,6 +16,7 @@ const LAUNCH: LaunchOptions = {
   platform: 'android',
   device: 'device-1',
   frame: '375x667',
+  fontScale: '1',
 };
 
 const call = (module: HostCall['module'], method: string, ...args: unknown[]) =>
@@ -255,10 +256,10 @@ describe('hostReducer', () => {
     ]);
   });
 
-  it('points the device at the launch options, with the frame as a density', () => {
+  it('points the device at the launch options, with the frame as a density and the font scale', () => {
     const next = hostReducer(START, {
       type: 'launch',
-      options: { ...LAUNCH, frame: '360x640', platform: 'ios' },
+      options: { ...LAUNCH, frame: '360x640', platform: 'ios', fontScale: '2' },
     });
     const query = new URLSearchParams(next.deviceSrc.split('?')[1]);
     expect(Object.fromEntries(query)).toEqual({
@@ -268,6 +269,7 @@ describe('hostReducer', () => {
       lang: 'en-US',
       platform: 'ios',
       device: 'device-1',
+      fontScale: '2',
       density: '3',
     });
   });

@@ -41,3 +41,30 @@ describe('The baseUrl of the simulator page', () => {
     },
   );
 });
+
+describe('The font scale of the simulated phone', () => {
+  test.each([
+    { asked: null, launched: '1', refusal: null },
+    { asked: '', launched: '1', refusal: null },
+    { asked: '1', launched: '1', refusal: null },
+    { asked: '1.3', launched: '1.3', refusal: null },
+    { asked: '2', launched: '2', refusal: null },
+    {
+      asked: '3',
+      launched: '1',
+      refusal: 'fontScale must be 1, 1.3, 2, not "3": launched with 1.',
+    },
+    {
+      asked: 'large',
+      launched: '1',
+      refusal: 'fontScale must be 1, 1.3, 2, not "large": launched with 1.',
+    },
+  ])('$asked launches with $launched', ({ asked, launched, refusal }) => {
+    const search =
+      asked === null ? '' : `?${new URLSearchParams({ fontScale: asked })}`;
+    expect(readLaunchOptions(search).fontScale).toBe(launched);
+    expect(refusedLaunchOptions(search)).toEqual(
+      refusal === null ? [] : [refusal],
+    );
+  });
+});

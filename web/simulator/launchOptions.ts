@@ -5,6 +5,11 @@ import {
 } from '../../src/app/entryModuleNames';
 import { DEFAULT_DEVICE } from '../../src/platform/storage/deviceKeys.web';
 import { backendAddress, backendNotice } from '../device/backendAddress';
+import {
+  DEFAULT_FONT_SCALE,
+  FONT_SCALES,
+  isFontScaleOption,
+} from '../device/fontScale';
 
 export type SimulatedPlatform = 'android' | 'ios';
 
@@ -17,6 +22,8 @@ export interface LaunchOptions {
   platform: SimulatedPlatform;
   device: string;
   frame: string;
+  /** The system font scale of the phone, as a large-text setting makes it. */
+  fontScale: string;
 }
 
 export interface FramePreset {
@@ -69,6 +76,12 @@ export function withAllowedBaseUrl(
     : options;
 }
 
+function refusedFontScaleNotice(fontScale: string | null): string | null {
+  return fontScale === null || fontScale === '' || isFontScaleOption(fontScale)
+    ? null
+    : `fontScale must be ${FONT_SCALES.join(', ')}, not "${fontScale}": launched with ${DEFAULT_FONT_SCALE}.`;
+}
+
 /** What the page's query asked for that the simulator refused, as notices for the panel. */
 export function refusedLaunchOptions(
   search: string,
@@ -83,6 +96,7 @@ export function refusedLaunchOptions(
       ? null
       : `userIsLogged must be "true" or "false", not "${userIsLogged}": launched with "${DEFAULT_USER_IS_LOGGED}".`,
     refusedBaseUrlNotice(query.get('baseUrl') ?? '', apiOrigins),
+    refusedFontScaleNotice(query.get('fontScale')),
   ].filter((notice): notice is string => notice !== null);
 }
 
@@ -167,6 +181,9 @@ export function readLaunchOptions(
     platform: query.get('platform') === 'ios' ? 'ios' : 'android',
     device: text('device', DEFAULT_DEVICE),
     frame: framePreset(text('frame', DEFAULT_FRAME.id)).id,
+    fontScale: isFontScaleOption(query.get('fontScale'))
+      ? (query.get('fontScale') as string)
+      : DEFAULT_FONT_SCALE,
   };
   return withAllowedBaseUrl(options, apiOrigins);
 }

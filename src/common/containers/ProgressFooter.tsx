@@ -1,11 +1,16 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import Localization from '#/i18n/Localization';
 import { VerticalGradient } from '#/platform/gradient';
 import Colors from '../theme/colors';
 import Spacing from '../theme/spacing';
-import { verticalScale, WINDOW_WIDTH } from '../Metrics';
+import {
+  fontScale,
+  SYSTEM_FONT_SCALE,
+  verticalScale,
+  WINDOW_WIDTH,
+} from '../Metrics';
 import ArrowButton from '../controls/ArrowButton';
 
 /** The number of steps of the onboarding progress bar. */
@@ -18,6 +23,11 @@ const BAND_STOPS = [
   { color: Colors.white, offset: 1 },
 ] as const;
 
+/** The label's line: its font size with the face's usual line spacing. */
+const LABEL_LINE_HEIGHT = fontScale(18) * 1.3;
+/** What large text adds to the label's height, which the band grows by. */
+const LABEL_GROWTH = (SYSTEM_FONT_SCALE - 1) * LABEL_LINE_HEIGHT;
+
 const doNothing = () => undefined;
 
 interface ProgressFooterProps {
@@ -29,6 +39,8 @@ interface ProgressFooterProps {
   nextButtonActive?: boolean;
   nextButtonOnPress?: () => void;
   loading?: boolean;
+  /** Told the footer's box each time it is laid out, so that a screen can keep clear of it. */
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /** The onboarding progress bar across the window, with an optional "Next" band above it. */
@@ -39,9 +51,10 @@ export default function ProgressFooter({
   nextButtonActive = false,
   nextButtonOnPress = doNothing,
   loading = false,
+  onLayout,
 }: ProgressFooterProps) {
   return (
-    <View style={[styles.footer, { bottom: position }]}>
+    <View style={[styles.footer, { bottom: position }]} onLayout={onLayout}>
       {showNextButton && (
         <VerticalGradient stops={BAND_STOPS} style={styles.band}>
           <ArrowButton
@@ -80,7 +93,7 @@ const styles = StyleSheet.create({
     width: WINDOW_WIDTH,
   },
   band: {
-    height: verticalScale(45),
+    height: verticalScale(45) + LABEL_GROWTH,
   },
   nextButton: {
     position: 'absolute',

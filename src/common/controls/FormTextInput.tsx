@@ -5,6 +5,7 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type LayoutChangeEvent,
   type StyleProp,
   type TextInputProps,
   type TextStyle,
@@ -37,6 +38,8 @@ interface FormTextInputProps {
   autoCorrect?: boolean;
   styles?: StyleProp<TextStyle>;
   containerStyles?: StyleProp<ViewStyle>;
+  /** Told where the field itself lies inside the control each time it is laid out. */
+  onFieldLayout?: (event: LayoutChangeEvent) => void;
 }
 
 const doNothing = () => undefined;
@@ -61,6 +64,7 @@ function FormTextInput({
   autoCorrect = false,
   styles: fieldStyles,
   containerStyles,
+  onFieldLayout,
 }: FormTextInputProps) {
   const focus = useFieldFocus({ onBlur: () => onBlur() });
   return (
@@ -81,6 +85,7 @@ function FormTextInput({
         autoCapitalize={autoCapitalize || 'none'}
         autoCorrect={autoCorrect}
         underlineColorAndroid="transparent"
+        onLayout={onFieldLayout}
         style={[styles.field, focus.focused && styles.focused, fieldStyles]}
       />
       {error !== '' && <Text style={styles.error}>{error}</Text>}
@@ -98,8 +103,9 @@ const styles = StyleSheet.create({
   title: {
     ...TextStyles.body,
   },
+  // At least this high: large text makes the field taller.
   field: {
-    height: verticalScale(30),
+    minHeight: verticalScale(30),
     padding: 0,
     borderBottomWidth: 1,
     borderBottomColor: Colors.black,

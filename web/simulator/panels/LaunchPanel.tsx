@@ -6,6 +6,7 @@ import {
   isEntryModuleName,
 } from '../../../src/app/entryModuleNames';
 import { devicePrefix } from '../../../src/platform/storage/deviceKeys.web';
+import { FONT_SCALES } from '../../device/fontScale';
 import {
   FRAME_PRESETS,
   LANGUAGE_SUGGESTIONS,
@@ -123,6 +124,16 @@ export function LaunchPanel({
             {FRAME_PRESETS.map(preset => (
               <option key={preset.id} value={preset.id}>
                 {preset.label}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label>
+          Font scale (large text)
+          <select value={draft.fontScale} onChange={field('fontScale')}>
+            {FONT_SCALES.map(scale => (
+              <option key={scale} value={scale}>
+                {scale}
               </option>
             ))}
           </select>

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import Colors from '#/common/theme/colors';
@@ -7,21 +7,37 @@ import TextStyles from '#/common/theme/textStyles';
 import { verticalScale } from '#/common/Metrics';
 import { useFieldFocus } from '#/common/controls/useFieldFocus';
 
+const FIELD_HEIGHT = verticalScale(44);
+/** One line of text sits about in the middle of the field's height. */
+const FIELD_PADDING = verticalScale(10);
+
 export type AccessInputProps = Pick<
   TextInputProps,
   'value' | 'onChangeText' | 'autoCorrect' | 'keyboardType' | 'onFocus'
 > & { placeholder: string };
 
-/** A one-line field of the access section, named by its placeholder; its rule turns blue while it has the focus. */
+/**
+ * A field of the access section, named by its placeholder; its rule turns blue while it has
+ * the focus. Its text and placeholder wrap onto more lines when they are longer than the
+ * field is wide (the field grows with them), and the return key ends the entry as in a
+ * one-line field.
+ */
 export default function AccessInput({
   placeholder,
   onFocus,
   ...props
 }: AccessInputProps) {
   const focus = useFieldFocus({ onFocus });
+  const [contentHeight, setContentHeight] = useState(0);
   return (
     <TextInput
       {...props}
+      multiline
+      submitBehavior="blurAndSubmit"
+      scrollEnabled={false}
+      onContentSizeChange={event =>
+        setContentHeight(event.nativeEvent.contentSize.height)
+      }
       onFocus={focus.onFocus}
       onBlur={focus.onBlur}
       placeholder={placeholder}
@@ -29,14 +45,18 @@ export default function AccessInput({
       placeholderTextColor={FieldColors.placeholder}
       contextMenuHidden
       clearButtonMode="while-editing"
-      style={[styles.input, focus.focused && styles.focused]}
+      style={[
+        styles.input,
+        { height: Math.max(FIELD_HEIGHT, contentHeight) },
+        focus.focused && styles.focused,
+      ]}
     />
   );
 }
 
 const styles = StyleSheet.create({
   input: {
-    height: verticalScale(44),
+    paddingVertical: FIELD_PADDING,
     marginTop: verticalScale(10),
     borderBottomWidth: 1,
     borderBottomColor: Colors.lightGrey,

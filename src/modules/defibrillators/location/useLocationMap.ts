@@ -7,7 +7,7 @@ import {
 } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { verticalScale } from '#/common/Metrics';
+import { SYSTEM_FONT_SCALE, verticalScale } from '#/common/Metrics';
 import { geocoding, type GeocodingResult } from '#/platform/geocoding';
 import { location } from '#/platform/location';
 import type { MapViewHandle, Region } from '#/platform/map';
@@ -22,7 +22,14 @@ const SECTION_FADE_MS = 225;
 /** Layout moves, and the fades of the map action bar and the address box. */
 const MOVE_MS = 300;
 
-const MID_SECTION_HEIGHT = verticalScale(180);
+/** About the height of the section's heading and description at a font scale of 1. */
+const SECTION_TEXTS_HEIGHT = 80;
+/**
+ * The section in the normal layout; with large text it grows by what its texts grow, so
+ * that the map keeps its height.
+ */
+const MID_SECTION_HEIGHT =
+  verticalScale(180) + (SYSTEM_FONT_SCALE - 1) * SECTION_TEXTS_HEIGHT;
 const MAP_ACTION_BAR_HEIGHT = verticalScale(70);
 
 /** A suggestion row: a geocoding result keyed by its place. */

@@ -48,8 +48,10 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'space-between',
   },
+  // Large text takes its room from the illustration, which shrinks to keep the action in view.
   illustration: {
     ...IllustrationSizes.step,
+    flexShrink: 1,
     alignSelf: 'center',
     marginTop: verticalScale(20),
     resizeMode: 'contain',

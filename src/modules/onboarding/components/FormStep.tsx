@@ -9,6 +9,7 @@ import BackButton from '#/common/controls/BackButton';
 import ProgressFooter, {
   MAX_PROGRESS,
 } from '#/common/containers/ProgressFooter';
+import { useFooterRoom } from '#/common/containers/useFooterRoom';
 import StepTitle from './StepTitle';
 
 /** Room under the content for the footer's "Next" band and bar. */
@@ -44,12 +45,13 @@ export default function FormStep({
   loading,
   children,
 }: FormStepProps) {
+  const { room, onFooterLayout } = useFooterRoom(FOOTER_HEIGHT);
   return (
     <View style={styles.screen}>
       <ScrollView
         contentContainerStyle={[
           styles.content,
-          { paddingBottom: progressBarPosition + FOOTER_HEIGHT },
+          { paddingBottom: progressBarPosition + room },
         ]}
         keyboardShouldPersistTaps="handled"
       >
@@ -65,6 +67,7 @@ export default function FormStep({
         nextButtonActive={nextButtonActive}
         nextButtonOnPress={onNextButtonPress}
         loading={loading}
+        onLayout={onFooterLayout}
       />
     </View>
   );

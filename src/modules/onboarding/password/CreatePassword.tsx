@@ -13,6 +13,7 @@ import ProgressFooter, {
   MAX_PROGRESS,
 } from '#/common/containers/ProgressFooter';
 import Localization from '#/i18n/Localization';
+import { useFooterRoom } from '#/common/containers/useFooterRoom';
 import StepTitle from '../components/StepTitle';
 import PasswordField from './PasswordField';
 import {
@@ -30,6 +31,8 @@ const checkInactive = require('#/common/assets/images/check_inactive.png');
 const PROGRESS_STEP = 2;
 /** The footer's "Next" band and bar, which lie over the bottom of the scrolling area. */
 const FOOTER_HEIGHT = verticalScale(55);
+/** Room between the last rule and the footer. */
+const CONTENT_GAP = 20;
 
 type CreatePasswordProps = ScreenProps<'CreatePassword'> &
   WithApiClientProps &
@@ -67,11 +70,15 @@ function CreatePassword({
       ? 'visible-password'
       : 'default';
 
+  const { room, onFooterLayout } = useFooterRoom(FOOTER_HEIGHT);
   return (
     <View style={styles.screen}>
       <ScrollView
         style={{ marginBottom: progressBarPosition }}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[
+          styles.content,
+          { paddingBottom: room + verticalScale(CONTENT_GAP) },
+        ]}
         keyboardShouldPersistTaps="handled"
       >
         <StepTitle>
@@ -110,6 +117,7 @@ function CreatePassword({
         nextButtonActive={passwordIsAccepted(password)}
         nextButtonOnPress={setPassword}
         loading={isFetching}
+        onLayout={onFooterLayout}
       />
     </View>
   );
@@ -125,7 +133,6 @@ const styles = StyleSheet.create({
   content: {
     paddingTop: STATUSBAR_HEIGHT + verticalScale(40),
     paddingHorizontal: Spacing.side,
-    paddingBottom: FOOTER_HEIGHT + verticalScale(20),
   },
   description: {
     ...TextStyles.description,

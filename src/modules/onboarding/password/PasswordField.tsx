@@ -1,10 +1,12 @@
-import React from 'react';
+import React, { useState } from 'react';
 import {
   Pressable,
   StyleSheet,
   Text,
   View,
   type KeyboardTypeOptions,
+  type LayoutChangeEvent,
+  type LayoutRectangle,
 } from 'react-native';
 
 import TextStyles from '#/common/theme/textStyles';
@@ -12,11 +14,15 @@ import { fontScale, verticalScale } from '#/common/Metrics';
 import FormTextInput from '#/common/controls/FormTextInput';
 import Localization from '#/i18n/Localization';
 
-/** Room kept at the right end of the field for the show/hide toggle. */
+/** Room kept at the right end of the field for the show/hide toggle, at the least. */
 const TOGGLE_WIDTH = 64;
-/** The field's label line: the label's font size with the face's usual line spacing. */
-const LABEL_LINE_HEIGHT = fontScale(16) * 1.3;
-const FIELD_HEIGHT = verticalScale(30);
+/** Where the field lies before it is laid out: under the label line. */
+const FIELD_BEFORE_LAYOUT: LayoutRectangle = {
+  x: 0,
+  y: fontScale(16) * 1.3,
+  width: 0,
+  height: verticalScale(30),
+};
 
 interface PasswordFieldProps {
   password: string;
@@ -48,6 +54,11 @@ export default function PasswordField({
       ? 'onboarding.common.hide_password'
       : 'onboarding.common.show_password',
   );
+  // The toggle stands over the field's right end, which large text makes taller and wider.
+  const [field, setField] = useState(FIELD_BEFORE_LAYOUT);
+  const [toggleWidth, setToggleWidth] = useState(TOGGLE_WIDTH);
+  const onToggleLayout = (event: LayoutChangeEvent) =>
+    setToggleWidth(Math.max(TOGGLE_WIDTH, event.nativeEvent.layout.width));
   return (
     <View>
       <FormTextInput
@@ -60,15 +71,17 @@ export default function PasswordField({
         maxLength={maxLength}
         error={errorText}
         successText={successText}
-        styles={styles.field}
+        styles={{ paddingRight: toggleWidth }}
         containerStyles={styles.container}
+        onFieldLayout={event => setField(event.nativeEvent.layout)}
       />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={toggleLabel}
         hitSlop={10}
         onPress={onToggleShowPassword}
-        style={styles.toggle}
+        onLayout={onToggleLayout}
+        style={[styles.toggle, { top: field.y, height: field.height }]}
       >
         <Text style={styles.toggleText}>{toggleLabel}</Text>
       </Pressable>
@@ -82,15 +95,10 @@ const styles = StyleSheet.create({
     flexShrink: 0,
     flexBasis: 'auto',
   },
-  field: {
-    paddingRight: TOGGLE_WIDTH,
-  },
   toggle: {
     position: 'absolute',
     right: 0,
-    top: LABEL_LINE_HEIGHT,
-    width: TOGGLE_WIDTH,
-    height: FIELD_HEIGHT,
+    minWidth: TOGGLE_WIDTH,
     alignItems: 'flex-end',
     justifyContent: 'center',
   },

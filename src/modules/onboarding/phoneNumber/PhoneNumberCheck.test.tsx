@@ -67,7 +67,8 @@ function listedRows(): string[] {
  * draws its last rows.
  */
 function scrollPickerToEnd() {
-  const list = screen.UNSAFE_getByType(ScrollView);
+  // The picker's list: the screen's own scrolling content comes first.
+  const list = screen.UNSAFE_getAllByType(ScrollView).at(-1)!;
   const { width, height } = Dimensions.get('window');
   const contentHeight = 50 * 50;
   fireEvent(list, 'layout', {

@@ -1,11 +1,15 @@
 import React, { memo, useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import withApiClient, { type WithApiClientProps } from '#/api';
 import Colors from '#/common/theme/colors';
 import Spacing from '#/common/theme/spacing';
 import TextStyles from '#/common/theme/textStyles';
-import { STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
+import {
+  STATUSBAR_HEIGHT,
+  SYSTEM_FONT_SCALE,
+  verticalScale,
+} from '#/common/Metrics';
 import KeyboardAwareView, {
   type KeyboardAwareProps,
 } from '#/common/containers/KeyboardAwareView';
@@ -18,7 +22,9 @@ import { analytics } from '#/platform/analytics';
 
 import Links from './Links';
 import CountryField from './countryPicker/CountryField';
-import type { ChooseCountry } from './countryPicker/CountryPicker';
+import CountryPicker, {
+  type ChooseCountry,
+} from './countryPicker/CountryPicker';
 import { useChosenCountry } from './countryPicker/useChosenCountry';
 import {
   formatAsYouType,
@@ -32,6 +38,8 @@ import StepTitle from '../components/StepTitle';
 
 const SCREEN_VIEW_EVENT = 'onboarding_phone_number_screen_view';
 const NEXT_BUTTON_LIFT = 20;
+/** The number's field is at least this many of its font sizes wide: "06 00 00 00 00" fits. */
+const NUMBER_FIELD_EMS = 8;
 
 type PhoneNumberCheckProps = ScreenProps<'PhoneNumberCheck'> &
   KeyboardAwareProps &
@@ -93,8 +101,12 @@ function PhoneNumberCheck({
 
   useScreenViewEvent(navigation, SCREEN_VIEW_EVENT);
 
+  const [pickerIsVisible, setPickerIsVisible] = useState(false);
+  const openPicker = useCallback(() => setPickerIsVisible(true), []);
+  const closePicker = useCallback(() => setPickerIsVisible(false), []);
   const onCodeChange = useCallback<ChooseCountry>(
     country => {
+      setPickerIsVisible(false);
       chooseCountry(country);
       setPhoneNumber(typed => formatAsYouType(typed, country.isoCode));
     },
@@ -150,49 +162,58 @@ function PhoneNumberCheck({
 
   return (
     <View style={styles.screen}>
-      <Intro
-        title={Localization.t('onboarding.phone_number_check.title')}
-        description={Localization.t(
-          'onboarding.phone_number_check.description',
-        )}
-      />
-      <View style={styles.numberRow}>
-        <CountryField
-          label={Localization.t('onboarding.phone_number_check.country')}
-          callingCode={callingCode}
-          onCodeChange={onCodeChange}
-        />
-        <FormTextInput
-          title={Localization.t(
-            'onboarding.phone_number_check.your_mobile_number',
+      <ScrollView
+        style={{ marginBottom: progressBarPosition }}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Intro
+          title={Localization.t('onboarding.phone_number_check.title')}
+          description={Localization.t(
+            'onboarding.phone_number_check.description',
           )}
-          value={phoneNumber}
-          onChangeText={onNumberChange}
-          placeholder={placeholder}
-          keyboardType="numeric"
-          maxLength={PHONE_NUMBER_MAX_LENGTH}
-          autoFocus
-          error={networkError}
         />
-      </View>
-      <TermsLine
-        text={Localization.t(
-          'onboarding.phone_number_check.i_accept_the_terms',
-        )}
-        link={Localization.t(
-          'onboarding.phone_number_check.i_accept_the_terms_link',
-        )}
-        onPress={onAcceptTermsPress}
-      />
-      <ArrowButton
-        text={Localization.t('onboarding.common.next')}
-        active={numberIsValid}
-        loading={isFetching}
-        onPress={onNextButtonPress}
-        style={[
-          styles.nextButton,
-          { bottom: progressBarPosition + NEXT_BUTTON_LIFT },
-        ]}
+        <View style={styles.numberRow}>
+          <CountryField
+            label={Localization.t('onboarding.phone_number_check.country')}
+            callingCode={callingCode}
+            onPress={openPicker}
+          />
+          <FormTextInput
+            title={Localization.t(
+              'onboarding.phone_number_check.your_mobile_number',
+            )}
+            value={phoneNumber}
+            onChangeText={onNumberChange}
+            placeholder={placeholder}
+            keyboardType="numeric"
+            maxLength={PHONE_NUMBER_MAX_LENGTH}
+            autoFocus
+            error={networkError}
+            containerStyles={styles.numberField}
+          />
+        </View>
+        <TermsLine
+          text={Localization.t(
+            'onboarding.phone_number_check.i_accept_the_terms',
+          )}
+          link={Localization.t(
+            'onboarding.phone_number_check.i_accept_the_terms_link',
+          )}
+          onPress={onAcceptTermsPress}
+        />
+        <ArrowButton
+          text={Localization.t('onboarding.common.next')}
+          active={numberIsValid}
+          loading={isFetching}
+          onPress={onNextButtonPress}
+          style={styles.nextButton}
+        />
+      </ScrollView>
+      <CountryPicker
+        visible={pickerIsVisible}
+        onCodeChange={onCodeChange}
+        closeModal={closePicker}
       />
     </View>
   );
@@ -203,9 +224,13 @@ export default withApiClient(KeyboardAwareView(PhoneNumberCheck));
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
+    backgroundColor: Colors.white,
+  },
+  content: {
+    flexGrow: 1,
     paddingTop: STATUSBAR_HEIGHT,
     paddingHorizontal: Spacing.side,
-    backgroundColor: Colors.white,
+    paddingBottom: NEXT_BUTTON_LIFT,
   },
   title: {
     marginTop: verticalScale(40),
@@ -214,20 +239,28 @@ const styles = StyleSheet.create({
     ...TextStyles.description,
     marginTop: verticalScale(15),
   },
+  // The number goes under the country when large text leaves it too little room beside it.
   numberRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: verticalScale(15),
     alignItems: 'flex-start',
     marginTop: verticalScale(30),
+  },
+  numberField: {
+    minWidth: TextStyles.input.fontSize * SYSTEM_FONT_SCALE * NUMBER_FIELD_EMS,
   },
   terms: {
     ...TextStyles.caption,
     marginTop: verticalScale(30),
+    marginBottom: NEXT_BUTTON_LIFT,
   },
   termsLink: {
     textDecorationLine: 'underline',
   },
+  // At the foot of the screen, or under the texts when large text makes them taller.
   nextButton: {
-    position: 'absolute',
-    right: Spacing.side,
+    alignSelf: 'flex-end',
+    marginTop: 'auto',
   },
 });

@@ -56,6 +56,8 @@ const PROGRESS_STEP = 7;
 /** Each row is this share of the window's height. */
 const ROWS_PER_WINDOW = 9;
 const SPINNER_SLOT_WIDTH = 40;
+/** Room above and below a name that wraps. */
+const ROW_PADDING = 8;
 /** The rows scroll clear of the progress bar. */
 const FOOTER_CLEARANCE = 30;
 
@@ -199,7 +201,7 @@ export function createChoiceListScreen<Route extends ChoiceListRoute>(
                   onPress={() => onOptionSelect(choice)}
                   style={({ pressed }) => [
                     styles.row,
-                    { height: rowHeight },
+                    { minHeight: rowHeight },
                     pressed && styles.rowPressed,
                   ]}
                 >
@@ -274,8 +276,10 @@ const styles = StyleSheet.create({
     paddingTop: verticalScale(15),
     paddingBottom: verticalScale(FOOTER_CLEARANCE),
   },
+  // At least a ninth of the window high, and higher when large text wraps the name.
   row: {
     marginBottom: verticalScale(15),
+    paddingVertical: verticalScale(ROW_PADDING),
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.white,

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import withApiClient, { type WithApiClientProps } from '#/api';
 import Colors from '#/common/theme/colors';
@@ -121,61 +121,67 @@ function SmsCodeValidation({
 
   const canAskForNewCode = secondsLeft !== undefined && secondsLeft < 1;
 
+  // The links follow the texts at the screen's foot; large text makes the whole scroll.
+  const linksBottom = progressBarPosition + FOOTER_BAR_HEIGHT;
+
   return (
     <View style={styles.screen}>
-      <StepTitle>
-        {Localization.t('onboarding.sms_code_validation.enter_code_from_sms')}
-      </StepTitle>
-      <Text style={styles.sentTo}>
-        {`${Localization.t('onboarding.sms_code_validation.message_send_to')} ${phoneNumber}`}
-      </Text>
-      <View style={styles.code}>
-        <CodeInput
-          accessibilityLabel={Localization.t(
-            'onboarding.sms_code_validation.enter_code_from_sms',
-          )}
-          onFulfill={onFulfill}
-          onChange={onChange}
-          successText={successText}
-          errorText={errorText || networkError}
-          codeInputStyles={styles.digits}
-        />
-      </View>
-      {isFetchingValidation && (
-        <LoadingIndicator color={Colors.darkGrey} style={styles.validating} />
-      )}
-      <Text style={styles.fineprint}>
-        {Localization.t('onboarding.sms_code_validation.fineprint')}
-        <Text style={styles.counter}>{counterFormatted(secondsLeft)}</Text>
-      </Text>
-      <View
-        style={[
-          styles.links,
-          { bottom: progressBarPosition + FOOTER_BAR_HEIGHT + LINKS_GAP },
-        ]}
+      <ScrollView
+        style={{ marginBottom: linksBottom }}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
       >
-        {canAskForNewCode && (
-          <View style={styles.newCodeRow}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ busy: isFetching }}
-              onPress={sendCode}
-            >
-              <Text style={styles.link}>
-                {Localization.t('onboarding.sms_code_validation.send_new_code')}
-              </Text>
-            </Pressable>
-            {isFetching && <LoadingIndicator style={styles.sending} />}
-          </View>
-        )}
-        <Pressable accessibilityRole="button" onPress={changePhoneNumber}>
-          <Text style={styles.link}>
-            {Localization.t(
-              'onboarding.sms_code_validation.change_phone_number',
+        <StepTitle>
+          {Localization.t('onboarding.sms_code_validation.enter_code_from_sms')}
+        </StepTitle>
+        <Text style={styles.sentTo}>
+          {`${Localization.t('onboarding.sms_code_validation.message_send_to')} ${phoneNumber}`}
+        </Text>
+        <View style={styles.code}>
+          <CodeInput
+            accessibilityLabel={Localization.t(
+              'onboarding.sms_code_validation.enter_code_from_sms',
             )}
-          </Text>
-        </Pressable>
-      </View>
+            onFulfill={onFulfill}
+            onChange={onChange}
+            successText={successText}
+            errorText={errorText || networkError}
+            codeInputStyles={styles.digits}
+          />
+        </View>
+        {isFetchingValidation && (
+          <LoadingIndicator color={Colors.darkGrey} style={styles.validating} />
+        )}
+        <Text style={styles.fineprint}>
+          {Localization.t('onboarding.sms_code_validation.fineprint')}
+          <Text style={styles.counter}>{counterFormatted(secondsLeft)}</Text>
+        </Text>
+        <View style={styles.links}>
+          {canAskForNewCode && (
+            <View style={styles.newCodeRow}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ busy: isFetching }}
+                onPress={sendCode}
+              >
+                <Text style={styles.link}>
+                  {Localization.t(
+                    'onboarding.sms_code_validation.send_new_code',
+                  )}
+                </Text>
+              </Pressable>
+              {isFetching && <LoadingIndicator style={styles.sending} />}
+            </View>
+          )}
+          <Pressable accessibilityRole="button" onPress={changePhoneNumber}>
+            <Text style={styles.link}>
+              {Localization.t(
+                'onboarding.sms_code_validation.change_phone_number',
+              )}
+            </Text>
+          </Pressable>
+        </View>
+      </ScrollView>
       <ProgressFooter
         position={progressBarPosition}
         progress={PROGRESS_STEP / MAX_PROGRESS}
@@ -189,9 +195,13 @@ export default withApiClient(KeyboardAwareView(SmsCodeValidation));
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
+    backgroundColor: Colors.white,
+  },
+  content: {
+    flexGrow: 1,
     paddingTop: STATUSBAR_HEIGHT + verticalScale(40),
     paddingHorizontal: Spacing.side,
-    backgroundColor: Colors.white,
+    paddingBottom: LINKS_GAP,
   },
   sentTo: {
     ...TextStyles.body,
@@ -214,11 +224,10 @@ const styles = StyleSheet.create({
   counter: {
     ...TextStyles.emphasis,
   },
+  // At the foot of the screen, or under the texts when they are taller.
   links: {
-    position: 'absolute',
-    left: Spacing.side,
-    right: Spacing.side,
-    zIndex: 1,
+    marginTop: 'auto',
+    paddingTop: LINKS_GAP,
   },
   newCodeRow: {
     flexDirection: 'row',

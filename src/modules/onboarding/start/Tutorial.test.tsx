@@ -77,6 +77,8 @@ describe('Tutorial at first show', () => {
       expect(StyleSheet.flatten(image.props.style)).toEqual({
         width: PAGE_WIDTH - 60,
         height: (PAGE_WIDTH - 60) * 0.8870967741935484,
+        // Large text takes its room from the illustration.
+        flexShrink: 1,
       }),
     );
     expect(dotColours()).toEqual(dotsWithPage(0));

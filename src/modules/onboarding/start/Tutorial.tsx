@@ -91,7 +91,11 @@ export default function Tutorial({ navigation }: ScreenProps<'Tutorial'>) {
       <Pager ref={pager} onIndexChanged={onIndexChanged} style={styles.pager}>
         {PAGES.map(page => (
           <View key={page.textKey} style={styles.page}>
-            <Image source={page.illustration} style={styles.illustration} />
+            <Image
+              source={page.illustration}
+              resizeMode="contain"
+              style={styles.illustration}
+            />
             <Text style={styles.text}>{Localization.t(page.textKey)}</Text>
           </View>
         ))}
@@ -142,7 +146,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
-  illustration: IllustrationSizes.tutorial,
+  // Large text takes its room from the illustration, which shrinks to leave the text whole.
+  illustration: {
+    ...IllustrationSizes.tutorial,
+    flexShrink: 1,
+  },
   text: {
     ...TextStyles.title,
     marginHorizontal: Spacing.side,

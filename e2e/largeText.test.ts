@@ -1,0 +1,260 @@
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import type { FrameLocator, Page } from 'playwright-core';
+
+import { expectAccessible } from './support/axe';
+import { e164, nextMessageTo } from './support/backend';
+import { PASSWORD } from './support/accounts';
+import { pickExistingPhoto } from './support/defibrillatorForm';
+import { setUpJourneys } from './support/journey';
+import {
+  nextButton,
+  title,
+  typeCode,
+  typeSmsCode,
+  type DevicePlatform,
+} from './support/onboardingFlow';
+import { openSimulator } from './support/simulator';
+import { textFitProblems } from './support/textFit';
+import { LABELS, NUMBER_IS_RIGHT, TITLES } from './support/texts';
+
+const journey = setUpJourneys();
+
+/** Where the screenshots of each run go (not kept in the repository). */
+const SHOTS_DIR = join(__dirname, '..', 'test-results', 'large-text');
+const LARGE_TEXT = '2';
+const THIS_YEAR = new Date().getFullYear();
+/** Every onboarding screen, each looked at, audited and photographed. */
+const WALK_TIMEOUT_MS = 150_000;
+
+type Frame = '375x667' | '411x731';
+
+const RUNS: Array<[DevicePlatform, Frame, string]> = [
+  ['android', '375x667', '0612345671'],
+  ['ios', '375x667', '0612345672'],
+  ['android', '411x731', '0612345673'],
+  ['ios', '411x731', '0612345674'],
+];
+
+/** Looks at each screen of a run: keeps what does not fit, audits it and photographs it. */
+function screenLooker(page: Page, run: string) {
+  const problems: string[] = [];
+  let shot = 0;
+  const look = async (screen: string) => {
+    const found = await textFitProblems(page);
+    problems.push(...found.map(problem => `${screen}: ${problem}`));
+    shot += 1;
+    const name = `${String(shot).padStart(2, '0')}-${screen.replace(/[^a-z0-9]+/gi, '-')}.png`;
+    await page
+      .locator('iframe[name="device"]')
+      .screenshot({ path: join(SHOTS_DIR, run, name) });
+    await expectAccessible(page);
+  };
+  return { problems, look };
+}
+
+async function launch(
+  page: Page,
+  origin: string,
+  platform: DevicePlatform,
+  frame: Frame,
+  options: Record<string, string>,
+): Promise<FrameLocator> {
+  return openSimulator(page, origin, {
+    lang: 'en-GB',
+    platform,
+    frame,
+    fontScale: LARGE_TEXT,
+    ...options,
+  });
+}
+
+describe('Large text (font scale 2)', () => {
+  beforeAll(() => mkdir(SHOTS_DIR, { recursive: true }));
+
+  describe.each(RUNS)('on %s at %s', (platform, frame, nationalNumber) => {
+    const run = `${platform}-${frame}`;
+
+    journey(
+      'every onboarding screen keeps its texts whole and its actions in reach',
+      async ({ page, server }) => {
+        await page
+          .context()
+          .grantPermissions(
+            ['geolocation', 'notifications', 'camera', 'microphone'],
+            {
+              origin: server.url,
+            },
+          );
+        await mkdir(join(SHOTS_DIR, run), { recursive: true });
+        const { problems, look } = screenLooker(page, run);
+        const device = await launch(page, server.url, platform, frame, {
+          entryPoint: 'Onboarding',
+        });
+        const heading = (text: string) => title(device, text).waitFor();
+
+        await device.getByText(TITLES.tutorial, { exact: true }).waitFor();
+        await look('tutorial-1');
+        await device.getByRole('button', { name: 'Next' }).click();
+        await look('tutorial-2');
+        await device.getByRole('button', { name: 'Next' }).click();
+        await device.getByRole('button', { name: 'Start' }).waitFor();
+        await look('tutorial-3');
+        await device.getByRole('button', { name: 'Start' }).click();
+
+        await device.getByText(TITLES.phone).waitFor();
+        await device
+          .getByLabel(LABELS.mobileNumber)
+          .pressSequentially(nationalNumber);
+        await look('phone-number');
+        await nextButton(device).click();
+
+        const confirm = device.getByRole('button', { name: NUMBER_IS_RIGHT });
+        await confirm.waitFor();
+        await look('phone-confirmation');
+        await confirm.click();
+
+        await device.getByText(/^Message send to /).waitFor();
+        await look('sms-code');
+        const sms = await nextMessageTo(
+          server.url,
+          'sms',
+          e164(nationalNumber),
+        );
+        await typeSmsCode(page, device, sms.code);
+
+        await device.getByText(TITLES.password).waitFor();
+        await device.getByLabel(LABELS.password).fill(PASSWORD);
+        await look('password');
+        await nextButton(device).click();
+
+        await heading(TITLES.name);
+        await device
+          .getByRole('textbox', { name: 'First name' })
+          .fill('Marie-Christine');
+        await device
+          .getByRole('textbox', { name: 'Last name' })
+          .fill('Delacroix-Fontaine');
+        await look('name');
+        await nextButton(device).click();
+
+        await heading(TITLES.email);
+        await device
+          .getByRole('textbox', { name: 'Your email address' })
+          .fill(`marie.${platform}.${frame}@example.fr`);
+        await device
+          .getByRole('checkbox', {
+            name: 'I join the community and accept to receive emails from Korvanta',
+          })
+          .click();
+        await look('email');
+        await nextButton(device).click();
+
+        await heading(TITLES.postalCode);
+        await device
+          .getByRole('textbox', { name: 'Your postal code' })
+          .fill('75009');
+        await look('postal-code');
+        await nextButton(device).click();
+
+        await heading(TITLES.yearOfBirth);
+        await typeCode(
+          device.getByLabel(TITLES.yearOfBirth),
+          String(THIS_YEAR - 40),
+        );
+        await look('year-of-birth');
+        await nextButton(device).click();
+
+        await heading(TITLES.training);
+        await look('training');
+        await device
+          .getByRole('button', { name: 'Health professional' })
+          .click();
+
+        await heading(TITLES.specialization);
+        await look('specialization');
+        await device.getByRole('button', { name: 'Pharmacist' }).click();
+
+        const permissions: Array<[string, string, string]> = [
+          ['geolocation', TITLES.geolocation, 'Always allow'],
+          ['notifications', TITLES.notifications, 'Allow'],
+          ['camera-and-microphone', TITLES.cameraAndMicrophone, 'Allow'],
+        ];
+        for (const [screen, text, answer] of permissions) {
+          await heading(text);
+          await look(screen);
+          await device
+            .getByRole('button', { name: answer, exact: true })
+            .click();
+        }
+
+        await heading(TITLES.registered);
+        await look('registered');
+        expect(problems).toEqual([]);
+      },
+      WALK_TIMEOUT_MS,
+    );
+
+    journey(
+      'the defibrillator screens keep their texts whole and their actions in reach',
+      async ({ page, server }) => {
+        await mkdir(join(SHOTS_DIR, run), { recursive: true });
+        const { problems, look } = screenLooker(page, `${run}-defibrillator`);
+        await mkdir(join(SHOTS_DIR, `${run}-defibrillator`), {
+          recursive: true,
+        });
+        const device = await launch(page, server.url, platform, frame, {
+          entryPoint: 'Defibrillators',
+        });
+        await device.getByRole('heading', { name: 'Defibrillators' }).waitFor();
+        await look('introduction');
+
+        const form = await launch(page, server.url, platform, frame, {
+          entryPoint: 'AddDefibrillator',
+        });
+        await form
+          .getByRole('heading', { name: 'New defibrillator' })
+          .waitFor();
+        await look('form');
+
+        await form.getByRole('button', { name: 'Photo 1' }).click();
+        await form.getByRole('button', { name: 'Take a photo' }).waitFor();
+        await look('photo-sheet');
+        await pickExistingPhoto(page, form);
+        await form
+          .getByRole('button', { name: 'Photo 1' })
+          .locator('img[src^="blob:"]')
+          .waitFor({ state: 'attached' });
+
+        await form.getByTestId('location-map').click();
+        const searchBox = form.getByLabel('Pin location');
+        await searchBox.waitFor();
+        await look('location');
+        await searchBox.fill('40 Boulevard Haussmann');
+        await form
+          .getByRole('button', {
+            name: '40 Boulevard Haussmann, 75009 Paris, France',
+          })
+          .waitFor();
+        await look('location-suggestions');
+        await form
+          .getByRole('button', {
+            name: '40 Boulevard Haussmann, 75009 Paris, France',
+          })
+          .click();
+        await form
+          .getByRole('button', { name: 'Define this location' })
+          .click();
+
+        await form
+          .getByLabel('Location name (city hall, restaurant, etc.)')
+          .fill('Galeries, entrée Haussmann');
+        await form.getByLabel('Location phone number').fill('0171373737');
+        await look('form-filled');
+        expect(problems).toEqual([]);
+      },
+      WALK_TIMEOUT_MS,
+    );
+  });
+});

@@ -1,0 +1,280 @@
+import type { Page } from 'playwright-core';
+
+import { deviceFrame, waitUntilSettled } from './settled';
+
+/** Less than a pixel apart counts as touching: sizes are fractional. */
+const TOLERANCE_PX = 1;
+
+/**
+ * Runs in the device page: what on the screen is not whole. A text (an outermost text
+ * element, or an empty field's placeholder) is cut when its content is wider or taller than
+ * its box, when an ancestor that clips without scrolling that way cuts it, or when it lies
+ * beyond the window where nothing scrolls it into view; two texts overlap when their drawn
+ * lines cross (in the same scroll view); a control is out of reach on the same terms, or when something else covers
+ * it. A field's typed value may run beyond the field: a one-line field scrolls it, as on a
+ * phone. With a modal window open, only what it holds counts; texts and controls of pages
+ * beside the shown one (a pager) are left out. Only plain syntax here: Babel's helpers
+ * would not reach the page.
+ */
+function problemsInPage(tolerance: number): string[] {
+  const problems: string[] = [];
+  const isField = (element: Element) =>
+    element instanceof HTMLInputElement ||
+    element instanceof HTMLTextAreaElement;
+  const nameOf = (element: Element) => {
+    const text = isField(element)
+      ? (element as HTMLInputElement).value ||
+        (element as HTMLInputElement).placeholder
+      : (element.textContent ?? '');
+    const label = element.getAttribute('aria-label') ?? text.trim();
+    return `<${element.tagName.toLowerCase()}> "${label.slice(0, 60)}"`;
+  };
+  const isShown = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1) {
+      return false;
+    }
+    for (
+      let node: Element | null = element;
+      node !== null;
+      node = node.parentElement
+    ) {
+      const style = getComputedStyle(node);
+      if (
+        style.visibility === 'hidden' ||
+        style.display === 'none' ||
+        Number(style.opacity) === 0
+      ) {
+        return false;
+      }
+    }
+    // A page of a pager beside the shown one.
+    return box.right > 0 && box.left < window.innerWidth;
+  };
+  const scrolls = (element: Element) => {
+    const style = getComputedStyle(element);
+    return /auto|scroll/.test(style.overflowY + style.overflowX);
+  };
+  const dialogs = document.querySelectorAll('[aria-modal="true"]');
+  const scope =
+    dialogs.length > 0 ? dialogs[dialogs.length - 1] : document.body;
+  const all = Array.from(scope.querySelectorAll('*'));
+  const texts = all.filter(
+    element =>
+      (element.tagName === 'DIV' &&
+        element.getAttribute('dir') !== null &&
+        Array.from(element.childNodes).some(
+          child =>
+            child.nodeType === Node.TEXT_NODE &&
+            (child.textContent ?? '').trim() !== '',
+        )) ||
+      (isField(element) &&
+        ((element as HTMLInputElement).value !== '' ||
+          (element as HTMLInputElement).placeholder !== '')),
+  );
+  const controls = all.filter(
+    element =>
+      element.matches(
+        'button, [role="button"], [role="link"], [role="checkbox"], [role="radio"], input, textarea',
+      ) && element.getAttribute('aria-disabled') !== 'true',
+  );
+
+  const canvas = document.createElement('canvas').getContext('2d');
+  /** The room inside a field's padding, and the width its placeholder needs there. */
+  const placeholderFit = (field: HTMLInputElement) => {
+    const style = getComputedStyle(field);
+    const room =
+      field.clientWidth -
+      parseFloat(style.paddingLeft) -
+      parseFloat(style.paddingRight);
+    if (canvas === null) {
+      return { room, needed: 0 };
+    }
+    canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    return { room, needed: canvas.measureText(field.placeholder).width };
+  };
+
+  const shownTexts = texts.filter(isShown);
+  shownTexts.forEach(element => {
+    const html = element as HTMLElement;
+    if (element instanceof HTMLInputElement) {
+      const { room, needed } = placeholderFit(element);
+      if (element.value === '' && needed > room + tolerance) {
+        problems.push(
+          `${nameOf(element)} is cut: it needs ${needed.toFixed(0)} px of ${room.toFixed(0)}`,
+        );
+      }
+      return;
+    }
+    if (
+      html.scrollWidth > html.clientWidth + tolerance ||
+      html.scrollHeight > html.clientHeight + tolerance
+    ) {
+      problems.push(
+        `${nameOf(element)} is cut: its content is ${html.scrollWidth}x${html.scrollHeight} in a box of ${html.clientWidth}x${html.clientHeight}`,
+      );
+    }
+  });
+
+  interface Span {
+    start: number;
+    end: number;
+  }
+  /**
+   * Where along one axis the element can be brought by the scroll views around it, and what
+   * cuts it there: a clipping ancestor that does not scroll that way, or the window.
+   */
+  const cutAlong = (element: Element, vertical: boolean) => {
+    const spanOf = (box: DOMRect): Span =>
+      vertical
+        ? { start: box.top, end: box.bottom }
+        : { start: box.left, end: box.right };
+    let span = spanOf(element.getBoundingClientRect());
+    for (
+      let node = element.parentElement;
+      node !== null && node !== document.body;
+      node = node.parentElement
+    ) {
+      const style = getComputedStyle(node);
+      const overflow = vertical ? style.overflowY : style.overflowX;
+      if (overflow === 'visible') {
+        continue;
+      }
+      const outer = spanOf(node.getBoundingClientRect());
+      if (/auto|scroll/.test(overflow)) {
+        // Scrolled into view inside it, when it is not longer than the view.
+        const length = span.end - span.start;
+        if (length > outer.end - outer.start + tolerance) {
+          return `it is longer than its scroll view ${nameOf(node)}`;
+        }
+        const start = Math.min(
+          Math.max(span.start, outer.start),
+          outer.end - length,
+        );
+        span = { start, end: start + length };
+      } else if (
+        span.start < outer.start - tolerance ||
+        span.end > outer.end + tolerance
+      ) {
+        return `${nameOf(node)} cuts it`;
+      }
+    }
+    const limit = vertical ? window.innerHeight : window.innerWidth;
+    return span.start < -tolerance || span.end > limit + tolerance
+      ? 'the window cuts it'
+      : null;
+  };
+  const cut = (element: Element) =>
+    cutAlong(element, true) ?? cutAlong(element, false);
+  shownTexts.forEach(element => {
+    const hidden = cut(element);
+    if (hidden !== null) {
+      problems.push(`${nameOf(element)} is out of sight: ${hidden}`);
+    }
+  });
+  controls.filter(isShown).forEach(element => {
+    const hidden = cut(element);
+    if (hidden !== null) {
+      problems.push(`${nameOf(element)} is out of reach: ${hidden}`);
+      return;
+    }
+    const box = element.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const inView = (node: Element) => {
+      const outer = node.getBoundingClientRect();
+      return (
+        x >= outer.left &&
+        x <= outer.right &&
+        y >= outer.top &&
+        y <= outer.bottom
+      );
+    };
+    for (
+      let node = element.parentElement;
+      node !== null && node !== document.body;
+      node = node.parentElement
+    ) {
+      if (scrolls(node) && !inView(node)) {
+        // Reachable by scrolling: what lies over it there is not known here.
+        return;
+      }
+    }
+    if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) {
+      return;
+    }
+    const top = document.elementFromPoint(x, y);
+    if (top !== null && !element.contains(top) && !top.contains(element)) {
+      problems.push(
+        `${nameOf(element)} is out of reach: ${nameOf(top)} covers it`,
+      );
+    }
+  });
+
+  /** The boxes of the drawn lines of a text; a field's is the box inside its padding. */
+  const lines = (element: Element) => {
+    if (isField(element)) {
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      return [
+        new DOMRect(
+          box.left + parseFloat(style.paddingLeft),
+          box.top + parseFloat(style.paddingTop),
+          box.width -
+            parseFloat(style.paddingLeft) -
+            parseFloat(style.paddingRight),
+          box.height -
+            parseFloat(style.paddingTop) -
+            parseFloat(style.paddingBottom),
+        ),
+      ];
+    }
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return Array.from(range.getClientRects()).filter(
+      box => box.width > 0 && box.height > 0,
+    );
+  };
+  const crosses = (a: DOMRect, b: DOMRect) =>
+    Math.min(a.right, b.right) - Math.max(a.left, b.left) > tolerance &&
+    Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > tolerance;
+  /**
+   * The nearest scroll view around an element. Texts in different ones meet only at some
+   * scroll positions, as content passes under a footer; each is then reachable on its own.
+   */
+  const scrollViewOf = (element: Element) => {
+    let node = element.parentElement;
+    while (node !== null && !scrolls(node)) {
+      node = node.parentElement;
+    }
+    return node;
+  };
+  const drawn = shownTexts.map(lines);
+  shownTexts.forEach((element, index) => {
+    for (let other = index + 1; other < shownTexts.length; other += 1) {
+      const overlapping = drawn[index].some(line =>
+        drawn[other].some(otherLine => crosses(line, otherLine)),
+      );
+      if (
+        overlapping &&
+        scrollViewOf(element) === scrollViewOf(shownTexts[other]) &&
+        !element.contains(shownTexts[other]) &&
+        !shownTexts[other].contains(element)
+      ) {
+        problems.push(
+          `${nameOf(element)} overlaps ${nameOf(shownTexts[other])}`,
+        );
+      }
+    }
+  });
+  return problems;
+}
+
+/**
+ * What on the settled device screen is not whole: cut or overlapping texts and controls out
+ * of reach, one line each; none when the screen fits.
+ */
+export async function textFitProblems(page: Page): Promise<string[]> {
+  await waitUntilSettled(page);
+  return deviceFrame(page).evaluate(problemsInPage, TOLERANCE_PX);
+}
