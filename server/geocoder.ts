@@ -300,7 +300,10 @@ export function searchAddress(
       (a, b) =>
         Number(biased(b)) - Number(biased(a)) || b.population - a.population,
     )
-    .map(town => ({ ...townResult(town, language), partial_match: true }))
+    .map((town): GeocodeResult => ({
+      ...townResult(town, language),
+      partial_match: true,
+    }))
     .filter(unique())
     .slice(0, MAX_RESULTS);
 }
