@@ -5,6 +5,7 @@ import { expectAccessible } from './support/axe';
 import { analyticsEventNames } from './support/backend';
 import type { DevServer } from './support/devServer';
 import { setUpJourneys } from './support/journey';
+import type { DevicePlatform } from './support/onboardingFlow';
 import { nextFrame, waitUntilSettled } from './support/settled';
 import { openSimulator, readDeviceStorage } from './support/simulator';
 import { TITLES } from './support/texts';
@@ -88,17 +89,42 @@ async function swipe(page: Page, direction: -1 | 1) {
   await cdp.detach();
 }
 
+/**
+ * A drag with the mouse's main button across the device screen, one move a frame, by this
+ * share of the screen's width (-1 leftwards, to the next page).
+ */
+async function mouseDrag(page: Page, direction: -1 | 1, share: number) {
+  const box = await boxOf(page.locator('iframe[name="device"]'));
+  const y = Math.round(box.y + box.height / 2);
+  const from = box.x + box.width / 2 - (direction * box.width * share) / 2;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let step = 1; step <= SWIPE_STEPS; step += 1) {
+    await page.mouse.move(
+      from + (direction * box.width * share * step) / SWIPE_STEPS,
+      y,
+    );
+    await nextFrame(page);
+  }
+  await page.mouse.up();
+}
+
 const journey = setUpJourneys();
 
 /**
  * Launches onboarding on a new device, where the tutorial shows first, and waits for its
  * first page. `before` counts the analytics events logged until then.
  */
-async function openTutorial(page: Page, server: DevServer) {
+async function openTutorial(
+  page: Page,
+  server: DevServer,
+  platform: DevicePlatform = 'android',
+) {
   const before = (await analyticsEventNames(server.url)).length;
   const device = await openSimulator(page, server.url, {
     entryPoint: 'Onboarding',
     lang: 'en-GB',
+    platform,
   });
   await expectPageShown(page, device, TEXTS[0]);
   return { before, device };
@@ -161,6 +187,35 @@ describe('The tutorial', () => {
       await expectEvents(server, before, [...EVENTS, EVENTS[1], EVENTS[0]]);
     },
   );
+
+  describe.each<DevicePlatform>(['android', 'ios'])('on %s', platform => {
+    journey(
+      'pages by mouse drags both ways, springs back from a short one, and does not wrap around',
+      async ({ page, server }) => {
+        const { before, device } = await openTutorial(page, server, platform);
+
+        await mouseDrag(page, -1, 0.5);
+        await expectPageShown(page, device, TEXTS[1]);
+        await expectEvents(server, before, EVENTS.slice(0, 2));
+
+        // A short drag lets the page go back where it was.
+        await mouseDrag(page, -1, 0.1);
+        await expectPageShown(page, device, TEXTS[1]);
+
+        await mouseDrag(page, -1, 0.5);
+        await expectPageShown(page, device, TEXTS[2]);
+        await device.getByRole('button', { name: 'Start' }).waitFor();
+        await mouseDrag(page, -1, 0.5);
+        await expectPageShown(page, device, TEXTS[2]);
+
+        await mouseDrag(page, 1, 0.5);
+        await expectPageShown(page, device, TEXTS[1]);
+        await device.getByRole('button', { name: 'Next' }).waitFor();
+        await expectEvents(server, before, [...EVENTS, EVENTS[1]]);
+        await expectAccessible(page);
+      },
+    );
+  });
 
   journey('is not shown again at the next launch', async ({ page, server }) => {
     const { before, device } = await openTutorial(page, server);

@@ -314,6 +314,14 @@ export const PLACES: readonly Place[] = [
     lng: 2.3469,
   },
   {
+    id: 'paris-rivoli',
+    route: 'Rue de Rivoli',
+    postalCode: '75001',
+    locality: 'paris',
+    lat: 48.860872,
+    lng: 2.340935,
+  },
+  {
     id: 'paris-hotel-de-ville',
     route: "Place de l'Hôtel de Ville",
     postalCode: '75004',

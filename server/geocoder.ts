@@ -9,6 +9,7 @@ import {
 import { distanceM, type LatLng } from './distance';
 import { nameKey, queryTokens, tokens } from './folding';
 import type { Language } from './language';
+import { regionName } from './regions';
 import { worldGazetteer, type WorldTown } from './worldGazetteer';
 
 export type { LatLng } from './distance';
@@ -148,8 +149,12 @@ function townResult(town: WorldTown, language: Language): GeocodeResult {
     return localityResult(town.locality, language);
   }
   const country = countryNames[language].of(town.country) ?? town.country;
+  // A region tells apart towns of one name in one country; the others need none.
+  const region = town.sharesName
+    ? regionName(town.country, town.adminCode, language)
+    : undefined;
   return {
-    formatted_address: `${town.name}, ${country}`,
+    formatted_address: [town.name, region, country].filter(Boolean).join(', '),
     place_id: `korvanta-geonames-${town.id}`,
     types: ['locality', 'political'],
     geometry: {
@@ -158,34 +163,60 @@ function townResult(town: WorldTown, language: Language): GeocodeResult {
     },
     address_components: [
       component(town.name, ['locality', 'political']),
+      ...(region
+        ? [component(region, ['administrative_area_level_1', 'political'])]
+        : []),
       component(country, ['country', 'political'], town.country),
     ],
   };
 }
 
 /** Every run of consecutive words of the text, longest first, with its length. */
-function wordRuns(words: string[]): Array<{ key: string; length: number }> {
+function wordRuns(
+  words: string[],
+): Array<{ key: string; start: number; length: number }> {
   const runs = [];
   for (let length = words.length; length > 0; length -= 1) {
     for (let start = 0; start + length <= words.length; start += 1) {
-      runs.push({ key: words.slice(start, start + length).join(' '), length });
+      runs.push({
+        key: words.slice(start, start + length).join(' '),
+        start,
+        length,
+      });
     }
   }
   return runs;
 }
 
-/** The world's towns whose whole name is a run of the text's words. */
+/**
+ * The world's towns whose whole name is a run of the text's words. A run right after a
+ * street word is the street's own name ("rue de Rivoli"), not a town.
+ */
 function townsNamedIn(
   words: string[],
 ): Array<{ town: WorldTown; length: number }> {
   const { byName } = worldGazetteer();
   const seen = new Set<number>();
-  return wordRuns(words).flatMap(({ key, length }) =>
-    (byName.get(key) ?? [])
-      .filter(town => !seen.has(town.id) && seen.add(town.id))
-      .map(town => ({ town, length })),
-  );
+  return wordRuns(words)
+    .filter(({ start }) => start === 0 || !STREET_WORDS.has(words[start - 1]))
+    .flatMap(({ key, length }) =>
+      (byName.get(key) ?? [])
+        .filter(town => !seen.has(town.id) && seen.add(town.id))
+        .map(town => ({ town, length })),
+    );
 }
+
+/**
+ * A filter that keeps the first of results that read alike: two suggestions a user cannot
+ * tell apart are one too many. The first is the better ranked, or the more populous town.
+ */
+function unique(): (result: GeocodeResult) => boolean {
+  const seen = new Set<string>();
+  return result =>
+    !seen.has(result.formatted_address) && !!seen.add(result.formatted_address);
+}
+
+const distinct = (results: GeocodeResult[]) => results.filter(unique());
 
 /**
  * Text search: every word typed must begin a word of the address, in either language.
@@ -232,6 +263,10 @@ export function searchAddress(
       })),
   ];
   const biased = (point: LatLng) => (bounds ? inside(point, bounds) : false);
+  // A text that says "rue", "avenue"… asks for a street: streets come before towns.
+  const asksForStreet = wanted.some(word => STREET_WORDS.has(word));
+  const streetFirst = (result: GeocodeResult) =>
+    asksForStreet && !result.types.includes('locality') ? 1 : 0;
   const matches = candidates
     .filter(({ words }) =>
       wanted.every(query => words.some(word => tokenMatches(query, word))),
@@ -246,12 +281,13 @@ export function searchAddress(
     .sort(
       (a, b) =>
         Number(b.biased) - Number(a.biased) ||
+        streetFirst(b.result) - streetFirst(a.result) ||
         b.specificity - a.specificity ||
         a.order - b.order,
     )
     .map(({ result }) => result);
   if (matches.length > 0) {
-    return matches.slice(0, MAX_RESULTS);
+    return distinct(matches).slice(0, MAX_RESULTS);
   }
   const towns = named.filter(
     ({ town, length }) => length > 1 || !STREET_WORDS.has(nameKey(town.name)),
@@ -264,8 +300,12 @@ export function searchAddress(
       (a, b) =>
         Number(biased(b)) - Number(biased(a)) || b.population - a.population,
     )
-    .slice(0, MAX_RESULTS)
-    .map(town => ({ ...townResult(town, language), partial_match: true }));
+    .map((town): GeocodeResult => ({
+      ...townResult(town, language),
+      partial_match: true,
+    }))
+    .filter(unique())
+    .slice(0, MAX_RESULTS);
 }
 
 /**

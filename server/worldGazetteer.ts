@@ -8,6 +8,8 @@ interface CityEntry {
   name: string;
   country: string;
   featureCode: string;
+  /** The GeoNames admin1 code of the town's first-level region. */
+  adminCode?: string;
   population: number;
   loc: { coordinates: [number, number] };
 }
@@ -17,7 +19,11 @@ export interface WorldTown extends LatLng {
   name: string;
   /** ISO 3166-1 alpha-2 code. */
   country: string;
+  /** The GeoNames admin1 code of its first-level region. */
+  adminCode?: string;
   population: number;
+  /** Another town of the same country bears the same name. */
+  sharesName: boolean;
   /** The hand-made locality that stands for the same town, with its names in each language. */
   locality?: Locality;
 }
@@ -75,7 +81,9 @@ export function buildWorldGazetteer(
       id: entry.cityId,
       name: entry.name,
       country: entry.country,
+      adminCode: entry.adminCode || undefined,
       population: entry.population,
+      sharesName: false,
       lat,
       lng,
     };
@@ -91,7 +99,14 @@ export function buildWorldGazetteer(
     }
     size += 1;
   }
-  byName.forEach(towns => towns.sort((a, b) => b.population - a.population));
+  byName.forEach(towns => {
+    towns.sort((a, b) => b.population - a.population);
+    for (const town of towns) {
+      town.sharesName = towns.some(
+        other => other !== town && other.country === town.country,
+      );
+    }
+  });
 
   function near(point: LatLng, radiusM: number): WorldTown[] {
     const latSpan = Math.ceil(radiusM / METRES_PER_DEGREE / CELL_DEGREES);

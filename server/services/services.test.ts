@@ -256,7 +256,7 @@ describe('geocoding', () => {
 
   describe("the world's towns", () => {
     it('answers the town of a street it does not know, as a partial match', async () => {
-      const answer = await geocode('address=rue%20de%20Rivoli%20Paris');
+      const answer = await geocode('address=rue%20Oberkampf%20Paris');
       expect(answer.status).toBe('OK');
       expect(answer.results[0]).toMatchObject({
         formatted_address: 'Paris, France',
@@ -264,12 +264,62 @@ describe('geocoding', () => {
         partial_match: true,
       });
       const nearTexas = await geocode(
-        'address=rue%20de%20Rivoli%20Paris&bounds=33.6,-96|34.2,-95',
+        'address=rue%20Oberkampf%20Paris&bounds=33.6,-96|34.2,-95',
       );
       expect(nearTexas.results[0]).toMatchObject({
-        formatted_address: 'Paris, United States',
+        formatted_address: 'Paris, Texas, United States',
         partial_match: true,
       });
+    });
+
+    const addresses = (answer: {
+      results: Array<{ formatted_address: string }>;
+    }) => answer.results.map(result => result.formatted_address);
+
+    it.each([
+      [
+        'a known street before the town its name holds',
+        'address=rue%20de%20Rivoli&language=fr',
+        ['Rue de Rivoli, 75001 Paris, France'],
+      ],
+      [
+        'a known street named with its town',
+        'address=rue%20de%20Rivoli%20Paris&language=en',
+        ['Rue de Rivoli, 75001 Paris, France'],
+      ],
+      [
+        'no town for the name of a street it does not know',
+        'address=rue%20de%20Turin&language=fr',
+        [],
+      ],
+      [
+        'a town by its name and its region',
+        'address=Paris%20Texas&language=fr',
+        ['Paris, Texas, États-Unis'],
+      ],
+      [
+        'same-named towns of one country with their regions',
+        'address=Paris&language=fr',
+        expect.arrayContaining([
+          'Paris, France',
+          'Paris, Canada',
+          'Paris, Texas, États-Unis',
+          'Paris, Tennessee, États-Unis',
+        ]),
+      ],
+    ])('answers %s', async (_label, query, expected) => {
+      expect(addresses(await geocode(query))).toEqual(expected);
+    });
+
+    it.each([
+      ['address=Paris&language=fr'],
+      ['address=Springfield&language=en'],
+      ['address=Neustadt&language=en'],
+      ['address=rue%20Oberkampf%20Paris&language=en'],
+    ])('gives no two suggestions alike for %s', async query => {
+      const found = addresses(await geocode(query));
+      expect(found.length).toBeGreaterThan(0);
+      expect(found).toEqual([...new Set(found)]);
     });
 
     it.each([

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { DeviceFrame } from './DeviceFrame';
 import type { LaunchOptions } from './launchOptions';
 import { HostCallsPanel } from './panels/HostCallsPanel';
+import { HostSignIn } from './panels/HostSignIn';
 import { LanguagePanel } from './panels/LanguagePanel';
 import { LaunchPanel } from './panels/LaunchPanel';
 import { EmailOutbox, SmsOutbox } from './panels/OutboxPanels';
@@ -64,6 +65,7 @@ export function Simulator({
               refused={refused}
               apiOrigins={apiOrigins}
             />
+            <HostSignIn host={host} />
             <LanguagePanel host={host} />
             <RemoteConfigPanel host={host} live={views['remote-config']} />
             <HostCallsPanel calls={host.state.calls} />

@@ -229,6 +229,12 @@ describe('hostReducer', () => {
       { alerts: [] },
     ],
     [
+      'logIn keeps the token and launches later as logged in',
+      START,
+      { type: 'logIn', token: 'T' },
+      { hostToken: 'T', launch: { ...LAUNCH, userIsLogged: 'true' } },
+    ],
+    [
       'logOut forgets the host token',
       { ...START, hostToken: 'T', launch: { ...LAUNCH, userIsLogged: 'true' } },
       { type: 'logOut' },

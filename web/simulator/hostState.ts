@@ -67,6 +67,7 @@ export type HostAction =
   | { type: 'language'; lang: string }
   | { type: 'backUnhandled' }
   | { type: 'dismissAlert' }
+  | { type: 'logIn'; token: string }
   | { type: 'logOut' };
 
 /** A system alert as a host call: React Native's `Alert.alert` arguments, without the actions. */
@@ -220,6 +221,12 @@ export function hostReducer(state: HostState, action: HostAction): HostState {
       });
     case 'dismissAlert':
       return { ...state, alerts: state.alerts.slice(1) };
+    case 'logIn':
+      return {
+        ...state,
+        hostToken: action.token,
+        launch: { ...state.launch, userIsLogged: 'true' },
+      };
     case 'logOut':
       return {
         ...state,

@@ -36,6 +36,8 @@ export interface NativeHost {
   pressBack(): void;
   /** Closes the alert shown: by the button at this index, or by none (`null`). */
   closeAlert(button: number | null): void;
+  /** Logs the host in with a user's API token, as a finished onboarding does. */
+  logIn(token: string): void;
   logOut(): void;
 }
 
@@ -166,6 +168,7 @@ export function useNativeHost(initialLaunch: LaunchOptions): NativeHost {
     changeLanguage,
     pressBack,
     closeAlert,
+    logIn: token => dispatch({ type: 'logIn', token }),
     logOut: () => dispatch({ type: 'logOut' }),
   };
 }

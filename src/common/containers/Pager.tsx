@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 
 import { WINDOW_WIDTH } from '../Metrics';
+import { useMouseDragPaging } from './useMouseDragPaging';
 
 /** An offset this close to a page's start (in points) counts as that page, landed. */
 const LANDING_TOLERANCE = 1;
@@ -43,8 +44,8 @@ interface PagerProps {
 
 /**
  * A horizontal pager of full-width pages, swiped or moved by its handle. It is the platform's
- * own paging scroll view (snap points in the browser), so it needs no native module; it draws
- * no page dots and stops at the first and the last page.
+ * own paging scroll view (snap points in the browser, where a mouse drag pages too), so it
+ * needs no native module; it draws no page dots and stops at the first and the last page.
  */
 export default function Pager({
   children,
@@ -75,6 +76,11 @@ export default function Pager({
     }),
     [lastPage, pageWidth],
   );
+
+  const onDragStart = () => {
+    targetPage.current = null;
+  };
+  useMouseDragPaging(scrollView, { pageWidth, lastPage, onDragStart });
 
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
     if (nativeEvent.layout.width > 0) {
@@ -114,9 +120,7 @@ export default function Pager({
       scrollEventThrottle={SCROLL_EVENT_INTERVAL_MS}
       onLayout={onLayout}
       onScroll={onScroll}
-      onScrollBeginDrag={() => {
-        targetPage.current = null;
-      }}
+      onScrollBeginDrag={onDragStart}
       style={style}
     >
       {pages.map((page, index) => (

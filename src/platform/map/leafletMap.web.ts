@@ -8,7 +8,7 @@ import landTopology from 'world-atlas/land-110m.json';
 
 import { location } from '../location';
 import { unwrapGeometry } from './antimeridian';
-import type { KnownPlaces } from './knownPlaceTypes';
+import { drawKnownPlaces } from './knownPlaceLayers.web';
 import { fetchKnownPlaces } from './knownPlaces.web';
 import type { Region } from './types';
 
@@ -25,19 +25,12 @@ const LAND = {
   weight: 1,
 };
 const BORDERS = { color: '#a59e93', weight: 1, dashArray: '4 3', fill: false };
-const KNOWN_PLACE = {
-  radius: 5,
-  color: '#ffffff',
-  weight: 1.5,
-  fillColor: '#e4572e',
-  fillOpacity: 1,
-};
-const KNOWN_TOWN = { ...KNOWN_PLACE, radius: 4, fillColor: '#6b6b6b' };
-const USER_POSITION = {
-  ...KNOWN_PLACE,
+const USER_POSITION_DOT = {
   radius: 7,
+  color: '#ffffff',
   weight: 2,
   fillColor: '#2f80ed',
+  fillOpacity: 1,
 };
 
 export interface MapEvents {
@@ -106,22 +99,9 @@ function baseMap(): L.Layer[] {
   ];
 }
 
-/** The stand-in geocoder's own towns and street addresses, so that they can be found by eye. */
-function knownPlaceMarkers({ towns, addresses }: KnownPlaces): L.Layer[] {
-  return [
-    ...towns.map(town =>
-      L.circleMarker([town.lat, town.lng], KNOWN_TOWN).bindTooltip(town.label),
-    ),
-    ...addresses.map(place =>
-      L.circleMarker([place.lat, place.lng], KNOWN_PLACE).bindTooltip(
-        place.label,
-      ),
-    ),
-  ];
-}
-
 /**
- * An offline map in `container`: Natural Earth land and borders on water, no tiles. It
+ * An offline map in `container`: Natural Earth land and borders on water, no tiles, with a
+ * metric scale and the geocoding stand-in's places, labelled. It
  * reports moves as the native map does: a touch start on pointer down, pan drags while the
  * user drags, and the region after every completed move, the first placement included.
  */
@@ -155,10 +135,13 @@ export function createLeafletMap(
   baseMap().forEach(layer => layer.addTo(map));
   // The dev server gives the places; the map works without them until they come, or if not.
   let removed = false;
-  fetchKnownPlaces().then(
-    places =>
-      !removed && knownPlaceMarkers(places).forEach(layer => layer.addTo(map)),
-  );
+  let removePlaces = () => {};
+  fetchKnownPlaces().then(places => {
+    if (!removed) {
+      removePlaces = drawKnownPlaces(map, places);
+    }
+  });
+  L.control.scale({ imperial: false, position: 'bottomleft' }).addTo(map);
 
   if (showsUserLocation) {
     location.getCurrentPosition().then(
@@ -166,7 +149,7 @@ export function createLeafletMap(
         map.getContainer().isConnected &&
         L.circleMarker(
           [position.latitude, position.longitude],
-          USER_POSITION,
+          USER_POSITION_DOT,
         ).addTo(map),
       error => console.warn('The map cannot show the current position', error),
     );
@@ -186,6 +169,7 @@ export function createLeafletMap(
     },
     remove() {
       removed = true;
+      removePlaces();
       resizes.disconnect();
       container.removeEventListener('pointerdown', onPointerDown);
       map.remove();

@@ -1,0 +1,110 @@
+import type { FrameLocator, Locator, Page } from 'playwright-core';
+
+import { expectAccessible } from './support/axe';
+import { SEARCHED_ADDRESS } from './support/defibrillatorForm';
+import { setUpJourneys } from './support/journey';
+import type { DevicePlatform } from './support/onboardingFlow';
+import { waitUntilSettled } from './support/settled';
+import { openSimulator } from './support/simulator';
+import { until } from './support/until';
+
+const journey = setUpJourneys();
+
+type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
+
+async function boxOf(target: Locator): Promise<Box> {
+  const box = await target.boundingBox();
+  if (!box) {
+    throw new Error('The element is not drawn');
+  }
+  return box;
+}
+
+const within = (inner: Box, outer: Box) =>
+  inner.x >= outer.x &&
+  inner.y >= outer.y &&
+  inner.x + inner.width <= outer.x + outer.width &&
+  inner.y + inner.height <= outer.y + outer.height;
+
+/** A metric scale's reading: "50 m", "1 km". */
+const METRIC_SCALE = /^\d+ (m|km)$/;
+
+/** Waits for the map's scale and gives its reading, once it is drawn inside the map. */
+async function scaleReading(page: Page, map: Locator): Promise<string> {
+  const scale = map.locator('.leaflet-control-scale-line');
+  await until(
+    'The map scale',
+    async () => (await scale.count()) > 0 && (await scale.textContent()),
+    text => typeof text === 'string' && METRIC_SCALE.test(text),
+  );
+  await waitUntilSettled(page);
+  expect(within(await boxOf(scale), await boxOf(map))).toBe(true);
+  return (await scale.textContent()) ?? '';
+}
+
+async function expectLabelShown(page: Page, map: Locator, label: string) {
+  const shown = map.getByText(label, { exact: true });
+  await shown.waitFor();
+  await waitUntilSettled(page);
+  expect(within(await boxOf(shown), await boxOf(map))).toBe(true);
+}
+
+async function openForm(
+  page: Page,
+  origin: string,
+  platform: DevicePlatform,
+): Promise<FrameLocator> {
+  const device = await openSimulator(page, origin, {
+    entryPoint: 'AddDefibrillator',
+    lang: 'en-US',
+    platform,
+  });
+  await device.getByRole('heading', { name: 'New defibrillator' }).waitFor();
+  return device;
+}
+
+describe('The location map', () => {
+  journey(
+    'shows the known addresses with their labels and a metric scale at street span, and the towns when zoomed out',
+    async ({ page, server }) => {
+      const device = await openForm(page, server.url, 'android');
+      const map = device.getByTestId('location-map');
+      // The form's map stands on its default place, beside 1 Boulevard Poissonnière.
+      await scaleReading(page, map);
+
+      await map.click();
+      const searchBox = device.getByLabel('Pin location');
+      await searchBox.fill('40 Boulevard Haussmann');
+      await device.getByRole('button', { name: SEARCHED_ADDRESS }).click();
+      await expectLabelShown(page, map, '40 Boulevard Haussmann');
+      const streetScale = await scaleReading(page, map);
+      expect(streetScale).toMatch(/^\d+ m$/);
+      await expectAccessible(page);
+
+      // Zoomed out to the whole country, the towns keep their labels.
+      const mapBox = await boxOf(map);
+      await page.mouse.move(
+        mapBox.x + mapBox.width / 2,
+        mapBox.y + mapBox.height / 2,
+      );
+      const inView = async (label: string) =>
+        within(
+          await boxOf(map.getByText(label, { exact: true })),
+          await boxOf(map),
+        );
+      await until(
+        'The map zoomed out to Paris and Lyon',
+        async () => {
+          await page.mouse.wheel(0, 300);
+          await waitUntilSettled(page);
+          return (await inView('Paris')) && (await inView('Lyon'));
+        },
+        bothShown => bothShown,
+      );
+      expect(await scaleReading(page, map)).toMatch(/^\d+ km$/);
+      expect(
+        await map.getByText('40 Boulevard Haussmann', { exact: true }).count(),
+      ).toBe(0);
+    },
+  );
+});
