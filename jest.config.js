@@ -51,7 +51,9 @@ const web = {
     '^react-native$': 'react-native-web',
     '^#/(.*)$': '<rootDir>/src/$1',
   },
-  transform: { '^.+\\.tsx?$': 'babel-jest' },
+  transform: { '^.+\\.(tsx?|js)$': 'babel-jest' },
+  // react-native-web ships ES modules only.
+  transformIgnorePatterns: ['node_modules/(?!react-native-web/)'],
 };
 
 const node = (name, roots) => ({

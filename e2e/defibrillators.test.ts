@@ -7,6 +7,7 @@ import { expectAccessible } from './support/axe';
 import { advanceClock, holdClock } from './support/clock';
 import {
   CLOSE_AFTER_SUCCESS_MS,
+  lowerKeyboard,
   pickExistingPhoto,
   SEARCHED_ADDRESS,
 } from './support/defibrillatorForm';
@@ -149,6 +150,7 @@ describe('Defibrillators', () => {
         .getByRole('button', { name: 'Define this location' })
         .click();
       await fillIn(device);
+      await lowerKeyboard(page, device);
 
       const added = page.waitForResponse(response =>
         response.url().endsWith('/api/defibrillators/new'),

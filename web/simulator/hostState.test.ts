@@ -16,6 +16,7 @@ const LAUNCH: LaunchOptions = {
   platform: 'android',
   device: 'device-1',
   frame: '375x667',
+  keyboard: 'on',
 };
 
 const call = (module: HostCall['module'], method: string, ...args: unknown[]) =>
@@ -189,6 +190,12 @@ describe('hostReducer', () => {
         presentedFrom: null,
         returned: null,
       },
+    ],
+    [
+      'the keyboard switched off changes the setting under the running app',
+      START,
+      { type: 'keyboard', setting: 'off' },
+      { launch: { ...LAUNCH, keyboard: 'off' } },
     ],
     [
       'a language change on Android tells the running app',

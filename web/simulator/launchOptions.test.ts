@@ -41,3 +41,14 @@ describe('The baseUrl of the simulator page', () => {
     },
   );
 });
+
+describe('The on-screen keyboard setting of the simulator page', () => {
+  test.each([
+    ['', 'on'],
+    ['?keyboard=off', 'off'],
+    ['?keyboard=on', 'on'],
+    ['?keyboard=no', 'on'],
+  ])('%s launches with the keyboard %s', (search, setting) => {
+    expect(readLaunchOptions(search).keyboard).toBe(setting);
+  });
+});

@@ -8,6 +8,9 @@ import { backendAddress, backendNotice } from '../device/backendAddress';
 
 export type SimulatedPlatform = 'android' | 'ios';
 
+/** Whether the phone's on-screen keyboard rises when a text field takes the focus. */
+export type KeyboardSetting = 'on' | 'off';
+
 /** How the simulator starts the device: the host's launch properties and device options. */
 export interface LaunchOptions {
   entryPoint: string;
@@ -17,6 +20,7 @@ export interface LaunchOptions {
   platform: SimulatedPlatform;
   device: string;
   frame: string;
+  keyboard: KeyboardSetting;
 }
 
 export interface FramePreset {
@@ -167,6 +171,7 @@ export function readLaunchOptions(
     platform: query.get('platform') === 'ios' ? 'ios' : 'android',
     device: text('device', DEFAULT_DEVICE),
     frame: framePreset(text('frame', DEFAULT_FRAME.id)).id,
+    keyboard: query.get('keyboard') === 'off' ? 'off' : 'on',
   };
   return withAllowedBaseUrl(options, apiOrigins);
 }
@@ -186,5 +191,7 @@ export function simulatorSearch(options: LaunchOptions): string {
 export function deviceUrl(options: LaunchOptions): string {
   const { frame, ...rest } = options;
   const density = String(framePreset(frame).density);
-  return `/device.html?${queryText([...Object.entries(rest), ['density', density]])}`;
+  // The keyboard is the host's: the device only tells it which field has the focus.
+  const launch = Object.entries(rest).filter(([name]) => name !== 'keyboard');
+  return `/device.html?${queryText([...launch, ['density', density]])}`;
 }

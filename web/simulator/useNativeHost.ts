@@ -12,7 +12,11 @@ import {
   type HostCall,
   type HostState,
 } from './hostState';
-import { simulatorSearch, type LaunchOptions } from './launchOptions';
+import {
+  simulatorSearch,
+  type KeyboardSetting,
+  type LaunchOptions,
+} from './launchOptions';
 
 const NO_LOGGED_USER = 'No user is logged in on the host';
 /**
@@ -37,6 +41,8 @@ export interface NativeHost {
   /** Closes the alert shown: by the button at this index, or by none (`null`). */
   closeAlert(button: number | null): void;
   logOut(): void;
+  setKeyboard(setting: KeyboardSetting): void;
+  sendToDevice(message: HostMessage): void;
 }
 
 /**
@@ -95,6 +101,10 @@ export function useNativeHost(initialLaunch: LaunchOptions): NativeHost {
         const alert = { alertId, title, message: text, buttons, cancelable };
         korvantaHost.calls.push(systemAlertCall(alert));
         dispatch({ type: 'systemAlert', alert });
+        return;
+      }
+      if (message.korvanta !== 'host-call') {
+        // The focus of text fields is for the keyboard's own listener.
         return;
       }
       const call: HostCall = {
@@ -167,5 +177,7 @@ export function useNativeHost(initialLaunch: LaunchOptions): NativeHost {
     pressBack,
     closeAlert,
     logOut: () => dispatch({ type: 'logOut' }),
+    setKeyboard: setting => dispatch({ type: 'keyboard', setting }),
+    sendToDevice,
   };
 }
