@@ -7,6 +7,7 @@ import { expectAccessible } from './support/axe';
 import { advanceClock, holdClock } from './support/clock';
 import {
   CLOSE_AFTER_SUCCESS_MS,
+  lowerKeyboard,
   pickExistingPhoto,
   SEARCHED_ADDRESS,
 } from './support/defibrillatorForm';
@@ -63,10 +64,12 @@ const FIELDS = {
     'Hall, left of the lift',
 };
 
-async function fillIn(device: FrameLocator) {
+/** Types in the access fields, then lowers the keyboard from over the form's button. */
+async function fillIn(page: Page, device: FrameLocator) {
   for (const [label, value] of Object.entries(FIELDS)) {
     await device.getByLabel(label).fill(value);
   }
+  await lowerKeyboard(page, device);
 }
 
 async function expectKept(device: FrameLocator, slot: 1 | 2) {
@@ -148,7 +151,7 @@ describe('Defibrillators', () => {
       await device
         .getByRole('button', { name: 'Define this location' })
         .click();
-      await fillIn(device);
+      await fillIn(page, device);
 
       const added = page.waitForResponse(response =>
         response.url().endsWith('/api/defibrillators/new'),
@@ -200,7 +203,7 @@ describe('Defibrillators', () => {
     async ({ page, server }) => {
       const device = await openForm(page, server.url, null);
       await choosePhoto(page, device, 1);
-      await fillIn(device);
+      await fillIn(page, device);
       const earlier = server.requests().length;
 
       await device.getByRole('button', { name: 'Add defibrillator' }).click();
@@ -230,7 +233,7 @@ describe('Defibrillators', () => {
       });
       const device = await openForm(page, server.url, token);
       await choosePhoto(page, device, 2);
-      await fillIn(device);
+      await fillIn(page, device);
       await page.route('**/api/**', route => route.abort('connectionrefused'));
 
       await device.getByRole('button', { name: 'Add defibrillator' }).click();
@@ -254,7 +257,7 @@ describe('Defibrillators', () => {
         });
         const device = await openForm(page, server.url, token, platform);
         await choosePhoto(page, device, 1);
-        await fillIn(device);
+        await fillIn(page, device);
         let holdUpload = () => {};
         const uploadHeld = new Promise<void>(resolve => {
           holdUpload = resolve;
@@ -293,7 +296,7 @@ describe('Defibrillators', () => {
         });
         const device = await openForm(page, server.url, token, platform);
         await choosePhoto(page, device, 2);
-        await fillIn(device);
+        await fillIn(page, device);
         const uploads: string[] = [];
         page.on('request', request => {
           if (/\/images$/.test(request.url())) {

@@ -9,6 +9,7 @@ import {
 import { advanceClock, holdClock } from './support/clock';
 import {
   CLOSE_AFTER_SUCCESS_MS,
+  lowerKeyboard,
   pickExistingPhoto,
   SEARCHED_ADDRESS,
 } from './support/defibrillatorForm';
@@ -72,6 +73,7 @@ async function addDefibrillator(page: Page, origin: string) {
   await device
     .getByLabel('Location name (city hall, restaurant, etc.)')
     .fill('Galeries, entrée Haussmann');
+  await lowerKeyboard(page, device);
 
   const added = page.waitForResponse(response =>
     response.url().endsWith('/api/defibrillators/new'),

@@ -30,3 +30,17 @@ export async function pickExistingPhoto(
     buffer: await readFile(PHOTO_FILE),
   });
 }
+
+/**
+ * Lowers the on-screen keyboard as a person does before reaching the form's button under it:
+ * a press on the form's heading takes the focus from the field.
+ */
+export async function lowerKeyboard(
+  page: Page,
+  device: FrameLocator,
+): Promise<void> {
+  await device.getByRole('heading', { name: 'New defibrillator' }).click();
+  await page
+    .locator('[data-testid="soft-keyboard"][data-phase="down"]')
+    .waitFor({ state: 'attached' });
+}

@@ -6,6 +6,7 @@ import { PASSWORD } from './accounts';
 import { e164, nextMessageTo } from './backend';
 import {
   openSimulator,
+  type LaunchQuery,
   readDeviceStorage,
   seedDeviceStorage,
 } from './simulator';
@@ -199,6 +200,7 @@ export async function launchWithToken(
   origin: string,
   token: string,
   platform?: DevicePlatform,
+  launchOptions: LaunchQuery = {},
 ): Promise<FrameLocator> {
   // Any page of the dev server's origin shares the device's storage.
   await page.goto(`${origin}/services/remote-config`);
@@ -209,6 +211,7 @@ export async function launchWithToken(
   return openSimulator(page, origin, {
     entryPoint: 'Onboarding',
     ...(platform ? { platform } : {}),
+    ...launchOptions,
   });
 }
 

@@ -81,6 +81,24 @@ describe('messages from the host page', () => {
       'an alert closing by a button that is no index',
       { korvanta: 'alert-closed', alertId: 1, button: 'Ok' },
     ],
+    [
+      'a keyboard event of no name React Native knows',
+      {
+        korvanta: 'keyboard',
+        eventName: 'keyboardWillChangeFrame',
+        endCoordinates: { screenX: 0, screenY: 407, width: 375, height: 260 },
+        duration: 250,
+      },
+    ],
+    [
+      'a keyboard event with a frame that lacks its height',
+      {
+        korvanta: 'keyboard',
+        eventName: 'keyboardDidShow',
+        endCoordinates: { screenX: 0, screenY: 407, width: 375 },
+        duration: 250,
+      },
+    ],
   ])('drops a malformed message: %s', (_label, data) => {
     expect(received(() => receive(data))).toEqual([]);
   });

@@ -37,8 +37,26 @@ export interface SystemAlertMessage {
   cancelable: boolean;
 }
 
+/** What the system keyboard is asked for: the kind of keys a focused text field wants. */
+export type KeyboardKind = 'text' | 'number';
+
+/** A text field of the device took the focus and wants the keyboard of this kind. */
+interface TextFocusMessage {
+  korvanta: 'text-focus';
+  kind: KeyboardKind;
+}
+
+/** No text field of the device has the focus any more. */
+interface TextBlurMessage {
+  korvanta: 'text-blur';
+}
+
 export type DeviceMessage =
-  HostCallMessage | BackUnhandledMessage | SystemAlertMessage;
+  | HostCallMessage
+  | BackUnhandledMessage
+  | SystemAlertMessage
+  | TextFocusMessage
+  | TextBlurMessage;
 
 interface TokenAnswerMessage {
   korvanta: 'token-answer';
@@ -63,11 +81,35 @@ interface AlertClosedMessage {
   button: number | null;
 }
 
+/** The keyboard's events as React Native's `Keyboard` module names them. */
+export type KeyboardEventName =
+  | 'keyboardWillShow'
+  | 'keyboardDidShow'
+  | 'keyboardWillHide'
+  | 'keyboardDidHide';
+
+/** Where the keyboard stands (or will stand) in the window, in points. */
+export interface KeyboardFrame {
+  screenX: number;
+  screenY: number;
+  width: number;
+  height: number;
+}
+
+/** The system keyboard moved: one of `Keyboard`'s events, with what it carries. */
+export interface KeyboardEventMessage {
+  korvanta: 'keyboard';
+  eventName: KeyboardEventName;
+  endCoordinates: KeyboardFrame;
+  duration: number;
+}
+
 export type HostMessage =
   | TokenAnswerMessage
   | LanguageChangeMessage
   | BackPressMessage
-  | AlertClosedMessage;
+  | AlertClosedMessage
+  | KeyboardEventMessage;
 
 const HOST_MODULES: readonly string[] = [
   'AppModule',
@@ -95,6 +137,24 @@ function isAlertButton(value: unknown): value is SystemAlertButton {
     typeof value.text === 'string' &&
     typeof value.style === 'string' &&
     ALERT_BUTTON_STYLES.includes(value.style)
+  );
+}
+
+const KEYBOARD_EVENT_NAMES: readonly string[] = [
+  'keyboardWillShow',
+  'keyboardDidShow',
+  'keyboardWillHide',
+  'keyboardDidHide',
+];
+
+const KEYBOARD_KINDS: readonly string[] = ['text', 'number'];
+
+function isKeyboardFrame(value: unknown): value is KeyboardFrame {
+  return (
+    isRecord(value) &&
+    ['screenX', 'screenY', 'width', 'height'].every(
+      side => typeof value[side] === 'number',
+    )
   );
 }
 
@@ -129,6 +189,13 @@ export function isHostMessage(data: unknown): data is HostMessage {
         Number.isInteger(data.alertId) &&
         (data.button === null || Number.isInteger(data.button))
       );
+    case 'keyboard':
+      return (
+        typeof data.eventName === 'string' &&
+        KEYBOARD_EVENT_NAMES.includes(data.eventName) &&
+        isKeyboardFrame(data.endCoordinates) &&
+        typeof data.duration === 'number'
+      );
     default:
       return false;
   }
@@ -151,6 +218,12 @@ export function isDeviceMessage(data: unknown): data is DeviceMessage {
       return true;
     case 'system-alert':
       return isSystemAlert(data);
+    case 'text-focus':
+      return (
+        typeof data.kind === 'string' && KEYBOARD_KINDS.includes(data.kind)
+      );
+    case 'text-blur':
+      return true;
     default:
       return false;
   }

@@ -1,10 +1,13 @@
 /**
- * What `react-native` means in the browser build: react-native-web, with the back key and the
- * pixel density and font scale of the simulated phone: texts grow with the font scale as
- * on a phone set to large text.
+ * What `react-native` means in the browser build: react-native-web, with the back key, the
+ * pixel density, the font scale and the keyboard of the simulated phone: texts grow with the
+ * font scale as on a phone set to large text, and the focused field is where React
+ * Navigation looks for it.
  */
 export * from 'react-native-web';
 export { BackHandler } from './backHandler';
 export { PixelRatio } from './pixelRatio';
 export { Dimensions, useWindowDimensions } from './dimensions';
-export { Text, TextInput } from './scaledText';
+export { Text } from './scaledText';
+export { Keyboard } from './keyboard';
+export { TextInput } from './textInput';

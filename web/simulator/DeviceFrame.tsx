@@ -1,4 +1,6 @@
 import type { NativeHost } from './useNativeHost';
+import { SoftKeyboard } from './keyboard/SoftKeyboard';
+import type { SoftKeyboardView } from './keyboard/useSoftKeyboard';
 import { framePreset } from './launchOptions';
 import { Secret } from './Secret';
 import { SystemAlertDialog } from './SystemAlertDialog';
@@ -58,9 +60,11 @@ const UNREACHABLE_NOTICE = 'dev server unreachable, retrying';
 export function DeviceFrame({
   host,
   reachable,
+  keyboard,
 }: {
   host: NativeHost;
   reachable: boolean;
+  keyboard: SoftKeyboardView;
 }) {
   const { launch, launchNumber, deviceSrc, loading, returned, alerts } =
     host.state;
@@ -87,6 +91,9 @@ export function DeviceFrame({
           />
         )}
         {!android && !returned && <StatusBar platform="ios" />}
+        {!returned && (
+          <SoftKeyboard view={keyboard} platform={launch.platform} />
+        )}
         {loading && (
           <div
             className="screen-overlay dim"

@@ -1,9 +1,11 @@
 import { useEffect, useRef } from 'react';
 
 import { DeviceFrame } from './DeviceFrame';
+import { useSoftKeyboard } from './keyboard/useSoftKeyboard';
 import type { LaunchOptions } from './launchOptions';
 import { HostCallsPanel } from './panels/HostCallsPanel';
 import { HostSignIn } from './panels/HostSignIn';
+import { KeyboardPanel } from './panels/KeyboardPanel';
 import { LanguagePanel } from './panels/LanguagePanel';
 import { LaunchPanel } from './panels/LaunchPanel';
 import { EmailOutbox, SmsOutbox } from './panels/OutboxPanels';
@@ -43,6 +45,7 @@ export function Simulator({
   const host = useNativeHost(initialLaunch);
   const { views, reachable } = useLiveViews();
   useRelaunchWhenBack(host, reachable);
+  const keyboard = useSoftKeyboard(host);
   return (
     <div className="simulator">
       <header className="top-bar">
@@ -56,7 +59,7 @@ export function Simulator({
       </header>
       <main className="workspace">
         <div className="stage">
-          <DeviceFrame host={host} reachable={reachable} />
+          <DeviceFrame host={host} reachable={reachable} keyboard={keyboard} />
         </div>
         <div className="panel">
           <div className="column">
@@ -67,6 +70,7 @@ export function Simulator({
             />
             <HostSignIn host={host} />
             <LanguagePanel host={host} />
+            <KeyboardPanel host={host} keyboard={keyboard} />
             <RemoteConfigPanel host={host} live={views['remote-config']} />
             <HostCallsPanel calls={host.state.calls} />
           </div>

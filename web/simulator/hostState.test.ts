@@ -17,6 +17,7 @@ const LAUNCH: LaunchOptions = {
   device: 'device-1',
   frame: '375x667',
   fontScale: '1',
+  keyboard: 'on',
 };
 
 const call = (module: HostCall['module'], method: string, ...args: unknown[]) =>
@@ -190,6 +191,12 @@ describe('hostReducer', () => {
         presentedFrom: null,
         returned: null,
       },
+    ],
+    [
+      'the keyboard switched off changes the setting under the running app',
+      START,
+      { type: 'keyboard', setting: 'off' },
+      { launch: { ...LAUNCH, keyboard: 'off' } },
     ],
     [
       'a language change on Android tells the running app',

@@ -2,7 +2,11 @@ import type {
   HostModuleName,
   SystemAlertButton,
 } from '../../src/platform/hostProtocol.web';
-import { deviceUrl, type LaunchOptions } from './launchOptions';
+import {
+  deviceUrl,
+  type KeyboardSetting,
+  type LaunchOptions,
+} from './launchOptions';
 
 /** The system's alert is recorded among the host calls as `Alert.alert`. */
 export const SYSTEM_ALERT_CALL = { module: 'Alert', method: 'alert' } as const;
@@ -68,7 +72,8 @@ export type HostAction =
   | { type: 'backUnhandled' }
   | { type: 'dismissAlert' }
   | { type: 'logIn'; token: string }
-  | { type: 'logOut' };
+  | { type: 'logOut' }
+  | { type: 'keyboard'; setting: KeyboardSetting };
 
 /** A system alert as a host call: React Native's `Alert.alert` arguments, without the actions. */
 export function systemAlertCall(alert: SystemAlertRequest): HostCall {
@@ -226,6 +231,12 @@ export function hostReducer(state: HostState, action: HostAction): HostState {
         ...state,
         hostToken: action.token,
         launch: { ...state.launch, userIsLogged: 'true' },
+      };
+    case 'keyboard':
+      // The system setting changes under the running app, which is not restarted.
+      return {
+        ...state,
+        launch: { ...state.launch, keyboard: action.setting },
       };
     case 'logOut':
       return {

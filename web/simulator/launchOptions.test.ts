@@ -68,3 +68,14 @@ describe('The font scale of the simulated phone', () => {
     );
   });
 });
+
+describe('The on-screen keyboard setting of the simulator page', () => {
+  test.each([
+    ['', 'on'],
+    ['?keyboard=off', 'off'],
+    ['?keyboard=on', 'on'],
+    ['?keyboard=no', 'on'],
+  ])('%s launches with the keyboard %s', (search, setting) => {
+    expect(readLaunchOptions(search).keyboard).toBe(setting);
+  });
+});

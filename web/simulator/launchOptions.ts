@@ -13,6 +13,9 @@ import {
 
 export type SimulatedPlatform = 'android' | 'ios';
 
+/** Whether the phone's on-screen keyboard rises when a text field takes the focus. */
+export type KeyboardSetting = 'on' | 'off';
+
 /** How the simulator starts the device: the host's launch properties and device options. */
 export interface LaunchOptions {
   entryPoint: string;
@@ -24,6 +27,7 @@ export interface LaunchOptions {
   frame: string;
   /** The system font scale of the phone, as a large-text setting makes it. */
   fontScale: string;
+  keyboard: KeyboardSetting;
 }
 
 export interface FramePreset {
@@ -184,6 +188,7 @@ export function readLaunchOptions(
     fontScale: isFontScaleOption(query.get('fontScale'))
       ? (query.get('fontScale') as string)
       : DEFAULT_FONT_SCALE,
+    keyboard: query.get('keyboard') === 'off' ? 'off' : 'on',
   };
   return withAllowedBaseUrl(options, apiOrigins);
 }
@@ -203,5 +208,7 @@ export function simulatorSearch(options: LaunchOptions): string {
 export function deviceUrl(options: LaunchOptions): string {
   const { frame, ...rest } = options;
   const density = String(framePreset(frame).density);
-  return `/device.html?${queryText([...Object.entries(rest), ['density', density]])}`;
+  // The keyboard is the host's: the device only tells it which field has the focus.
+  const launch = Object.entries(rest).filter(([name]) => name !== 'keyboard');
+  return `/device.html?${queryText([...launch, ['density', density]])}`;
 }

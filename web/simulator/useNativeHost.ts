@@ -12,7 +12,11 @@ import {
   type HostCall,
   type HostState,
 } from './hostState';
-import { simulatorSearch, type LaunchOptions } from './launchOptions';
+import {
+  simulatorSearch,
+  type KeyboardSetting,
+  type LaunchOptions,
+} from './launchOptions';
 
 const NO_LOGGED_USER = 'No user is logged in on the host';
 /**
@@ -39,6 +43,8 @@ export interface NativeHost {
   /** Logs the host in with a user's API token, as a finished onboarding does. */
   logIn(token: string): void;
   logOut(): void;
+  setKeyboard(setting: KeyboardSetting): void;
+  sendToDevice(message: HostMessage): void;
 }
 
 /**
@@ -97,6 +103,10 @@ export function useNativeHost(initialLaunch: LaunchOptions): NativeHost {
         const alert = { alertId, title, message: text, buttons, cancelable };
         korvantaHost.calls.push(systemAlertCall(alert));
         dispatch({ type: 'systemAlert', alert });
+        return;
+      }
+      if (message.korvanta !== 'host-call') {
+        // The focus of text fields is for the keyboard's own listener.
         return;
       }
       const call: HostCall = {
@@ -170,5 +180,7 @@ export function useNativeHost(initialLaunch: LaunchOptions): NativeHost {
     closeAlert,
     logIn: token => dispatch({ type: 'logIn', token }),
     logOut: () => dispatch({ type: 'logOut' }),
+    setKeyboard: setting => dispatch({ type: 'keyboard', setting }),
+    sendToDevice,
   };
 }

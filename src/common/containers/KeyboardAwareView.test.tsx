@@ -36,6 +36,19 @@ describe('KeyboardAwareView', () => {
     expect(screen.getByText('Name at 0')).toBeOnTheScreen();
   });
 
+  it('starts at the height of a keyboard that already stands when the screen opens', () => {
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', keyboardEvent(291));
+    });
+    render(<WrappedScreen title="Email" />);
+    expect(screen.getByText('Email at 291')).toBeOnTheScreen();
+
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidHide', keyboardEvent(0));
+    });
+    expect(screen.getByText('Email at 0')).toBeOnTheScreen();
+  });
+
   it('stops listening to the keyboard when the screen is unmounted', () => {
     const listeners = () => [
       DeviceEventEmitter.listenerCount('keyboardDidShow'),

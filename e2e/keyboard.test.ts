@@ -1,0 +1,220 @@
+import type { FrameLocator, Page } from 'playwright-core';
+
+import { expectAccessible } from './support/axe';
+import { PASSWORD, prepareAccount } from './support/accounts';
+import { setUpJourneys } from './support/journey';
+import {
+  launchWithToken,
+  nextButton,
+  title,
+  type DevicePlatform,
+} from './support/onboardingFlow';
+import { waitUntilSettled } from './support/settled';
+import { TITLES } from './support/texts';
+
+const journey = setUpJourneys();
+
+type KeyboardPhase = 'down' | 'up';
+
+/** The phone's on-screen keyboard, drawn by the simulator over the bottom of the screen. */
+const keyboard = (page: Page) => page.getByTestId('soft-keyboard');
+
+/** Waits until the keyboard has finished rising or falling and the screen has followed it. */
+async function keyboardSettles(page: Page, phase: KeyboardPhase) {
+  await page
+    .locator(`[data-testid="soft-keyboard"][data-phase="${phase}"]`)
+    .waitFor({ state: 'attached' });
+  await waitUntilSettled(page);
+}
+
+interface Box {
+  top: number;
+  bottom: number;
+}
+
+async function boxOf(
+  locator: ReturnType<Page['locator']>,
+  what: string,
+): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (!box) {
+    throw new Error(`${what} is not drawn`);
+  }
+  return { top: box.y, bottom: box.y + box.height };
+}
+
+/** The lower edge of the phone's screen, and where the keyboard's top stands once it is up. */
+async function screenAndKeyboard(
+  page: Page,
+): Promise<{ screenBottom: number; keyboardTop: number; height: number }> {
+  const screen = await boxOf(page.locator('.screen'), 'The screen');
+  const height = await keyboard(page).evaluate(
+    element => (element as HTMLElement).offsetHeight,
+  );
+  return {
+    screenBottom: screen.bottom,
+    keyboardTop: screen.bottom - height,
+    height,
+  };
+}
+
+/** Tolerance for the sub-pixel rounding of scaled sizes. */
+const ROUNDING = 1;
+
+/**
+ * The progress footer's bar and its "Next" end at `line` (the keyboard's top, or the screen's
+ * bottom): the bar on it, the button above it.
+ */
+async function expectFooterOn(device: FrameLocator, line: number) {
+  const bar = await boxOf(device.getByRole('progressbar'), 'The progress bar');
+  const next = await boxOf(nextButton(device), '"Next"');
+  expect(Math.abs(bar.bottom - line)).toBeLessThanOrEqual(ROUNDING);
+  expect(next.bottom).toBeLessThanOrEqual(bar.top + ROUNDING);
+}
+
+/** With the keyboard up, the footer stands on it; `height` is the keyboard's, in points. */
+async function expectFooterOnKeyboard(
+  page: Page,
+  device: FrameLocator,
+  height: number,
+) {
+  await keyboardSettles(page, 'up');
+  const measured = await screenAndKeyboard(page);
+  expect(measured.height).toBe(height);
+  await expectFooterOn(device, measured.keyboardTop);
+}
+
+/** Typical keyboard heights of the two frames, letters and number pad, on each platform. */
+const CASES: Array<{
+  platform: DevicePlatform;
+  frame: string;
+  letters: number;
+  numbers: number;
+  nationalNumber: string;
+}> = [
+  {
+    platform: 'ios',
+    frame: '375x667',
+    letters: 260,
+    numbers: 216,
+    nationalNumber: '0612345671',
+  },
+  {
+    platform: 'android',
+    frame: '375x667',
+    letters: 284,
+    numbers: 284,
+    nationalNumber: '0612345672',
+  },
+  {
+    platform: 'ios',
+    frame: '411x731',
+    letters: 271,
+    numbers: 226,
+    nationalNumber: '0612345673',
+  },
+  {
+    platform: 'android',
+    frame: '411x731',
+    letters: 292,
+    numbers: 292,
+    nationalNumber: '0612345674',
+  },
+];
+
+describe('The on-screen keyboard', () => {
+  describe.each(CASES)(
+    'on $platform at $frame',
+    ({ platform, frame, letters, numbers, nationalNumber }) => {
+      journey(
+        'the footer and "Next" stand on the keyboard on the password, name and postal code screens',
+        async ({ page, server }) => {
+          const token = await prepareAccount(server.url, nationalNumber, {
+            upTo: 'awaiting_password',
+          });
+          const device = await launchWithToken(
+            page,
+            server.url,
+            token,
+            platform,
+            { frame },
+          );
+
+          await title(device, TITLES.password).waitFor();
+          await expectFooterOnKeyboard(page, device, letters);
+          await expectAccessible(page);
+          await device.getByLabel('Your password').fill(PASSWORD);
+          await nextButton(device).click();
+
+          await title(device, TITLES.name).waitFor();
+          await expectFooterOnKeyboard(page, device, letters);
+          await device
+            .getByRole('textbox', { name: 'First name' })
+            .fill('Camille');
+          await device
+            .getByRole('textbox', { name: 'Last name' })
+            .fill('Durand');
+          await expectAccessible(page);
+          await nextButton(device).click();
+
+          await title(device, TITLES.email).waitFor();
+          await device
+            .getByRole('textbox', { name: 'Your email address' })
+            .fill('camille@example.org');
+          await nextButton(device).click();
+
+          await title(device, TITLES.postalCode).waitFor();
+          await expectFooterOnKeyboard(page, device, numbers);
+          await expectAccessible(page);
+
+          // A press beside the fields takes the focus away: the keyboard falls.
+          await device
+            .getByRole('heading', { name: TITLES.postalCode })
+            .click();
+          await keyboardSettles(page, 'down');
+          await expectFooterOn(
+            device,
+            (await screenAndKeyboard(page)).screenBottom,
+          );
+        },
+      );
+    },
+  );
+
+  journey(
+    'switched off, nothing rises; switched on in the panel, it rises under the focused field',
+    async ({ page, server }) => {
+      const token = await prepareAccount(server.url, '0612345675', {
+        upTo: 'awaiting_password',
+      });
+      const device = await launchWithToken(page, server.url, token, 'ios', {
+        keyboard: 'off',
+      });
+      await title(device, TITLES.password).waitFor();
+      const field = device.getByLabel('Your password');
+      await field.focus();
+      await waitUntilSettled(page);
+      expect(await keyboard(page).getAttribute('data-phase')).toBe('down');
+      await expectFooterOn(
+        device,
+        (await screenAndKeyboard(page)).screenBottom,
+      );
+
+      const keyboardSwitch = page.getByRole('switch', {
+        name: 'Rises when a text field takes the focus',
+      });
+      await keyboardSwitch.check();
+      await expectFooterOnKeyboard(page, device, 260);
+      expect(new URL(page.url()).searchParams.get('keyboard')).toBe('on');
+
+      await keyboardSwitch.uncheck();
+      await keyboardSettles(page, 'down');
+      await expectFooterOn(
+        device,
+        (await screenAndKeyboard(page)).screenBottom,
+      );
+      await field.fill(PASSWORD);
+      expect(await field.inputValue()).toBe(PASSWORD);
+    },
+  );
+});

@@ -1,0 +1,154 @@
+import {
+  DeviceEventEmitter,
+  Keyboard as BrowserKeyboard,
+} from 'react-native-web';
+
+import { onHostMessage, postToHost } from '../../src/platform/hostChannel.web';
+import type {
+  KeyboardEventMessage,
+  KeyboardEventName,
+  KeyboardFrame,
+  KeyboardKind,
+} from '../../src/platform/hostProtocol.web';
+
+/** The event React Native's `Keyboard` gives its listeners. */
+interface KeyboardEvent {
+  endCoordinates: KeyboardFrame;
+  duration: number;
+  easing: 'keyboard';
+  isEventFromThisApp: boolean;
+}
+
+/** The frame of the keyboard once it has shown; undefined while it is hidden. */
+let shownFrame: KeyboardFrame | undefined;
+
+/** Inputs that take typed text; the others (boxes, buttons, ranges) bring up no keyboard. */
+const TEXT_INPUT_TYPES = new Set([
+  'text',
+  'password',
+  'email',
+  'search',
+  'tel',
+  'url',
+  'number',
+]);
+
+const NUMBER_INPUT_MODES = new Set(['numeric', 'decimal', 'tel']);
+
+function isTextField(element: Element | null): element is HTMLElement {
+  if (element instanceof HTMLTextAreaElement) {
+    return !element.readOnly && !element.disabled;
+  }
+  if (element instanceof HTMLInputElement) {
+    return (
+      TEXT_INPUT_TYPES.has(element.type) &&
+      !element.readOnly &&
+      !element.disabled
+    );
+  }
+  return element instanceof HTMLElement && element.isContentEditable;
+}
+
+/** The keys a field wants, from the input mode react-native-web gives its keyboard type. */
+function keyboardKind(field: HTMLElement): KeyboardKind {
+  const mode = field.inputMode || field.getAttribute('inputmode') || '';
+  return NUMBER_INPUT_MODES.has(mode) ||
+    (field instanceof HTMLInputElement &&
+      (field.type === 'tel' || field.type === 'number'))
+    ? 'number'
+    : 'text';
+}
+
+/** The field whose keyboard the host was last asked for; null once none has the focus. */
+let askedFor: HTMLElement | null = null;
+
+/**
+ * Tells the host which text field has the focus, once the focus has come to rest. A move from
+ * one field to the next keeps the keyboard up, and so does the page losing the focus to the
+ * host's own controls: that is no press on the phone, which is told again once it has the
+ * focus back.
+ */
+function reportFocus(): void {
+  if (!document.hasFocus()) {
+    return;
+  }
+  const focused = document.activeElement;
+  if (isTextField(focused)) {
+    if (focused !== askedFor) {
+      askedFor = focused;
+      postToHost({ korvanta: 'text-focus', kind: keyboardKind(focused) });
+    }
+  } else if (askedFor !== null) {
+    askedFor = null;
+    postToHost({ korvanta: 'text-blur' });
+  }
+}
+
+function emit({ eventName, endCoordinates, duration }: KeyboardEventMessage) {
+  if (eventName === 'keyboardDidShow') {
+    shownFrame = endCoordinates;
+  } else if (eventName === 'keyboardDidHide') {
+    shownFrame = undefined;
+  }
+  const event: KeyboardEvent = {
+    endCoordinates,
+    duration,
+    easing: 'keyboard',
+    isEventFromThisApp: true,
+  };
+  DeviceEventEmitter.emit(eventName, event);
+}
+
+/**
+ * Follows the focus of the page's text fields for the host's keyboard, and hands its events to
+ * the app's `Keyboard` listeners. Gives the function that stops both.
+ */
+export function startKeyboard(): () => void {
+  // The focus moves in two steps (out of one element, into the next): read it once both ran.
+  let pending: ReturnType<typeof setTimeout> | undefined;
+  const onFocusChange = () => {
+    clearTimeout(pending);
+    pending = setTimeout(reportFocus, 0);
+  };
+  document.addEventListener('focusin', onFocusChange);
+  document.addEventListener('focusout', onFocusChange);
+  window.addEventListener('focus', onFocusChange);
+  const stopMessages = onHostMessage(message => {
+    if (message.korvanta === 'keyboard') {
+      emit(message);
+    }
+  });
+  return () => {
+    clearTimeout(pending);
+    document.removeEventListener('focusin', onFocusChange);
+    document.removeEventListener('focusout', onFocusChange);
+    window.removeEventListener('focus', onFocusChange);
+    stopMessages();
+  };
+}
+
+/**
+ * React Native's `Keyboard` in the browser: its events come from the host simulator's keyboard,
+ * which rises while a text field has the focus.
+ */
+export const Keyboard = {
+  addListener(
+    eventName: KeyboardEventName | 'keyboardWillChangeFrame',
+    listener: (event: KeyboardEvent) => void,
+  ): { remove: () => void } {
+    return DeviceEventEmitter.addListener(eventName, listener);
+  },
+  removeAllListeners(eventName: KeyboardEventName): void {
+    DeviceEventEmitter.removeAllListeners(eventName);
+  },
+  dismiss(): void {
+    BrowserKeyboard.dismiss();
+  },
+  isVisible(): boolean {
+    return shownFrame !== undefined;
+  },
+  metrics(): KeyboardFrame | undefined {
+    return shownFrame;
+  },
+  scheduleLayoutAnimation(): void {},
+};
