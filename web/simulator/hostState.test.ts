@@ -4,9 +4,9 @@ import {
   type HostAction,
   type HostCall,
   type HostState,
-  type SystemAlertRequest,
 } from './hostState';
 import type { LaunchOptions } from './launchOptions';
+import { waitAlert } from './testAlerts';
 
 const LAUNCH: LaunchOptions = {
   entryPoint: 'Defibrillators',
@@ -40,16 +40,7 @@ const START: HostState = {
   loading: true,
 };
 
-const WAIT: SystemAlertRequest = {
-  alertId: 4,
-  title: 'Wait',
-  message: 'Still sending',
-  buttons: [
-    { text: 'Cancel', style: 'cancel' },
-    { text: 'Ok', style: 'default' },
-  ],
-  cancelable: true,
-};
+const WAIT = waitAlert(4, true);
 
 /** The fields of the state that the action changed, `calls` left out. */
 function changes(state: HostState, action: HostAction): Partial<HostState> {

@@ -2,6 +2,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { readLaunchOptions } from './launchOptions';
+import { waitAlert } from './testAlerts';
 import { useNativeHost, type NativeHost } from './useNativeHost';
 
 declare global {
@@ -17,17 +18,7 @@ const SHOW_LOADING = {
   args: [],
 };
 
-const WAIT = {
-  korvanta: 'system-alert',
-  alertId: 3,
-  title: 'Wait',
-  message: 'Still sending',
-  buttons: [
-    { text: 'Cancel', style: 'cancel' },
-    { text: 'Ok', style: 'default' },
-  ],
-  cancelable: false,
-};
+const WAIT = { korvanta: 'system-alert', ...waitAlert(3, false) };
 
 let host: NativeHost;
 let root: Root;

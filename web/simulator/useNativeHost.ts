@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
-import {
-  isDeviceMessage,
-  type HostMessage,
+import type {
+  DeviceMessage,
+  HostMessage,
 } from '../../src/platform/hostProtocol.web';
 import { handleLanguageChanges, korvantaHost } from './automation';
 import {
@@ -17,6 +17,7 @@ import {
   type KeyboardSetting,
   type LaunchOptions,
 } from './launchOptions';
+import { useDeviceMessages } from './useDeviceMessages';
 
 const NO_LOGGED_USER = 'No user is logged in on the host';
 /**
@@ -48,9 +49,8 @@ export interface NativeHost {
 }
 
 /**
- * Plays the native host for the device in the frame: takes its module calls (only from the
- * frame's own window, on this origin), answers `token`, and sends language changes and the
- * back key.
+ * Plays the native host for the device in the frame: takes its module calls, answers `token`,
+ * and sends language changes and the back key.
  */
 export function useNativeHost(initialLaunch: LaunchOptions): NativeHost {
   const [state, dispatch] = useReducer(hostReducer, initialLaunch, startState);
@@ -82,18 +82,8 @@ export function useNativeHost(initialLaunch: LaunchOptions): NativeHost {
     );
   }, []);
 
-  useEffect(() => {
-    const onMessage = (event: MessageEvent) => {
-      const device = frameRef.current?.contentWindow;
-      if (
-        !device ||
-        event.source !== device ||
-        event.origin !== window.location.origin ||
-        !isDeviceMessage(event.data)
-      ) {
-        return;
-      }
-      const message = event.data;
+  const onMessage = useCallback(
+    (message: DeviceMessage) => {
       if (message.korvanta === 'back-unhandled') {
         dispatch({ type: 'backUnhandled' });
         return;
@@ -129,10 +119,10 @@ export function useNativeHost(initialLaunch: LaunchOptions): NativeHost {
           error: token === null ? NO_LOGGED_USER : null,
         });
       }
-    };
-    window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
-  }, [sendToDevice]);
+    },
+    [sendToDevice],
+  );
+  useDeviceMessages(frameRef, onMessage);
 
   const changeLanguage = useCallback(
     (tag: string) => {

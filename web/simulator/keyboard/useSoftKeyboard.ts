@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import {
-  isDeviceMessage,
-  type KeyboardKind,
+import type {
+  DeviceMessage,
+  KeyboardKind,
 } from '../../../src/platform/hostProtocol.web';
 import { framePreset } from '../launchOptions';
+import { useDeviceMessages } from '../useDeviceMessages';
 import type { NativeHost } from '../useNativeHost';
 import { keyboardMove } from './keyboardEvents';
 import { keyboardHeight } from './keyboardSizes';
@@ -39,27 +40,14 @@ export function useSoftKeyboard(host: NativeHost): SoftKeyboardView {
   /** The height the app was last told the keyboard goes to; 0 for down. */
   const toldHeight = useRef(0);
 
-  useEffect(() => {
-    const onMessage = (event: MessageEvent) => {
-      const device = frameRef.current?.contentWindow;
-      if (
-        !device ||
-        event.source !== device ||
-        event.origin !== window.location.origin ||
-        !isDeviceMessage(event.data)
-      ) {
-        return;
-      }
-      const message = event.data;
-      if (message.korvanta === 'text-focus') {
-        setFocus({ kind: message.kind });
-      } else if (message.korvanta === 'text-blur') {
-        setFocus(null);
-      }
-    };
-    window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
-  }, [frameRef]);
+  const onMessage = useCallback((message: DeviceMessage) => {
+    if (message.korvanta === 'text-focus') {
+      setFocus({ kind: message.kind });
+    } else if (message.korvanta === 'text-blur') {
+      setFocus(null);
+    }
+  }, []);
+  useDeviceMessages(frameRef, onMessage);
 
   // A new launch starts with no field focused and the keyboard down.
   useEffect(() => {
