@@ -135,26 +135,23 @@ describe('the host names the dev server answers', () => {
   it('runs nothing for a refused host: no SMS is sent and the outbox stays out of reach', async () => {
     const rebound = 'rebind.attacker.example:' + port;
     const own = '127.0.0.1:' + port;
-    await send(base, 'POST', '/api/auth/register', rebound, phoneBody());
-    await send(
-      base,
-      'POST',
-      '/api/auth/send-activation-code',
-      rebound,
-      phoneBody(),
-    );
+    /** Registers the test phone and asks for its activation code, through `host`. */
+    const askForCode = async (host: string) => {
+      await send(base, 'POST', '/api/auth/register', host, phoneBody());
+      await send(
+        base,
+        'POST',
+        '/api/auth/send-activation-code',
+        host,
+        phoneBody(),
+      );
+    };
+    await askForCode(rebound);
     const outbox = await send(base, 'GET', '/services/outbox/sms', own);
     expect(outbox.status).toBe(200);
     expect(JSON.parse(outbox.body)).toEqual([]);
 
-    await send(base, 'POST', '/api/auth/register', own, phoneBody());
-    await send(
-      base,
-      'POST',
-      '/api/auth/send-activation-code',
-      own,
-      phoneBody(),
-    );
+    await askForCode(own);
     const seen = await send(base, 'GET', '/services/outbox/sms', rebound);
     expect(seen.status).toBe(403);
     expect(seen.body).not.toContain(FR_MOBILE.slice(1));

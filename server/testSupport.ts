@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type {
@@ -250,4 +251,36 @@ export function multipartBody(
     payload: Buffer.concat(chunks),
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
   };
+}
+
+export interface SocketAnswer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+/** One request over a real socket to a listening server, its answer read to the end as text. */
+export function requestOverSocket(
+  url: string | URL,
+  options: http.RequestOptions,
+  body?: string,
+): Promise<SocketAnswer> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(url, options, response => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', chunk => {
+        text += chunk;
+      });
+      response.on('end', () =>
+        resolve({
+          status: response.statusCode ?? 0,
+          headers: response.headers,
+          body: text,
+        }),
+      );
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
 }

@@ -1,5 +1,11 @@
-import http from 'node:http';
-import { ADULT_PROFILE, DAY, MINUTE, serverForEachTest } from '../testSupport';
+import {
+  ADULT_PROFILE,
+  DAY,
+  MINUTE,
+  requestOverSocket,
+  serverForEachTest,
+  type SocketAnswer,
+} from '../testSupport';
 import type { ServerOptions } from '../app';
 
 const server = serverForEachTest();
@@ -20,12 +26,6 @@ const askGuardian = (
     { 'x-api-token': token, ...headers },
   );
 
-interface Answer {
-  status: number;
-  headers: http.IncomingHttpHeaders;
-  body: string;
-}
-
 /** One request over a socket to the listening server; any `Host` may be named. */
 function call(
   base: string,
@@ -33,29 +33,8 @@ function call(
   path: string,
   headers: Record<string, string> = {},
   body?: string,
-): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const request = http.request(
-      new URL(path, base),
-      { method, headers },
-      response => {
-        let text = '';
-        response.setEncoding('utf8');
-        response.on('data', chunk => {
-          text += chunk;
-        });
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            headers: response.headers,
-            body: text,
-          }),
-        );
-      },
-    );
-    request.on('error', reject);
-    request.end(body);
-  });
+): Promise<SocketAnswer> {
+  return requestOverSocket(new URL(path, base), { method, headers }, body);
 }
 
 /** Asks for the guardian e-mail over a socket: gives the answer. */

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteOptions, ServerContext } from '../context';
 import { toIso } from '../context';
 import { closedObject } from '../schemas';
+import { rowsAfter } from './listRows';
 
 interface EventBody {
   name: string;
@@ -37,12 +38,11 @@ const describe = (row: EventRow) => ({
 
 /** The events recorded, oldest first: all, or those after the row `afterId`. */
 export function listEvents(ctx: ServerContext, afterId = 0) {
-  return (
-    ctx.db
-      .prepare(
-        'SELECT name, params, user_id, at FROM analytics_events WHERE id > ? ORDER BY id',
-      )
-      .all(afterId) as EventRow[]
+  return rowsAfter<EventRow>(
+    ctx,
+    'analytics_events',
+    ['name', 'params', 'user_id', 'at'],
+    afterId,
   ).map(describe);
 }
 

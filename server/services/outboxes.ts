@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteOptions, ServerContext } from '../context';
 import { toIso } from '../context';
+import { rowsAfter } from './listRows';
 
 interface SmsRow {
   recipient: string;
@@ -19,12 +20,11 @@ interface EmailRow {
 
 /** The SMS sent, oldest first: all, or those after the row `afterId`. */
 export function listSms(ctx: ServerContext, afterId = 0) {
-  return (
-    ctx.db
-      .prepare(
-        'SELECT recipient, text, code, sent_at FROM sms_outbox WHERE id > ? ORDER BY id',
-      )
-      .all(afterId) as SmsRow[]
+  return rowsAfter<SmsRow>(
+    ctx,
+    'sms_outbox',
+    ['recipient', 'text', 'code', 'sent_at'],
+    afterId,
   ).map(row => ({
     to: row.recipient,
     text: row.text,
@@ -35,12 +35,11 @@ export function listSms(ctx: ServerContext, afterId = 0) {
 
 /** The e-mails sent, oldest first: all, or those after the row `afterId`. */
 export function listEmails(ctx: ServerContext, afterId = 0) {
-  return (
-    ctx.db
-      .prepare(
-        'SELECT recipient, subject, text, link, sent_at FROM email_outbox WHERE id > ? ORDER BY id',
-      )
-      .all(afterId) as EmailRow[]
+  return rowsAfter<EmailRow>(
+    ctx,
+    'email_outbox',
+    ['recipient', 'subject', 'text', 'link', 'sent_at'],
+    afterId,
   ).map(row => ({
     to: row.recipient,
     subject: row.subject,

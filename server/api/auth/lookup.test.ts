@@ -1,8 +1,8 @@
-import http from 'node:http';
 import {
   FR_MOBILE,
   GOOD_PASSWORD,
   phoneBody,
+  requestOverSocket,
   serverForEachTest,
 } from '../../testSupport';
 import { LOOKUP_LIMIT, LOOKUP_WINDOW_MS } from './lookup';
@@ -32,40 +32,25 @@ describe('phone check', () => {
 
 describe('look-up limit', () => {
   /** A look-up of a French mobile number, sent from the loopback address `client`. */
-  function lookUp(
+  async function lookUp(
     base: string,
     client: string,
     number: string,
   ): Promise<{ status: number; body: unknown }> {
     const payload = JSON.stringify(phoneBody(number));
-    return new Promise((resolve, reject) => {
-      const request = http.request(
-        `${base}/api/auth/get-phone-email`,
-        {
-          method: 'POST',
-          localAddress: client,
-          headers: {
-            'content-type': 'application/json',
-            'content-length': Buffer.byteLength(payload),
-          },
+    const answer = await requestOverSocket(
+      `${base}/api/auth/get-phone-email`,
+      {
+        method: 'POST',
+        localAddress: client,
+        headers: {
+          'content-type': 'application/json',
+          'content-length': Buffer.byteLength(payload),
         },
-        response => {
-          let text = '';
-          response.setEncoding('utf8');
-          response.on('data', chunk => {
-            text += chunk;
-          });
-          response.on('end', () =>
-            resolve({
-              status: response.statusCode ?? 0,
-              body: JSON.parse(text),
-            }),
-          );
-        },
-      );
-      request.on('error', reject);
-      request.end(payload);
-    });
+      },
+      payload,
+    );
+    return { status: answer.status, body: JSON.parse(answer.body) };
   }
 
   const numberAt = (index: number) => `06${String(index).padStart(8, '0')}`;
