@@ -3,6 +3,7 @@ import type { FrameLocator, Page, Route } from 'playwright-core';
 import { expectAccessible } from './support/axe';
 import { prepareAccount } from './support/accounts';
 import { storedUser } from './support/backend';
+import { holdRequests } from './support/heldRequests';
 import { setUpJourneys } from './support/journey';
 import {
   fillInProfile,
@@ -21,18 +22,9 @@ const THIS_YEAR = new Date().getFullYear();
  * resolves once the first of them is held.
  */
 async function hang(page: Page, pattern: string) {
-  const pending: Route[] = [];
-  let holding = () => {};
-  const held = new Promise<void>(resolve => {
-    holding = resolve;
-  });
-  const hold = (route: Route) => {
-    pending.push(route);
-    holding();
-  };
-  await page.route(pattern, hold);
+  const { held, pending, stopHolding } = await holdRequests(page, pattern);
   const release = async () => {
-    await page.unroute(pattern, hold);
+    await stopHolding();
     await Promise.all(
       pending.map(route => route.abort('timedout').catch(() => undefined)),
     );

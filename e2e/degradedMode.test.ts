@@ -3,6 +3,7 @@ import { setUpJourneys } from './support/journey';
 import { waitUntilSettled } from './support/settled';
 import {
   deviceReadsRemoteConfig,
+  openNewsWithBanner,
   openSimulator,
   setRemoteConfig,
 } from './support/simulator';
@@ -18,13 +19,7 @@ describe('Degraded mode', () => {
   journey(
     'the banner opens the popup, and Ok closes it after its fade',
     async ({ page, server }) => {
-      await setRemoteConfig(server.url, {
-        degraded_mode: true,
-        degraded_full_screen: false,
-      });
-      const device = await openSimulator(page, server.url, {
-        entryPoint: 'News',
-      });
+      const device = await openNewsWithBanner(page, server.url);
 
       await device.getByText(BANNER).waitFor();
       await expectAccessible(page);

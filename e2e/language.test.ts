@@ -1,9 +1,9 @@
 import type { DevServer, LoggedRequest } from './support/devServer';
 import { setUpJourneys } from './support/journey';
 import {
+  openNewsWithBanner,
   openSimulator,
   seedDeviceStorage,
-  setRemoteConfig,
 } from './support/simulator';
 import { until } from './support/until';
 
@@ -27,12 +27,7 @@ describe('Device language', () => {
   journey(
     'a launch in fr-FR reads French; a change to en-GB reads English from the next drawing',
     async ({ page, server }) => {
-      await setRemoteConfig(server.url, {
-        degraded_mode: true,
-        degraded_full_screen: false,
-      });
-      const device = await openSimulator(page, server.url, {
-        entryPoint: 'News',
+      const device = await openNewsWithBanner(page, server.url, {
         lang: 'fr-FR',
       });
       const frenchBanner = device.getByText('Application ralentie');

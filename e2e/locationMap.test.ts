@@ -1,6 +1,7 @@
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/axe';
+import { boxOf, type Box } from './support/boxes';
 import { SEARCHED_ADDRESS } from './support/defibrillatorForm';
 import { setUpJourneys } from './support/journey';
 import type { DevicePlatform } from './support/onboardingFlow';
@@ -9,16 +10,6 @@ import { openSimulator } from './support/simulator';
 import { until } from './support/until';
 
 const journey = setUpJourneys();
-
-type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
-
-async function boxOf(target: Locator): Promise<Box> {
-  const box = await target.boundingBox();
-  if (!box) {
-    throw new Error('The element is not drawn');
-  }
-  return box;
-}
 
 const within = (inner: Box, outer: Box) =>
   inner.x >= outer.x &&

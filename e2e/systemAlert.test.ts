@@ -1,6 +1,7 @@
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectAccessible, expectAlertAccessible } from './support/axe';
+import { holdRequests } from './support/heldRequests';
 import { setUpJourneys } from './support/journey';
 import type { DevicePlatform } from './support/onboardingFlow';
 import { hostCalls, openSimulator } from './support/simulator';
@@ -18,22 +19,13 @@ const REGISTRATION = '**/api/auth/register';
  * `held` resolves once the first is held, `count` tells how many came.
  */
 async function holdRegistrations(page: Page) {
-  const pending: Route[] = [];
-  let holding = () => {};
-  const held = new Promise<void>(resolve => {
-    holding = resolve;
-  });
-  const hold = (route: Route) => {
-    pending.push(route);
-    holding();
-  };
-  await page.route(REGISTRATION, hold);
+  const { held, pending, stopHolding } = await holdRequests(page, REGISTRATION);
   return {
     held,
     count: () => pending.length,
     release: async () => {
       await Promise.all(pending.map(route => route.continue()));
-      await page.unroute(REGISTRATION, hold);
+      await stopHolding();
     },
   };
 }

@@ -1,8 +1,9 @@
-import type { FrameLocator, Locator, Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 
 import { FlagStoreKeys } from '../src/platform/storageKeys';
 import { expectAccessible } from './support/axe';
 import { analyticsEventNames } from './support/backend';
+import { boxOf, type Box } from './support/boxes';
 import type { DevServer } from './support/devServer';
 import { setUpJourneys } from './support/journey';
 import type { DevicePlatform } from './support/onboardingFlow';
@@ -40,16 +41,6 @@ function expectEvents(server: DevServer, before: number, expected: string[]) {
     async () => (await analyticsEventNames(server.url)).slice(before),
     names => JSON.stringify(names) === JSON.stringify(expected),
   );
-}
-
-type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
-
-async function boxOf(target: Locator): Promise<Box> {
-  const box = await target.boundingBox();
-  if (!box) {
-    throw new Error('The element is not drawn');
-  }
-  return box;
 }
 
 /** Waits until the page of `text` has come to rest in the device frame: centred in it. */

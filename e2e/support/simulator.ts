@@ -50,6 +50,19 @@ export async function setRemoteConfig(
   }
 }
 
+/** Shows the banner of degraded mode (not its full screen), then opens the news with `options`. */
+export async function openNewsWithBanner(
+  page: Page,
+  origin: string,
+  options: LaunchQuery = {},
+): Promise<FrameLocator> {
+  await setRemoteConfig(origin, {
+    degraded_mode: true,
+    degraded_full_screen: false,
+  });
+  return openSimulator(page, origin, { entryPoint: 'News', ...options });
+}
+
 export interface StoredItem {
   store: DeviceStoreName;
   key: string;
