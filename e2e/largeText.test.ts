@@ -61,11 +61,13 @@ async function launch(
   frame: Frame,
   options: Record<string, string>,
 ): Promise<FrameLocator> {
+  // The texts are checked with the whole screen in view: the on-screen keyboard is left down.
   return openSimulator(page, origin, {
     lang: 'en-GB',
     platform,
     frame,
     fontScale: LARGE_TEXT,
+    keyboard: 'off',
     ...options,
   });
 }
