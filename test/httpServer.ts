@@ -152,6 +152,19 @@ export async function startLocalServer(): Promise<LocalServer> {
   };
 }
 
+/**
+ * Starts one local server before the tests of the file and closes it after them; the object
+ * given back is filled in once the server runs, so tests read it as they would the server.
+ */
+export function serveLocallyForTheseTests(): LocalServer {
+  const server = {} as LocalServer;
+  beforeAll(async () => {
+    Object.assign(server, await startLocalServer());
+  });
+  afterAll(() => server.close());
+  return server;
+}
+
 /** The address of a loopback port where nothing listens. */
 export async function unreachableUrl(): Promise<string> {
   const server = await startLocalServer();

@@ -3,10 +3,9 @@ import { Platform } from 'react-native';
 import type { File as NodeFile, FormData as NodeFormData } from 'undici-types';
 
 import {
-  startLocalServer,
+  serveLocallyForTheseTests,
   unreachableUrl,
   type Answer,
-  type LocalServer,
 } from '#test/httpServer';
 import { hostCalls, hostToken, secureStore } from '#test/fakes';
 import Localization from '#/i18n/Localization';
@@ -30,13 +29,7 @@ const FRONT: Photo = {
   name: 'front.jpg',
 };
 
-let server: LocalServer;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-
-afterAll(() => server.close());
+const server = serveLocallyForTheseTests();
 
 beforeEach(() => {
   server.requests.length = 0;

@@ -1,5 +1,5 @@
 import { hostToken } from '#test/fakes';
-import { startLocalServer, type LocalServer } from '#test/httpServer';
+import { serveLocallyForTheseTests } from '#test/httpServer';
 import { nextUploadProgress } from '#test/nodeXmlHttpRequest';
 import { ApiClient } from './ApiClient';
 
@@ -12,13 +12,7 @@ const PHOTO = {
   name: 'front.png',
 };
 
-let server: LocalServer;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-
-afterAll(() => server.close());
+const server = serveLocallyForTheseTests();
 
 beforeEach(() => {
   // Only the client's own timers are faked: Node's HTTP client keeps its real ones.

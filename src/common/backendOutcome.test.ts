@@ -1,9 +1,8 @@
 import { ApiClient } from '#/api';
 import {
-  startLocalServer,
+  serveLocallyForTheseTests,
   unreachableUrl,
   type Answer,
-  type LocalServer,
 } from '#test/httpServer';
 import { callBackend, type Operation } from './backendOutcome';
 
@@ -66,13 +65,7 @@ const REFUSED_WITH_RESPONSE = {
 /** The outcome of a body that cannot be read. */
 const UNREADABLE = { kind: 'unreachable', error: errorNamed('SyntaxError') };
 
-let server: LocalServer;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-
-afterAll(() => server.close());
+const server = serveLocallyForTheseTests();
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -1,8 +1,4 @@
-import {
-  startLocalServer,
-  unreachableUrl,
-  type LocalServer,
-} from '#test/httpServer';
+import { serveLocallyForTheseTests, unreachableUrl } from '#test/httpServer';
 import { createGeocoding, GeocodingError } from './client';
 import type { GeocodingResult } from './types';
 
@@ -17,13 +13,7 @@ const PARIS: GeocodingResult = {
   partial_match: true,
 };
 
-let server: LocalServer;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-
-afterAll(() => server.close());
+const server = serveLocallyForTheseTests();
 
 beforeEach(() => {
   server.requests.length = 0;
