@@ -24,6 +24,45 @@ export function nextButton(device: FrameLocator): Locator {
   return device.getByRole('button', { name: 'Next' });
 }
 
+/**
+ * Waits for the on-screen keyboard to come to rest: risen under a focused text field while
+ * it is switched on, else still. A press made as it starts to rise, a moment after the field
+ * took the focus, would land on the keyboard sliding over the button rather than on it.
+ */
+export async function keyboardAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const keyboard = document.querySelector<HTMLElement>(
+      '[data-testid="soft-keyboard"]',
+    );
+    if (!keyboard) {
+      return true;
+    }
+    const phase = keyboard.dataset.phase;
+    const switchedOn =
+      document.querySelector<HTMLInputElement>('input[role="switch"]')
+        ?.checked ?? true;
+    const device = document.querySelector<HTMLIFrameElement>(
+      'iframe[name="device"]',
+    );
+    const focused = device?.contentDocument?.activeElement;
+    const typing =
+      focused instanceof HTMLElement &&
+      (focused.tagName === 'INPUT' || focused.tagName === 'TEXTAREA');
+    return switchedOn && typing
+      ? phase === 'up'
+      : phase !== 'rising' && phase !== 'falling';
+  });
+}
+
+/** Presses "Next" once the on-screen keyboard is at rest. */
+export async function pressNext(
+  page: Page,
+  device: FrameLocator,
+): Promise<void> {
+  await keyboardAtRest(page);
+  await nextButton(device).click();
+}
+
 /** Waits for the screen titled `text`; runs axe over it when `checkAccess` is set. */
 export async function reach(
   page: Page,
@@ -96,7 +135,7 @@ export async function registerByPhone(
   await device
     .getByLabel(LABELS.mobileNumber)
     .pressSequentially(newcomer.nationalNumber);
-  await nextButton(device).click();
+  await pressNext(page, device);
 
   const confirm = device.getByRole('button', { name: NUMBER_IS_RIGHT });
   await confirm.waitFor();
@@ -124,7 +163,7 @@ export async function registerByPhone(
     throw new Error('No token was stored after the SMS code');
   }
   await device.getByLabel(LABELS.password).fill(PASSWORD);
-  await nextButton(device).click();
+  await pressNext(page, device);
   return { device, token };
 }
 
@@ -142,7 +181,7 @@ export async function fillInProfile(
   await device
     .getByRole('textbox', { name: 'Last name' })
     .fill(newcomer.lastName);
-  await nextButton(device).click();
+  await pressNext(page, device);
 
   await title(device, TITLES.email).waitFor();
   await device
@@ -156,24 +195,24 @@ export async function fillInProfile(
   if (checkAccess) {
     await expectAccessible(page);
   }
-  await nextButton(device).click();
+  await pressNext(page, device);
 
   await reach(page, device, TITLES.postalCode, checkAccess);
   await device
     .getByRole('textbox', { name: 'Your postal code' })
     .fill(newcomer.postalCode);
-  await nextButton(device).click();
+  await pressNext(page, device);
 
   await reach(page, device, TITLES.yearOfBirth, checkAccess);
   await typeCode(
     device.getByLabel(TITLES.yearOfBirth),
     String(newcomer.yearOfBirth),
   );
-  await nextButton(device).click();
+  await pressNext(page, device);
   if (newcomer.dayAndMonth) {
     await reach(page, device, TITLES.dayAndMonth, checkAccess);
     await typeCode(device.getByLabel('Day Month'), newcomer.dayAndMonth);
-    await nextButton(device).click();
+    await pressNext(page, device);
   }
 }
 
