@@ -56,6 +56,11 @@ export async function verifyPassword(
     Number(r),
     Number(p),
   );
+  return sameBytes(actual, expected);
+}
+
+/** Compares in a time that does not tell how much of the two agrees. */
+function sameBytes(actual: Buffer, expected: Buffer): boolean {
   return (
     actual.length === expected.length &&
     crypto.timingSafeEqual(actual, expected)
@@ -86,13 +91,17 @@ export function newCode(): string {
     .padStart(CODE_DIGITS, '0');
 }
 
+function saltedCodeHash(salt: string, code: string): Buffer {
+  return crypto
+    .createHash('sha256')
+    .update(salt + code)
+    .digest();
+}
+
 /** Codes are short, so each hash gets its own salt: `salt$sha256(salt + code)`. */
 export function hashCode(code: string): string {
   const salt = crypto.randomBytes(SALT_BYTES).toString('base64url');
-  return `${salt}$${crypto
-    .createHash('sha256')
-    .update(salt + code)
-    .digest('base64url')}`;
+  return `${salt}$${saltedCodeHash(salt, code).toString('base64url')}`;
 }
 
 export function verifyCode(code: string, stored: string): boolean {
@@ -100,13 +109,5 @@ export function verifyCode(code: string, stored: string): boolean {
   if (!salt || !hash) {
     return false;
   }
-  const expected = Buffer.from(hash, 'base64url');
-  const actual = crypto
-    .createHash('sha256')
-    .update(salt + code)
-    .digest();
-  return (
-    actual.length === expected.length &&
-    crypto.timingSafeEqual(actual, expected)
-  );
+  return sameBytes(saltedCodeHash(salt, code), Buffer.from(hash, 'base64url'));
 }
