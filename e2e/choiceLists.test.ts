@@ -2,6 +2,7 @@ import type { FrameLocator, Page, Route } from 'playwright-core';
 
 import { expectAccessible } from './support/axe';
 import { prepareAccount } from './support/accounts';
+import { PLATFORM_DISPLAYS } from './support/displays';
 import { storedUser } from './support/backend';
 import { holdRequests } from './support/heldRequests';
 import { setUpJourneys } from './support/journey';
@@ -190,59 +191,66 @@ async function expectOutageSaid(
 }
 
 describe('A choice whose update gets no usable answer', () => {
-  for (const [platform, nationalNumber] of [
-    ['android', '0612345622'],
-    ['ios', '0612345623'],
-  ] as const) {
-    journey(
-      `says the servers could not be reached, and can be tapped again (${platform})`,
-      async ({ page, server }) => {
-        await page.clock.install();
-        const token = await prepareAccount(server.url, nationalNumber, {
-          upTo: 'awaiting_email',
-        });
-        const device = await launchWithToken(page, server.url, token, platform);
-        await fillInProfile(
-          page,
-          device,
-          {
-            nationalNumber,
-            firstName: 'Léa',
-            lastName: 'Roux',
-            email: 'lea.roux@example.fr',
-            postalCode: '44000',
-            yearOfBirth: THIS_YEAR - 30,
-          },
-          false,
-        );
-        await title(device, TITLES.training).waitFor();
-        const update = '**/api/auth/me';
-        const choice = 'Health professional';
+  describe.each(PLATFORM_DISPLAYS)(
+    'on $platform at $name',
+    ({ platform, display, run }) => {
+      const nationalNumber = `061234564${run}`;
+      journey(
+        'says the servers could not be reached, and can be tapped again',
+        async ({ page, server }) => {
+          await page.clock.install();
+          const token = await prepareAccount(server.url, nationalNumber, {
+            upTo: 'awaiting_email',
+          });
+          const device = await launchWithToken(
+            page,
+            server.url,
+            token,
+            platform,
+            display,
+          );
+          await fillInProfile(
+            page,
+            device,
+            {
+              nationalNumber,
+              firstName: 'Léa',
+              lastName: 'Roux',
+              email: 'lea.roux@example.fr',
+              postalCode: '44000',
+              yearOfBirth: THIS_YEAR - 30,
+            },
+            false,
+          );
+          await title(device, TITLES.training).waitFor();
+          const update = '**/api/auth/me';
+          const choice = 'Health professional';
 
-        await expectOutageSaid(
-          device,
-          choice,
-          await refusedConnection(page, update),
-        );
-        await expectAccessible(page);
-        await expectOutageSaid(device, choice, await noAnswer(page, update));
-        await expectOutageSaid(device, choice, await webPage(page, update));
+          await expectOutageSaid(
+            device,
+            choice,
+            await refusedConnection(page, update),
+          );
+          await expectAccessible(page);
+          await expectOutageSaid(device, choice, await noAnswer(page, update));
+          await expectOutageSaid(device, choice, await webPage(page, update));
 
-        await device.getByRole('button', { name: choice }).click();
-        await title(device, TITLES.specialization).waitFor();
-        expect(await device.getByText(NETWORK_ERROR).count()).toBe(0);
-        await expectOutageSaid(
-          device,
-          'Pharmacist',
-          await webPage(page, update),
-        );
-        await device.getByRole('button', { name: 'Pharmacist' }).click();
-        await title(device, TITLES.geolocation).waitFor();
-        expect(await storedUser(server.url, token)).toMatchObject({
-          medical_skill_level: 'health_professional',
-          specialization: 'pharmacist',
-        });
-      },
-    );
-  }
+          await device.getByRole('button', { name: choice }).click();
+          await title(device, TITLES.specialization).waitFor();
+          expect(await device.getByText(NETWORK_ERROR).count()).toBe(0);
+          await expectOutageSaid(
+            device,
+            'Pharmacist',
+            await webPage(page, update),
+          );
+          await device.getByRole('button', { name: 'Pharmacist' }).click();
+          await title(device, TITLES.geolocation).waitFor();
+          expect(await storedUser(server.url, token)).toMatchObject({
+            medical_skill_level: 'health_professional',
+            specialization: 'pharmacist',
+          });
+        },
+      );
+    },
+  );
 });

@@ -12,9 +12,10 @@ import {
   SEARCHED_ADDRESS,
 } from './support/defibrillatorForm';
 import { setUpJourneys } from './support/journey';
-import type { DevicePlatform } from './support/onboardingFlow';
+import { PLATFORM_DISPLAYS } from './support/displays';
 import {
   hostCalls,
+  type LaunchQuery,
   openSimulator,
   seedDeviceStorage,
 } from './support/simulator';
@@ -27,7 +28,7 @@ async function openForm(
   page: Page,
   origin: string,
   token: string | null,
-  platform?: DevicePlatform,
+  launchOptions: LaunchQuery = {},
 ): Promise<FrameLocator> {
   if (token) {
     // Any page of the dev server's origin shares the device's storage.
@@ -40,7 +41,7 @@ async function openForm(
     entryPoint: 'AddDefibrillator',
     userIsLogged: token ? 'true' : 'false',
     lang: 'en-US',
-    ...(platform ? { platform } : {}),
+    ...launchOptions,
   });
   await device.getByRole('heading', { name: 'New defibrillator' }).waitFor();
   return device;
@@ -244,89 +245,103 @@ describe('Defibrillators', () => {
     },
   );
 
-  for (const [platform, stalled, portal] of [
-    ['android', '06 11 22 33 41', '06 11 22 33 42'],
-    ['ios', '06 11 22 33 43', '06 11 22 33 44'],
-  ] as const) {
-    journey(
-      `an upload that goes quiet is given up on, and the stored defibrillator is reported (${platform})`,
-      async ({ page, server }) => {
-        await page.clock.install();
-        const token = await prepareAccount(server.url, stalled, {
-          upTo: 'awaiting_password',
-        });
-        const device = await openForm(page, server.url, token, platform);
-        await choosePhoto(page, device, 1);
-        await fillIn(page, device);
-        let holdUpload = () => {};
-        const uploadHeld = new Promise<void>(resolve => {
-          holdUpload = resolve;
-        });
-        const held: Route[] = [];
-        await page.route(UPLOAD_PATH, route => {
-          held.push(route);
-          holdUpload();
-        });
-        const added = page.waitForResponse(response =>
-          response.url().endsWith('/api/defibrillators/new'),
-        );
-
-        await device.getByRole('button', { name: 'Add defibrillator' }).click();
-        expect((await added).status()).toBe(201);
-        await uploadHeld;
-        expect(await hostLoading(page).isVisible()).toBe(true);
-        await page.clock.fastForward(UPLOAD_STALL_LIMIT_MS);
-
-        await page.getByRole('alertdialog', { name: THANK_YOU }).waitFor();
-        expect(await hostLoading(page).count()).toBe(0);
-        await page.getByRole('region', { name: 'Native app' }).waitFor();
-        await page.unroute(UPLOAD_PATH);
-        await Promise.all(
-          held.map(route => route.abort('timedout').catch(() => undefined)),
-        );
-      },
-    );
-
-    journey(
-      `a success page that is not JSON is a failure: the form stays and can be sent again (${platform})`,
-      async ({ page, server }) => {
-        await page.clock.install();
-        const token = await prepareAccount(server.url, portal, {
-          upTo: 'awaiting_password',
-        });
-        const device = await openForm(page, server.url, token, platform);
-        await choosePhoto(page, device, 2);
-        await fillIn(page, device);
-        const uploads: string[] = [];
-        page.on('request', request => {
-          if (/\/images$/.test(request.url())) {
-            uploads.push(request.url());
-          }
-        });
-        const portalPage = (route: Route) =>
-          route.fulfill({
-            status: 200,
-            contentType: 'text/html',
-            body: PORTAL_PAGE,
+  describe.each(PLATFORM_DISPLAYS)(
+    'on $platform at $name',
+    ({ platform, display, run }) => {
+      const stalled = `06 11 22 33 5${run}`;
+      const portal = `06 11 22 33 6${run}`;
+      journey(
+        'an upload that goes quiet is given up on, and the stored defibrillator is reported',
+        async ({ page, server }) => {
+          await page.clock.install();
+          const token = await prepareAccount(server.url, stalled, {
+            upTo: 'awaiting_password',
           });
-        await page.route(ADD_PATH, portalPage);
+          const device = await openForm(page, server.url, token, {
+            platform,
+            ...display,
+          });
+          await choosePhoto(page, device, 1);
+          await fillIn(page, device);
+          let holdUpload = () => {};
+          const uploadHeld = new Promise<void>(resolve => {
+            holdUpload = resolve;
+          });
+          const held: Route[] = [];
+          await page.route(UPLOAD_PATH, route => {
+            held.push(route);
+            holdUpload();
+          });
+          const added = page.waitForResponse(response =>
+            response.url().endsWith('/api/defibrillators/new'),
+          );
 
-        await device.getByRole('button', { name: 'Add defibrillator' }).click();
+          await device
+            .getByRole('button', { name: 'Add defibrillator' })
+            .click();
+          expect((await added).status()).toBe(201);
+          await uploadHeld;
+          expect(await hostLoading(page).isVisible()).toBe(true);
+          await page.clock.fastForward(UPLOAD_STALL_LIMIT_MS);
 
-        await expectFailureAlert(page);
-        await page.clock.runFor(CLOSE_AFTER_SUCCESS_MS);
-        await expectKept(device, 2);
-        await expectAccessible(page);
-        expect(uploads).toEqual([]);
-        expect((await hostCalls(page)).map(call => call.method)).not.toContain(
-          'closeAddDefibrillator',
-        );
+          await page.getByRole('alertdialog', { name: THANK_YOU }).waitFor();
+          expect(await hostLoading(page).count()).toBe(0);
+          await page.getByRole('region', { name: 'Native app' }).waitFor();
+          await page.unroute(UPLOAD_PATH);
+          await Promise.all(
+            held.map(route => route.abort('timedout').catch(() => undefined)),
+          );
+        },
+      );
 
-        await page.unroute(ADD_PATH, portalPage);
-        await device.getByRole('button', { name: 'Add defibrillator' }).click();
-        await page.getByRole('alertdialog', { name: THANK_YOU }).waitFor();
-        expect(uploads).toHaveLength(1);
-      },
-    );
-  }
+      journey(
+        'a success page that is not JSON is a failure: the form stays and can be sent again',
+        async ({ page, server }) => {
+          await page.clock.install();
+          const token = await prepareAccount(server.url, portal, {
+            upTo: 'awaiting_password',
+          });
+          const device = await openForm(page, server.url, token, {
+            platform,
+            ...display,
+          });
+          await choosePhoto(page, device, 2);
+          await fillIn(page, device);
+          const uploads: string[] = [];
+          page.on('request', request => {
+            if (/\/images$/.test(request.url())) {
+              uploads.push(request.url());
+            }
+          });
+          const portalPage = (route: Route) =>
+            route.fulfill({
+              status: 200,
+              contentType: 'text/html',
+              body: PORTAL_PAGE,
+            });
+          await page.route(ADD_PATH, portalPage);
+
+          await device
+            .getByRole('button', { name: 'Add defibrillator' })
+            .click();
+
+          await expectFailureAlert(page);
+          await page.clock.runFor(CLOSE_AFTER_SUCCESS_MS);
+          await expectKept(device, 2);
+          await expectAccessible(page);
+          expect(uploads).toEqual([]);
+          expect(
+            (await hostCalls(page)).map(call => call.method),
+          ).not.toContain('closeAddDefibrillator');
+
+          await page.unroute(ADD_PATH, portalPage);
+          await device
+            .getByRole('button', { name: 'Add defibrillator' })
+            .click();
+          await page.getByRole('alertdialog', { name: THANK_YOU }).waitFor();
+          expect(uploads).toHaveLength(1);
+        },
+      );
+    },
+  );
 });

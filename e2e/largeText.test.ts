@@ -253,6 +253,10 @@ describe('Large text (font scale 2)', () => {
           .getByLabel('Location name (city hall, restaurant, etc.)')
           .fill('Galeries, entrée Haussmann');
         await form.getByLabel('Location phone number').fill('0171373737');
+        // Typed over its wrapped placeholder, the field keeps to the lines of its text.
+        await form
+          .getByLabel('Additional informations (floor, access codes, etc.)')
+          .fill('Hall, left of the lift');
         await look('form-filled');
         expect(problems).toEqual([]);
       },

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible, expectAlertAccessible } from './support/axe';
 import { holdRequests } from './support/heldRequests';
 import { setUpJourneys } from './support/journey';
-import type { DevicePlatform } from './support/onboardingFlow';
+import { PLATFORM_DISPLAYS, type PlatformDisplay } from './support/displays';
 import { hostCalls, openSimulator } from './support/simulator';
 import { LABELS, NUMBER_IS_RIGHT, TITLES } from './support/texts';
 
@@ -34,13 +34,14 @@ async function holdRegistrations(page: Page) {
 async function openConfirmation(
   page: Page,
   origin: string,
-  platform: DevicePlatform,
+  { platform, display }: PlatformDisplay,
   digits: string,
 ) {
   const device = await openSimulator(page, origin, {
     entryPoint: 'Onboarding',
     lang: 'en-GB',
     platform,
+    ...display,
   });
   await device.getByRole('button', { name: 'Skip' }).click();
   await device.getByText(TITLES.phone).waitFor();
@@ -62,10 +63,11 @@ function focusedButtonText(page: Page): Promise<string | null> {
   });
 }
 
-/** The alert's box lies inside the phone's screen. */
-async function expectInsideScreen(page: Page) {
+/** The alert's box lies inside the phone's screen, and no line of it runs out sideways. */
+async function expectWholeInsideScreen(page: Page) {
   const screenBox = await page.locator('.screen').boundingBox();
-  const alertBox = await page.getByRole('alertdialog').boundingBox();
+  const alert = page.getByRole('alertdialog');
+  const alertBox = await alert.boundingBox();
   if (!screenBox || !alertBox) {
     throw new Error('The screen or the alert is not drawn');
   }
@@ -77,14 +79,17 @@ async function expectInsideScreen(page: Page) {
   expect(alertBox.y + alertBox.height).toBeLessThanOrEqual(
     screenBox.y + screenBox.height,
   );
+  expect(
+    await alert.evaluate(node => node.scrollWidth <= node.clientWidth),
+  ).toBe(true);
 }
 
 describe('System alerts in the browser', () => {
-  // Each platform registers a number of its own: a number with an account skips the registration.
-  describe.each<[DevicePlatform, string, string]>([
-    ['android', '0612345678', '06 12 34 56 78'],
-    ['ios', '0698765432', '06 98 76 54 32'],
-  ])('on %s', (platform, digits, shown) => {
+  describe.each(PLATFORM_DISPLAYS)('on $platform at $name', row => {
+    const { platform } = row;
+    // Each run registers a number of its own: a number with an account skips the registration.
+    const digits = `06123456${70 + row.run}`;
+    const shown = digits.replace(/(\d\d)(?=\d)/g, '$1 ');
     journey(
       'a second press while the confirmation runs shows the waiting alert, which "Ok" closes',
       async ({ page, server }) => {
@@ -92,7 +97,7 @@ describe('System alerts in the browser', () => {
         const { device, confirm } = await openConfirmation(
           page,
           server.url,
-          platform,
+          row,
           digits,
         );
 
@@ -106,7 +111,7 @@ describe('System alerts in the browser', () => {
           await alert.getByText(WAITING_MESSAGE, { exact: true }).isVisible(),
         ).toBe(true);
         expect(await focusedButtonText(page)).toBe('Ok');
-        await expectInsideScreen(page);
+        await expectWholeInsideScreen(page);
         await expectAlertAccessible(page);
         expect(await hostCalls(page)).toContainEqual({
           module: 'Alert',

@@ -1,3 +1,5 @@
+import type { CSSProperties } from 'react';
+
 import type { NativeHost } from './useNativeHost';
 import { SoftKeyboard } from './keyboard/SoftKeyboard';
 import type { SoftKeyboardView } from './keyboard/useSoftKeyboard';
@@ -74,7 +76,13 @@ export function DeviceFrame({
   return (
     <div className={`phone phone-${launch.platform}`}>
       {android && <StatusBar platform="android" />}
-      <div className="screen" style={{ width, height }}>
+      <div
+        className="screen"
+        // The system's own drawings (its alerts) follow the device's text size too.
+        style={
+          { width, height, '--font-scale': launch.fontScale } as CSSProperties
+        }
+      >
         {returned ? (
           <ReturnedScreen host={host} />
         ) : (

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import Colors from '#/common/theme/colors';
@@ -6,6 +6,7 @@ import FieldColors from '#/common/theme/fields';
 import TextStyles from '#/common/theme/textStyles';
 import { verticalScale } from '#/common/Metrics';
 import { useFieldFocus } from '#/common/controls/useFieldFocus';
+import { useTextHeight } from './useTextHeight';
 
 const FIELD_HEIGHT = verticalScale(44);
 /** One line of text sits about in the middle of the field's height. */
@@ -28,16 +29,14 @@ export default function AccessInput({
   ...props
 }: AccessInputProps) {
   const focus = useFieldFocus({ onFocus });
-  const [contentHeight, setContentHeight] = useState(0);
+  const textHeight = useTextHeight(props.value ?? '', placeholder);
   return (
     <TextInput
       {...props}
+      {...textHeight.fieldProps}
       multiline
       submitBehavior="blurAndSubmit"
       scrollEnabled={false}
-      onContentSizeChange={event =>
-        setContentHeight(event.nativeEvent.contentSize.height)
-      }
       onFocus={focus.onFocus}
       onBlur={focus.onBlur}
       placeholder={placeholder}
@@ -47,7 +46,7 @@ export default function AccessInput({
       clearButtonMode="while-editing"
       style={[
         styles.input,
-        { height: Math.max(FIELD_HEIGHT, contentHeight) },
+        { height: Math.max(FIELD_HEIGHT, textHeight.height) },
         focus.focused && styles.focused,
       ]}
     />
