@@ -107,6 +107,7 @@ describe('adding a defibrillator', () => {
     ['a latitude sent as text', { ...PLACE, lat: '48.87' }, 'lat'],
     ['a null longitude', { ...PLACE, lng: null }, 'lng'],
     ['no latitude', { lng: 2.3 }, 'lat'],
+    ['no longitude', { lat: 48.87 }, 'lng'],
     [
       'a name over 200 characters',
       { ...PLACE, institution_name: 'x'.repeat(201) },
@@ -237,6 +238,22 @@ describe('uploading photos', () => {
     );
     expect((await upload('abc', [photo('photo1', JPEG)])).statusCode).toBe(404);
   });
+
+  it.each([
+    ['10', 201],
+    ['+7', 404],
+    ['7.0', 404],
+  ])(
+    'with ten reports stored, takes the id %s written as plain digits only (%p)',
+    async (idText, status) => {
+      for (let added = 1; added < 10; added += 1) {
+        await addDefibrillator(PLACE);
+      }
+      expect((await upload(idText, [photo('photo1', JPEG)])).statusCode).toBe(
+        status,
+      );
+    },
+  );
 
   it("answers 403 for another user's defibrillator, and 401 without a token", async () => {
     const otherToken = await registerAndActivate(server, '0698765432');

@@ -375,6 +375,7 @@ describe('results', () => {
     | 'rejects with response'
     | 'parse error'
     | 'network error'
+    | 'upload network error'
     | boolean
     | null;
 
@@ -395,15 +396,25 @@ describe('results', () => {
         });
       case 'parse error':
         return expect(call).rejects.toMatchObject({ name: 'SyntaxError' });
+      // The HTTP client's own error for a port where nothing listens, not the time limit's.
       case 'network error':
-        return expect(call).rejects.toMatchObject({ name: 'TypeError' });
+        return expect(call).rejects.toMatchObject({
+          name: 'TypeError',
+          message: 'fetch failed',
+          cause: expect.objectContaining({ code: 'ECONNREFUSED' }),
+        });
+      case 'upload network error':
+        return expect(call).rejects.toMatchObject({
+          name: 'TypeError',
+          message: 'POST /defibrillators/42/images: Network request failed',
+        });
       default:
         return expect(call).resolves.toBe(outcome);
     }
   }
 
   // Columns: status 200 with JSON, status 400 with JSON, status 200 with an HTML page,
-  // backend unreachable.
+  // backend unreachable (a closed port).
   const rules: Array<[Operation, Outcome, Outcome, Outcome, Outcome]> = [
     ['getUserInfo', 'body', false, 'parse error', 'network error'],
     ['isUserAuthenticated', true, false, 'parse error', 'network error'],
@@ -436,7 +447,7 @@ describe('results', () => {
       'response',
       'response',
       'response',
-      'network error',
+      'upload network error',
     ],
   ];
 

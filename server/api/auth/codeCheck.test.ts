@@ -61,15 +61,28 @@ describe('activation codes', () => {
     expect((await activate('5678')).statusCode).toBe(200);
   });
 
-  it.each(['12', 'abcd', '12345'])(
-    'refuses the malformed code %s',
-    async code => {
-      await codeSent();
-      const response = await activate(code);
-      expect(response.statusCode).toBe(400);
-      expect(response.json().details[0].field).toBe('activation_code');
+  it.each(['12', 'abcd', 'a1234', '12345'])(
+    'refuses the malformed code %s as such, without using up the tries',
+    async malformed => {
+      const code = await codeSent();
+      for (let attempt = 0; attempt < 5; attempt += 1) {
+        const response = await activate(malformed);
+        expect(response.statusCode).toBe(400);
+        expect(response.json().details).toEqual([
+          {
+            message: 'the code is made of 4 digits',
+            field: 'activation_code',
+          },
+        ]);
+      }
+      expect((await activate(code)).statusCode).toBe(200);
     },
   );
+
+  it('takes the code pasted with white space round it', async () => {
+    const code = await codeSent();
+    expect((await activate(` ${code}\n`)).statusCode).toBe(200);
+  });
 
   it('does not accept a reset code for activation', async () => {
     await post('/auth/register', phoneBody());

@@ -28,6 +28,19 @@ describe('phone check', () => {
       email: 'c***d@example.fr',
     });
   });
+
+  it.each([
+    ['a@example.fr', 'a***@example.fr'],
+    ['ab@example.fr', 'a***@example.fr'],
+  ])(
+    'shows no more than the first character of the short local part of %s',
+    async (email, masked) => {
+      await updateMe(await registerAndActivate(), { email });
+      expect(
+        (await post('/auth/get-phone-email', phoneBody())).json().email,
+      ).toBe(masked);
+    },
+  );
 });
 
 describe('look-up limit', () => {

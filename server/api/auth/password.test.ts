@@ -2,6 +2,7 @@ import {
   FR_MOBILE,
   GOOD_PASSWORD,
   MINUTE,
+  SECOND,
   phoneBody,
   serverForEachTest,
 } from '../../testSupport';
@@ -41,13 +42,15 @@ describe('sign-in and password reset', () => {
     expect(response.json().details).toHaveLength(1);
   });
 
-  it('locks the number for 15 minutes after 10 failed tries', async () => {
+  it('locks the number for the 15 minutes after 10 failed tries, to the second', async () => {
     await accountWithPassword();
     for (let attempt = 0; attempt < 10; attempt += 1) {
       expect((await login('Wrong999')).statusCode).toBe(401);
     }
     expect((await login(GOOD_PASSWORD)).statusCode).toBe(429);
-    server.advance(15 * MINUTE);
+    server.advance(15 * MINUTE - SECOND);
+    expect((await login(GOOD_PASSWORD)).statusCode).toBe(429);
+    server.advance(SECOND);
     expect((await login(GOOD_PASSWORD)).statusCode).toBe(200);
   });
 

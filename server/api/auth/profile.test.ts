@@ -3,6 +3,10 @@ import { serverForEachTest } from '../../testSupport';
 const server = serverForEachTest();
 const { me, registerAndActivate, updateMe } = server;
 
+/** An address of `length` characters, with a 64-character local part and labels under 64. */
+const emailOfLength = (length: number) =>
+  `${'a'.repeat(64)}@${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(length - 196)}.fr`;
+
 describe('profile updates', () => {
   let token: string;
 
@@ -17,16 +21,26 @@ describe('profile updates', () => {
     [{ password: 'Ab1' }, 'password'],
     [{ password: 'Élan123' }, 'password'],
     [{ first_name: ' ' }, 'first_name'],
+    [{ password: `A1${'a'.repeat(253)}` }, null],
+    [{ password: `A1${'a'.repeat(254)}` }, 'password'],
+    [{ first_name: 'x'.repeat(100) }, null],
     [{ last_name: 'x'.repeat(101) }, 'last_name'],
     [{ email: 'camille@example' }, 'email'],
     [{ email: 'camille.durand@example.fr' }, null],
+    [{ email: 'camille@mail.example.fr' }, null],
+    [{ email: emailOfLength(254) }, null],
+    [{ email: emailOfLength(255) }, 'email'],
     [{ email_notifications: 'yes' }, 'email_notifications'],
     [{ postal_code: 75011 }, 'postal_code'],
     [{ postal_code: '75011' }, null],
+    [{ postal_code: 'CP: 75011' }, 'postal_code'],
+    [{ postal_code: '75011, Paris' }, 'postal_code'],
     [{ birth_date: '2001-02-29' }, 'birth_date'],
     [{ birth_date: '2000-02-29' }, null],
     [{ birth_date: '2000-13-01' }, 'birth_date'],
     [{ birth_date: '15/06/2000' }, 'birth_date'],
+    [{ birth_date: 'on 2000-01-01' }, 'birth_date'],
+    [{ birth_date: '2000-01-01T08:00' }, 'birth_date'],
     [{ birth_date: '2010-06-16' }, 'birth_date'],
     [{ birth_date: '2010-06-15' }, null],
     [{ birth_date: '1875-06-15' }, null],
@@ -49,6 +63,28 @@ describe('profile updates', () => {
   it('writes nothing of an update with one bad field', async () => {
     await updateMe(token, { first_name: 'Camille', email: 'nope' });
     expect((await me(token)).json().first_name).toBeNull();
+  });
+
+  it('keeps the fields an update leaves out', async () => {
+    expect((await me(token)).json()).toMatchObject({
+      email_notifications: null,
+      legal_guardian_approved: false,
+    });
+    await updateMe(token, { email_notifications: true });
+    await updateMe(token, { first_name: 'Camille' });
+    expect((await me(token)).json()).toMatchObject({
+      first_name: 'Camille',
+      email_notifications: true,
+    });
+  });
+
+  it('answers an empty update with the record, changing nothing', async () => {
+    await updateMe(token, { first_name: 'Camille' });
+    const before = (await me(token)).json();
+    const response = await updateMe(token, {});
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual(before);
+    expect((await me(token)).json()).toEqual(before);
   });
 
   it('refuses a body without user_info', async () => {

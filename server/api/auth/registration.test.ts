@@ -1,3 +1,4 @@
+import type { LightMyRequestResponse } from 'fastify';
 import {
   ADULT_PROFILE,
   DAY,
@@ -9,7 +10,14 @@ import {
 } from '../../testSupport';
 
 const server = serverForEachTest();
-const { post, me, accountWithPassword, updateMe, lastSms } = server;
+const {
+  post,
+  me,
+  accountWithPassword,
+  registerAndActivate,
+  updateMe,
+  lastSms,
+} = server;
 
 async function sendCode(url: string, body: object) {
   const response = await post(url, body);
@@ -91,6 +99,72 @@ describe('registration', () => {
     expect((await me(token)).json().status).toBe('complete');
   });
 
+  // The test clock stands on 15 June 2025: a birthday later in the year has not come yet.
+  it.each([
+    ['2010-07-10', 'turns 15 later in the year: 14', null],
+    [
+      '2010-05-20',
+      'turned 15 earlier in the year',
+      'awaiting_legal_validation',
+    ],
+    [
+      '2007-07-10',
+      'turns 18 later in the year: 17',
+      'awaiting_legal_validation',
+    ],
+    ['2007-05-20', 'turned 18 earlier in the year', 'complete'],
+  ])(
+    'counts the age of someone born %s (%s) by the month and day (null: refused)',
+    async (birthDate, _label, status) => {
+      const token = await accountWithPassword();
+      const updated = await updateMe(token, {
+        ...ADULT_PROFILE,
+        birth_date: birthDate,
+      });
+      if (status === null) {
+        expect(updated.statusCode).toBe(400);
+        expect(updated.json().details[0].field).toBe('birth_date');
+        expect((await me(token)).json().birth_date).toBeNull();
+      } else {
+        expect(updated.statusCode).toBe(200);
+        expect((await me(token)).json()).toMatchObject({
+          birth_date: birthDate,
+          legal_guardian_approved: false,
+          status,
+        });
+      }
+    },
+  );
+
+  const PADDED = {
+    first_name: '  Héros ',
+    last_name: '\tInconnu\n',
+    postal_code: ' 75011  ',
+  };
+  it.each<[string, number, () => Promise<LightMyRequestResponse>]>([
+    [
+      'registration',
+      201,
+      () => post('/auth/register', { ...phoneBody(), ...PADDED }),
+    ],
+    [
+      'a profile update',
+      200,
+      async () => updateMe(await registerAndActivate(), PADDED),
+    ],
+  ])(
+    'stores the names and the postal code of %s without the spaces round them',
+    async (_label, status, send) => {
+      const answer = await send();
+      expect(answer.statusCode).toBe(status);
+      expect(answer.json()).toMatchObject({
+        first_name: 'Héros',
+        last_name: 'Inconnu',
+        postal_code: '75011',
+      });
+    },
+  );
+
   it('answers 409 with details for a number already registered', async () => {
     await post('/auth/register', phoneBody());
     const again = await post(
@@ -130,6 +204,8 @@ describe('registration', () => {
     [{ phone_number: FR_MOBILE }, 'phone_number_country_code'],
     [{ ...phoneBody(), role: 'admin' }, 'role'],
     [{ ...phoneBody(), first_name: 42 }, 'first_name'],
+    [{ ...phoneBody(), first_name: '   ' }, 'first_name'],
+    [{ ...phoneBody(), last_name: ' \t ' }, 'last_name'],
     [{ ...phoneBody(), postal_code: '!' }, 'postal_code'],
   ])('refuses the registration body %j naming %s', async (body, field) => {
     const response = await post('/auth/register', body);

@@ -52,10 +52,10 @@ export default async function registrationRoutes(
       const body = request.body;
       const phone = numberOf(body, 'phone_number');
       if (body.first_name !== undefined) {
-        checkName(body.first_name, 'first_name');
+        checkName(body.first_name.trim(), 'first_name');
       }
       if (body.last_name !== undefined) {
-        checkName(body.last_name, 'last_name');
+        checkName(body.last_name.trim(), 'last_name');
       }
       if (body.postal_code !== undefined) {
         checkPostalCode(body.postal_code.trim());

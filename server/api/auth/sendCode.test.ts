@@ -45,3 +45,43 @@ describe.each([
     expect(await sendCode(url, body)).toBe(200);
   });
 });
+
+describe('the SMS of a code', () => {
+  const LOGIN_BODY = { login: FR_MOBILE, phone_number_country_code: 'FR' };
+
+  it.each([
+    [
+      '/auth/send-activation-code',
+      'en-US',
+      phoneBody(),
+      'Your korvanta activation code is 4821. It is valid for 10 minutes.',
+    ],
+    [
+      '/auth/send-activation-code',
+      'fr-FR',
+      phoneBody(),
+      "Votre code d'activation korvanta est 4821. Il est valable 10 minutes.",
+    ],
+    [
+      '/verification/reset-password',
+      'en-US',
+      LOGIN_BODY,
+      'Your korvanta password reset code is 4821. It is valid for 10 minutes.',
+    ],
+    [
+      '/verification/reset-password',
+      'fr-FR',
+      LOGIN_BODY,
+      'Votre code de réinitialisation korvanta est 4821. Il est valable 10 minutes.',
+    ],
+  ])(
+    '%s asked for in %s says what the code is for, in that language',
+    async (url, language, body, text) => {
+      await server.restart({ codeGenerator: () => '4821' });
+      await post('/auth/register', phoneBody());
+      const sent = await post(url, body, { 'accept-language': language });
+      expect(sent.statusCode).toBe(200);
+      expect((await server.lastSms()).text).toBe(text);
+    },
+  );
+});

@@ -56,8 +56,9 @@ export async function applyUserFields(
   for (const field of ['first_name', 'last_name'] as const) {
     const value = fields[field];
     if (value !== undefined) {
-      checkName(value, field);
-      columns[field] = value.trim();
+      const name = value.trim();
+      checkName(name, field);
+      columns[field] = name;
     }
   }
   if (fields.email !== undefined) {
