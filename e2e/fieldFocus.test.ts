@@ -2,7 +2,7 @@ import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/axe';
 import { setUpJourneys } from './support/journey';
-import type { DevicePlatform } from './support/onboardingFlow';
+import { PLATFORM_DISPLAYS, type PlatformDisplay } from './support/displays';
 import { waitUntilSettled } from './support/settled';
 import { openSimulator } from './support/simulator';
 import { LABELS, TITLES } from './support/texts';
@@ -41,23 +41,24 @@ async function looks(page: Page, element: Locator): Promise<FocusLook> {
 async function openPhoneScreen(
   page: Page,
   origin: string,
-  platform: DevicePlatform,
+  { platform, display }: PlatformDisplay,
 ): Promise<FrameLocator> {
   const device = await openSimulator(page, origin, {
     entryPoint: 'Onboarding',
     lang: 'en-GB',
     platform,
+    ...display,
   });
   await device.getByText(TITLES.tutorial, { exact: true }).waitFor();
   return device;
 }
 
 describe('Focus and placeholders', () => {
-  describe.each<DevicePlatform>(['android', 'ios'])('on %s', platform => {
+  describe.each(PLATFORM_DISPLAYS)('on $platform at $name', row => {
     journey(
       'a button shows a ring for the keyboard only, a text field its blue rule and a grey placeholder',
       async ({ page, server }) => {
-        const device = await openPhoneScreen(page, server.url, platform);
+        const device = await openPhoneScreen(page, server.url, row);
         const next = device.getByRole('button', { name: 'Next' });
 
         await next.click();

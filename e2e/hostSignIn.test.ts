@@ -4,7 +4,7 @@ import { expectAccessible } from './support/axe';
 import { callServer } from './support/backend';
 import { pickExistingPhoto } from './support/defibrillatorForm';
 import { setUpJourneys } from './support/journey';
-import type { DevicePlatform } from './support/onboardingFlow';
+import { PLATFORM_DISPLAYS } from './support/displays';
 import { openSimulator } from './support/simulator';
 
 const journey = setUpJourneys();
@@ -33,9 +33,9 @@ async function closeAlert(page: Page, title: string) {
   await alert.waitFor({ state: 'detached' });
 }
 
-describe.each<DevicePlatform>(['android', 'ios'])(
-  'The add form without a host login, on %s',
-  platform => {
+describe.each(PLATFORM_DISPLAYS)(
+  'The add form without a host login, on $platform at $name',
+  ({ platform, display }) => {
     journey(
       'the panel says a sign-in is needed and signs in a new test account, with which the form is sent',
       async ({ page, server }) => {
@@ -43,6 +43,7 @@ describe.each<DevicePlatform>(['android', 'ios'])(
           entryPoint: 'AddDefibrillator',
           lang: 'en-US',
           platform,
+          ...display,
         });
         await device
           .getByRole('heading', { name: 'New defibrillator' })

@@ -4,7 +4,8 @@ import { expectAccessible } from './support/axe';
 import { boxOf, type Box } from './support/boxes';
 import { SEARCHED_ADDRESS } from './support/defibrillatorForm';
 import { setUpJourneys } from './support/journey';
-import type { DevicePlatform } from './support/onboardingFlow';
+import { keyboardAtRest } from './support/onboardingFlow';
+import { PLATFORM_DISPLAYS, type PlatformDisplay } from './support/displays';
 import { waitUntilSettled } from './support/settled';
 import { openSimulator } from './support/simulator';
 import { until } from './support/until';
@@ -43,59 +44,73 @@ async function expectLabelShown(page: Page, map: Locator, label: string) {
 async function openForm(
   page: Page,
   origin: string,
-  platform: DevicePlatform,
+  { platform, display }: PlatformDisplay,
 ): Promise<FrameLocator> {
   const device = await openSimulator(page, origin, {
     entryPoint: 'AddDefibrillator',
     lang: 'en-US',
     platform,
+    ...display,
   });
   await device.getByRole('heading', { name: 'New defibrillator' }).waitFor();
   return device;
 }
 
-describe('The location map', () => {
-  journey(
-    'shows the known addresses with their labels and a metric scale at street span, and the towns when zoomed out',
-    async ({ page, server }) => {
-      const device = await openForm(page, server.url, 'android');
-      const map = device.getByTestId('location-map');
-      // The form's map stands on its default place, beside 1 Boulevard Poissonnière.
-      await scaleReading(page, map);
+describe.each(PLATFORM_DISPLAYS)(
+  'The location map on $platform at $name',
+  row => {
+    journey(
+      'shows the known addresses with their labels and a metric scale at street span, and the towns when zoomed out',
+      async ({ page, server }) => {
+        const device = await openForm(page, server.url, row);
+        const map = device.getByTestId('location-map');
+        // The form's map stands on its default place, beside 1 Boulevard Poissonnière.
+        await scaleReading(page, map);
 
-      await map.click();
-      const searchBox = device.getByLabel('Pin location');
-      await searchBox.fill('40 Boulevard Haussmann');
-      await device.getByRole('button', { name: SEARCHED_ADDRESS }).click();
-      await expectLabelShown(page, map, '40 Boulevard Haussmann');
-      const streetScale = await scaleReading(page, map);
-      expect(streetScale).toMatch(/^\d+ m$/);
-      await expectAccessible(page);
+        await map.click();
+        const searchBox = device.getByLabel('Pin location');
+        await searchBox.fill('40 Boulevard Haussmann');
+        const suggestion = device.getByRole('button', {
+          name: SEARCHED_ADDRESS,
+        });
+        await suggestion.waitFor();
+        // With large text on a small phone the keyboard covers the suggestions: its search
+        // key lowers it, and the suggestions stay.
+        await searchBox.press('Enter');
+        await keyboardAtRest(page);
+        await suggestion.click();
+        await expectLabelShown(page, map, '40 Boulevard Haussmann');
+        const streetScale = await scaleReading(page, map);
+        expect(streetScale).toMatch(/^\d+ m$/);
+        await expectAccessible(page);
 
-      // Zoomed out to the whole country, the towns keep their labels.
-      const mapBox = await boxOf(map);
-      await page.mouse.move(
-        mapBox.x + mapBox.width / 2,
-        mapBox.y + mapBox.height / 2,
-      );
-      const inView = async (label: string) =>
-        within(
-          await boxOf(map.getByText(label, { exact: true })),
-          await boxOf(map),
+        // Zoomed out to the whole country, the towns keep their labels.
+        const mapBox = await boxOf(map);
+        await page.mouse.move(
+          mapBox.x + mapBox.width / 2,
+          mapBox.y + mapBox.height / 2,
         );
-      await until(
-        'The map zoomed out to Paris and Lyon',
-        async () => {
-          await page.mouse.wheel(0, 300);
-          await waitUntilSettled(page);
-          return (await inView('Paris')) && (await inView('Lyon'));
-        },
-        bothShown => bothShown,
-      );
-      expect(await scaleReading(page, map)).toMatch(/^\d+ km$/);
-      expect(
-        await map.getByText('40 Boulevard Haussmann', { exact: true }).count(),
-      ).toBe(0);
-    },
-  );
-});
+        const inView = async (label: string) =>
+          within(
+            await boxOf(map.getByText(label, { exact: true })),
+            await boxOf(map),
+          );
+        await until(
+          'The map zoomed out to Paris and Lyon',
+          async () => {
+            await page.mouse.wheel(0, 300);
+            await waitUntilSettled(page);
+            return (await inView('Paris')) && (await inView('Lyon'));
+          },
+          bothShown => bothShown,
+        );
+        expect(await scaleReading(page, map)).toMatch(/^\d+ km$/);
+        expect(
+          await map
+            .getByText('40 Boulevard Haussmann', { exact: true })
+            .count(),
+        ).toBe(0);
+      },
+    );
+  },
+);

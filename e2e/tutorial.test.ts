@@ -6,9 +6,13 @@ import { analyticsEventNames } from './support/backend';
 import { boxOf, type Box } from './support/boxes';
 import type { DevServer } from './support/devServer';
 import { setUpJourneys } from './support/journey';
-import type { DevicePlatform } from './support/onboardingFlow';
+import { PLATFORM_DISPLAYS } from './support/displays';
 import { nextFrame, waitUntilSettled } from './support/settled';
-import { openSimulator, readDeviceStorage } from './support/simulator';
+import {
+  type LaunchQuery,
+  openSimulator,
+  readDeviceStorage,
+} from './support/simulator';
 import { TITLES } from './support/texts';
 import { until } from './support/until';
 
@@ -109,13 +113,13 @@ const journey = setUpJourneys();
 async function openTutorial(
   page: Page,
   server: DevServer,
-  platform: DevicePlatform = 'android',
+  launchOptions: LaunchQuery = {},
 ) {
   const before = (await analyticsEventNames(server.url)).length;
   const device = await openSimulator(page, server.url, {
     entryPoint: 'Onboarding',
     lang: 'en-GB',
-    platform,
+    ...launchOptions,
   });
   await expectPageShown(page, device, TEXTS[0]);
   return { before, device };
@@ -179,34 +183,40 @@ describe('The tutorial', () => {
     },
   );
 
-  describe.each<DevicePlatform>(['android', 'ios'])('on %s', platform => {
-    journey(
-      'pages by mouse drags both ways, springs back from a short one, and does not wrap around',
-      async ({ page, server }) => {
-        const { before, device } = await openTutorial(page, server, platform);
+  describe.each(PLATFORM_DISPLAYS)(
+    'on $platform at $name',
+    ({ platform, display }) => {
+      journey(
+        'pages by mouse drags both ways, springs back from a short one, and does not wrap around',
+        async ({ page, server }) => {
+          const { before, device } = await openTutorial(page, server, {
+            platform,
+            ...display,
+          });
 
-        await mouseDrag(page, -1, 0.5);
-        await expectPageShown(page, device, TEXTS[1]);
-        await expectEvents(server, before, EVENTS.slice(0, 2));
+          await mouseDrag(page, -1, 0.5);
+          await expectPageShown(page, device, TEXTS[1]);
+          await expectEvents(server, before, EVENTS.slice(0, 2));
 
-        // A short drag lets the page go back where it was.
-        await mouseDrag(page, -1, 0.1);
-        await expectPageShown(page, device, TEXTS[1]);
+          // A short drag lets the page go back where it was.
+          await mouseDrag(page, -1, 0.1);
+          await expectPageShown(page, device, TEXTS[1]);
 
-        await mouseDrag(page, -1, 0.5);
-        await expectPageShown(page, device, TEXTS[2]);
-        await device.getByRole('button', { name: 'Start' }).waitFor();
-        await mouseDrag(page, -1, 0.5);
-        await expectPageShown(page, device, TEXTS[2]);
+          await mouseDrag(page, -1, 0.5);
+          await expectPageShown(page, device, TEXTS[2]);
+          await device.getByRole('button', { name: 'Start' }).waitFor();
+          await mouseDrag(page, -1, 0.5);
+          await expectPageShown(page, device, TEXTS[2]);
 
-        await mouseDrag(page, 1, 0.5);
-        await expectPageShown(page, device, TEXTS[1]);
-        await device.getByRole('button', { name: 'Next' }).waitFor();
-        await expectEvents(server, before, [...EVENTS, EVENTS[1]]);
-        await expectAccessible(page);
-      },
-    );
-  });
+          await mouseDrag(page, 1, 0.5);
+          await expectPageShown(page, device, TEXTS[1]);
+          await device.getByRole('button', { name: 'Next' }).waitFor();
+          await expectEvents(server, before, [...EVENTS, EVENTS[1]]);
+          await expectAccessible(page);
+        },
+      );
+    },
+  );
 
   journey('is not shown again at the next launch', async ({ page, server }) => {
     const { before, device } = await openTutorial(page, server);

@@ -67,9 +67,13 @@ export function useMouseDragPaging(
         drag.moved = true;
         node.setPointerCapture(event.pointerId);
         node.style.scrollSnapType = 'none';
+        // The press began a text selection under the mouse: a drag selects nothing, and a
+        // selection left behind would be dragged away as text by the next drag.
+        node.ownerDocument.getSelection()?.removeAllRanges();
+        node.style.userSelect = 'none';
         latest.current.onDragStart();
       }
-      // No text selection or image dragging while the pages follow the mouse.
+      // No image dragging while the pages follow the mouse.
       event.preventDefault();
       node.scrollLeft = drag.startScroll - dx;
     };
@@ -84,6 +88,7 @@ export function useMouseDragPaging(
       if (!moved) {
         return;
       }
+      node.style.userSelect = '';
       const { pageWidth, lastPage } = latest.current;
       const dx = event.clientX - startX;
       const turn =
@@ -91,6 +96,13 @@ export function useMouseDragPaging(
       const page = Math.min(Math.max(startPage + turn, 0), lastPage);
       node.style.scrollSnapType = '';
       scrollView.current?.scrollTo({ x: page * pageWidth, animated: true });
+    };
+
+    // A press on text selected earlier would drag that text rather than the pages.
+    const onDragStartOfContent = (event: DragEvent) => {
+      if (drag) {
+        event.preventDefault();
+      }
     };
 
     const onClick = (event: MouseEvent) => {
@@ -105,12 +117,14 @@ export function useMouseDragPaging(
     node.addEventListener('pointermove', onPointerMove);
     node.addEventListener('pointerup', onPointerEnd);
     node.addEventListener('pointercancel', onPointerEnd);
+    node.addEventListener('dragstart', onDragStartOfContent);
     node.addEventListener('click', onClick, true);
     return () => {
       node.removeEventListener('pointerdown', onPointerDown);
       node.removeEventListener('pointermove', onPointerMove);
       node.removeEventListener('pointerup', onPointerEnd);
       node.removeEventListener('pointercancel', onPointerEnd);
+      node.removeEventListener('dragstart', onDragStartOfContent);
       node.removeEventListener('click', onClick, true);
     };
   }, [scrollView]);
