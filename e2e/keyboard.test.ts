@@ -72,6 +72,21 @@ async function expectFooterOn(device: FrameLocator, line: number) {
   expect(next.bottom).toBeLessThanOrEqual(bar.top + ROUNDING);
 }
 
+/** Where the device's focused element ends, on the page (the panel may have the page's focus). */
+async function focusedFieldBottom(page: Page): Promise<number> {
+  const screen = await boxOf(
+    page.locator('iframe[name="device"]'),
+    'The device',
+  );
+  const bottom = await page
+    .frame({ name: 'device' })
+    ?.evaluate(() => document.activeElement?.getBoundingClientRect().bottom);
+  if (bottom === undefined) {
+    throw new Error('No element of the device has the focus');
+  }
+  return screen.top + bottom;
+}
+
 /** With the keyboard up, the footer stands on it; `height` is the keyboard's, in points. */
 async function expectFooterOnKeyboard(
   page: Page,
@@ -84,8 +99,16 @@ async function expectFooterOnKeyboard(
   await expectFooterOn(device, measured.keyboardTop);
 }
 
+/** The field being typed in shows above "Next", which lies over the foot of the screen. */
+async function expectFocusedFieldAboveNext(page: Page, device: FrameLocator) {
+  const next = await boxOf(nextButton(device), '"Next"');
+  expect(await focusedFieldBottom(page)).toBeLessThanOrEqual(
+    next.top + ROUNDING,
+  );
+}
+
 /** Typical keyboard heights of the two frames, letters and number pad, on each platform. */
-const CASES: Array<{
+const KEYBOARDS: Array<{
   platform: DevicePlatform;
   frame: string;
   letters: number;
@@ -122,10 +145,20 @@ const CASES: Array<{
   },
 ];
 
+/** Each keyboard under the usual text size and the largest: the keyboard keeps its height. */
+const CASES = KEYBOARDS.flatMap(keyboardCase => [
+  { ...keyboardCase, fontScale: '1' },
+  {
+    ...keyboardCase,
+    fontScale: '2',
+    nationalNumber: keyboardCase.nationalNumber.replace(/7(\d)$/, '8$1'),
+  },
+]);
+
 describe('The on-screen keyboard', () => {
   describe.each(CASES)(
-    'on $platform at $frame',
-    ({ platform, frame, letters, numbers, nationalNumber }) => {
+    'on $platform at $frame, text ×$fontScale',
+    ({ platform, frame, fontScale, letters, numbers, nationalNumber }) => {
       journey(
         'the footer and "Next" stand on the keyboard on the password, name and postal code screens',
         async ({ page, server }) => {
@@ -137,17 +170,19 @@ describe('The on-screen keyboard', () => {
             server.url,
             token,
             platform,
-            { frame },
+            { frame, fontScale },
           );
 
           await title(device, TITLES.password).waitFor();
           await expectFooterOnKeyboard(page, device, letters);
+          await expectFocusedFieldAboveNext(page, device);
           await expectAccessible(page);
           await device.getByLabel('Your password').fill(PASSWORD);
           await nextButton(device).click();
 
           await title(device, TITLES.name).waitFor();
           await expectFooterOnKeyboard(page, device, letters);
+          await expectFocusedFieldAboveNext(page, device);
           await device
             .getByRole('textbox', { name: 'First name' })
             .fill('Camille');
@@ -165,6 +200,7 @@ describe('The on-screen keyboard', () => {
 
           await title(device, TITLES.postalCode).waitFor();
           await expectFooterOnKeyboard(page, device, numbers);
+          await expectFocusedFieldAboveNext(page, device);
           await expectAccessible(page);
 
           // A press beside the fields takes the focus away: the keyboard falls.

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type Ref } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import Localization from '#/i18n/Localization';
@@ -41,6 +41,7 @@ interface ProgressFooterProps {
   loading?: boolean;
   /** Told the footer's box each time it is laid out, so that a screen can keep clear of it. */
   onLayout?: (event: LayoutChangeEvent) => void;
+  ref?: Ref<View>;
 }
 
 /** The onboarding progress bar across the window, with an optional "Next" band above it. */
@@ -52,9 +53,14 @@ export default function ProgressFooter({
   nextButtonOnPress = doNothing,
   loading = false,
   onLayout,
+  ref,
 }: ProgressFooterProps) {
   return (
-    <View style={[styles.footer, { bottom: position }]} onLayout={onLayout}>
+    <View
+      ref={ref}
+      style={[styles.footer, { bottom: position }]}
+      onLayout={onLayout}
+    >
       {showNextButton && (
         <VerticalGradient stops={BAND_STOPS} style={styles.band}>
           <ArrowButton

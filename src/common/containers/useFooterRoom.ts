@@ -1,19 +1,89 @@
-import { useCallback, useState } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
+import type {
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  ScrollView,
+  View,
+} from 'react-native';
+
+import { measureFocusedFieldBottom } from './focusedField';
+
+/** How far above the footer a focused field's lower edge is kept. */
+const FIELD_CLEARANCE = 8;
+const SCROLL_EVENT_INTERVAL_MS = 16;
+
+export interface FooterRoom {
+  /** The room to keep under the content: the footer's height, at least the minimum. */
+  room: number;
+  /** For the footer's `onLayout`. */
+  onFooterLayout: (event: LayoutChangeEvent) => void;
+  /** For the footer's `ref`. */
+  footerRef: RefObject<View | null>;
+  /** For the scroll view holding the content. */
+  scrollViewProps: {
+    ref: RefObject<ScrollView | null>;
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+    scrollEventThrottle: number;
+  };
+}
 
 /**
  * The room a screen keeps under its content for a footer that lies over it: the footer's
  * laid-out height, which large text makes taller, and at least `minimum` before it is
- * laid out. Give `onFooterLayout` to the footer's `onLayout`.
+ * laid out. Each time the keyboard's height changes (the footer moving with it), a focused
+ * field that the footer covers scrolls up above it.
  */
-export function useFooterRoom(minimum: number): {
-  room: number;
-  onFooterLayout: (event: LayoutChangeEvent) => void;
-} {
+export function useFooterRoom(
+  minimum: number,
+  keyboardHeight: number,
+): FooterRoom {
   const [height, setHeight] = useState(0);
   const onFooterLayout = useCallback(
     (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height),
     [],
   );
-  return { room: Math.max(minimum, height), onFooterLayout };
+  const footerRef = useRef<View>(null);
+  const scrollView = useRef<ScrollView>(null);
+  const scrollOffset = useRef(0);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrollOffset.current = event.nativeEvent.contentOffset.y;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (keyboardHeight === 0) {
+      return;
+    }
+    measureFocusedFieldBottom(fieldBottom =>
+      footerRef.current?.measureInWindow((_x, footerTop) => {
+        const covered = fieldBottom + FIELD_CLEARANCE - footerTop;
+        if (covered > 0) {
+          scrollView.current?.scrollTo({
+            y: scrollOffset.current + covered,
+            animated: true,
+          });
+        }
+      }),
+    );
+  }, [keyboardHeight, height]);
+
+  return {
+    room: Math.max(minimum, height),
+    onFooterLayout,
+    footerRef,
+    scrollViewProps: {
+      ref: scrollView,
+      onScroll,
+      scrollEventThrottle: SCROLL_EVENT_INTERVAL_MS,
+    },
+  };
 }

@@ -45,10 +45,14 @@ export default function FormStep({
   loading,
   children,
 }: FormStepProps) {
-  const { room, onFooterLayout } = useFooterRoom(FOOTER_HEIGHT);
+  const { room, onFooterLayout, footerRef, scrollViewProps } = useFooterRoom(
+    FOOTER_HEIGHT,
+    progressBarPosition,
+  );
   return (
     <View style={styles.screen}>
       <ScrollView
+        {...scrollViewProps}
         contentContainerStyle={[
           styles.content,
           { paddingBottom: progressBarPosition + room },
@@ -68,6 +72,7 @@ export default function FormStep({
         nextButtonOnPress={onNextButtonPress}
         loading={loading}
         onLayout={onFooterLayout}
+        ref={footerRef}
       />
     </View>
   );

@@ -70,10 +70,14 @@ function CreatePassword({
       ? 'visible-password'
       : 'default';
 
-  const { room, onFooterLayout } = useFooterRoom(FOOTER_HEIGHT);
+  const { room, onFooterLayout, footerRef, scrollViewProps } = useFooterRoom(
+    FOOTER_HEIGHT,
+    progressBarPosition,
+  );
   return (
     <View style={styles.screen}>
       <ScrollView
+        {...scrollViewProps}
         style={{ marginBottom: progressBarPosition }}
         contentContainerStyle={[
           styles.content,
@@ -118,6 +122,7 @@ function CreatePassword({
         nextButtonOnPress={setPassword}
         loading={isFetching}
         onLayout={onFooterLayout}
+        ref={footerRef}
       />
     </View>
   );
