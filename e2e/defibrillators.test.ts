@@ -5,14 +5,18 @@ import { prepareAccount } from './support/accounts';
 import { requestLogCaughtUp } from './support/backend';
 import { expectAccessible } from './support/axe';
 import { advanceClock, holdClock } from './support/clock';
+import { boxOf } from './support/boxes';
 import {
   CLOSE_AFTER_SUCCESS_MS,
+  keyboardTop,
   lowerKeyboard,
   pickExistingPhoto,
   SEARCHED_ADDRESS,
 } from './support/defibrillatorForm';
 import { setUpJourneys } from './support/journey';
 import { PLATFORM_DISPLAYS } from './support/displays';
+import { keyboardAtRest } from './support/onboardingFlow';
+import { until } from './support/until';
 import {
   hostCalls,
   type LaunchQuery,
@@ -250,6 +254,30 @@ describe('Defibrillators', () => {
     ({ platform, display, run }) => {
       const stalled = `06 11 22 33 5${run}`;
       const portal = `06 11 22 33 6${run}`;
+      journey(
+        'the access field being typed in stays above the keyboard',
+        async ({ page, server }) => {
+          const device = await openForm(page, server.url, null, {
+            platform,
+            ...display,
+          });
+          for (const label of Object.keys(FIELDS)) {
+            const field = device.getByLabel(label);
+            await field.click();
+            await keyboardAtRest(page);
+            const top = await keyboardTop(page);
+            await until(
+              `"${label}" above the keyboard`,
+              async () => {
+                const box = await boxOf(field);
+                return box.y + box.height;
+              },
+              bottom => bottom <= top,
+            );
+          }
+        },
+      );
+
       journey(
         'an upload that goes quiet is given up on, and the stored defibrillator is reported',
         async ({ page, server }) => {

@@ -5,15 +5,14 @@ import {
   useState,
   type RefObject,
 } from 'react';
-import type {
-  LayoutChangeEvent,
-  NativeScrollEvent,
-  NativeSyntheticEvent,
-  ScrollView,
-  View,
+import {
+  TextInput,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+  type View,
 } from 'react-native';
-
-import { measureFocusedFieldBottom } from './focusedField';
 
 /** How far above the footer a focused field's lower edge is kept. */
 const FIELD_CLEARANCE = 8;
@@ -63,16 +62,17 @@ export function useFooterRoom(
     if (keyboardHeight === 0) {
       return;
     }
-    measureFocusedFieldBottom(fieldBottom =>
-      footerRef.current?.measureInWindow((_x, footerTop) => {
-        const covered = fieldBottom + FIELD_CLEARANCE - footerTop;
-        if (covered > 0) {
-          scrollView.current?.scrollTo({
-            y: scrollOffset.current + covered,
-            animated: true,
-          });
-        }
-      }),
+    TextInput.State.currentlyFocusedInput()?.measureInWindow(
+      (_fieldX, fieldY, _fieldWidth, fieldHeight) =>
+        footerRef.current?.measureInWindow((_x, footerTop) => {
+          const covered = fieldY + fieldHeight + FIELD_CLEARANCE - footerTop;
+          if (covered > 0) {
+            scrollView.current?.scrollTo({
+              y: scrollOffset.current + covered,
+              animated: true,
+            });
+          }
+        }),
     );
   }, [keyboardHeight, height]);
 

@@ -5,6 +5,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  TextInput,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -13,7 +14,7 @@ import {
 
 import withApiClient, { type WithApiClientProps } from '#/api';
 import Colors from '#/common/theme/colors';
-import { isIOS, verticalScale } from '#/common/Metrics';
+import { verticalScale } from '#/common/Metrics';
 import ModalHeader from '#/common/containers/ModalHeader';
 import MainButton from '#/common/controls/MainButton';
 import { useScreenViewEvent } from '#/common/useScreenViewEvent';
@@ -96,7 +97,14 @@ function DefibrillatorForm({ navigation, apiClient }: DefibrillatorFormProps) {
     layout.current.scrollViewContentOffsetY = event.nativeEvent.contentOffset.y;
   };
   const onScrollViewLayout = (event: LayoutChangeEvent) => {
-    layout.current.scrollViewHeight = event.nativeEvent.layout.height;
+    const { height } = event.nativeEvent.layout;
+    const shrunk = height < layout.current.scrollViewHeight;
+    layout.current.scrollViewHeight = height;
+    // The keyboard, risen under an access field, has made room for itself: the section comes
+    // back into view above it (on Android its news comes once it has risen).
+    if (shrunk && TextInput.State.currentlyFocusedInput()) {
+      scrollView.current?.scrollToEnd();
+    }
   };
   const onTopSectionLayout = (event: LayoutChangeEvent) => {
     layout.current.topSectionHeight = event.nativeEvent.layout.height;
@@ -108,9 +116,11 @@ function DefibrillatorForm({ navigation, apiClient }: DefibrillatorFormProps) {
         title={Localization.t('defibrillators.new_defibrillator')}
         onClose={fullScreenMap ? undefined : onClose}
       />
+      {/* The host keeps its window's size under the keyboard on both platforms (Android draws
+          edge to edge): the form makes the room itself. */}
       <KeyboardAvoidingView
         style={styles.screen}
-        behavior={isIOS ? 'padding' : undefined}
+        behavior="padding"
         keyboardVerticalOffset={KEYBOARD_OFFSET}
         enabled={!fullScreenMap}
       >
