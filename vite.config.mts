@@ -99,7 +99,7 @@ export function browserConfig(
     plugins: [
       nativeBackButton(),
       jsxInJs(),
-      imageRequires(),
+      imageRequires(fromRoot('./src/')),
       react(),
       layerImports.plugin,
       preloadAtStart(start),

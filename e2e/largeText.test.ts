@@ -1,13 +1,8 @@
-import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
-
-import type { FrameLocator, Page } from 'playwright-core';
-
-import { expectAccessible } from './support/axe';
 import { e164, nextMessageTo } from './support/backend';
 import { PASSWORD } from './support/accounts';
 import { pickExistingPhoto } from './support/defibrillatorForm';
 import { setUpJourneys } from './support/journey';
+import { launch, screenLooker, type Frame } from './support/largeText';
 import {
   nextButton,
   title,
@@ -15,20 +10,13 @@ import {
   typeSmsCode,
   type DevicePlatform,
 } from './support/onboardingFlow';
-import { openSimulator } from './support/simulator';
-import { textFitProblems } from './support/textFit';
 import { LABELS, NUMBER_IS_RIGHT, TITLES } from './support/texts';
 
 const journey = setUpJourneys();
 
-/** Where the screenshots of each run go (not kept in the repository). */
-const SHOTS_DIR = join(__dirname, '..', 'test-results', 'large-text');
-const LARGE_TEXT = '2';
 const THIS_YEAR = new Date().getFullYear();
 /** Every onboarding screen, each looked at, audited and photographed. */
 const WALK_TIMEOUT_MS = 150_000;
-
-type Frame = '375x667' | '411x731';
 
 const RUNS: Array<[DevicePlatform, Frame, string]> = [
   ['android', '375x667', '0612345671'],
@@ -37,44 +25,7 @@ const RUNS: Array<[DevicePlatform, Frame, string]> = [
   ['ios', '411x731', '0612345674'],
 ];
 
-/** Looks at each screen of a run: keeps what does not fit, audits it and photographs it. */
-function screenLooker(page: Page, run: string) {
-  const problems: string[] = [];
-  let shot = 0;
-  const look = async (screen: string) => {
-    const found = await textFitProblems(page);
-    problems.push(...found.map(problem => `${screen}: ${problem}`));
-    shot += 1;
-    const name = `${String(shot).padStart(2, '0')}-${screen.replace(/[^a-z0-9]+/gi, '-')}.png`;
-    await page
-      .locator('iframe[name="device"]')
-      .screenshot({ path: join(SHOTS_DIR, run, name) });
-    await expectAccessible(page);
-  };
-  return { problems, look };
-}
-
-async function launch(
-  page: Page,
-  origin: string,
-  platform: DevicePlatform,
-  frame: Frame,
-  options: Record<string, string>,
-): Promise<FrameLocator> {
-  // The texts are checked with the whole screen in view: the on-screen keyboard is left down.
-  return openSimulator(page, origin, {
-    lang: 'en-GB',
-    platform,
-    frame,
-    fontScale: LARGE_TEXT,
-    keyboard: 'off',
-    ...options,
-  });
-}
-
 describe('Large text (font scale 2)', () => {
-  beforeAll(() => mkdir(SHOTS_DIR, { recursive: true }));
-
   describe.each(RUNS)('on %s at %s', (platform, frame, nationalNumber) => {
     const run = `${platform}-${frame}`;
 
@@ -89,7 +40,6 @@ describe('Large text (font scale 2)', () => {
               origin: server.url,
             },
           );
-        await mkdir(join(SHOTS_DIR, run), { recursive: true });
         const { problems, look } = screenLooker(page, run);
         const device = await launch(page, server.url, platform, frame, {
           entryPoint: 'Onboarding',
@@ -201,11 +151,7 @@ describe('Large text (font scale 2)', () => {
     journey(
       'the defibrillator screens keep their texts whole and their actions in reach',
       async ({ page, server }) => {
-        await mkdir(join(SHOTS_DIR, run), { recursive: true });
         const { problems, look } = screenLooker(page, `${run}-defibrillator`);
-        await mkdir(join(SHOTS_DIR, `${run}-defibrillator`), {
-          recursive: true,
-        });
         const device = await launch(page, server.url, platform, frame, {
           entryPoint: 'Defibrillators',
         });

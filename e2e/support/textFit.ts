@@ -278,3 +278,53 @@ export async function textFitProblems(page: Page): Promise<string[]> {
   await waitUntilSettled(page);
   return deviceFrame(page).evaluate(problemsInPage, TOLERANCE_PX);
 }
+
+/**
+ * Runs in the simulator page: what of the system alert over the device screen is not whole.
+ * The alert must lie inside the phone's screen and nothing in it may run out sideways; a text
+ * is cut when its content is wider or taller than its box. The alert may scroll up and down
+ * (a long one does on a phone), which keeps every button in reach.
+ */
+function alertProblemsInPage(tolerance: number): string[] {
+  const problems: string[] = [];
+  const alert = document.querySelector('[role="alertdialog"]');
+  const screen = document.querySelector('.screen');
+  if (alert === null || screen === null) {
+    return ['no alert is drawn on the screen'];
+  }
+  const nameOf = (element: Element) =>
+    `<${element.tagName.toLowerCase()}> "${(element.textContent ?? '').trim().slice(0, 60)}"`;
+  const box = alert.getBoundingClientRect();
+  const outer = screen.getBoundingClientRect();
+  if (
+    box.left < outer.left - tolerance ||
+    box.top < outer.top - tolerance ||
+    box.right > outer.right + tolerance ||
+    box.bottom > outer.bottom + tolerance
+  ) {
+    problems.push(
+      `the alert (${box.width.toFixed(0)}x${box.height.toFixed(0)} at ${(box.left - outer.left).toFixed(0)},${(box.top - outer.top).toFixed(0)}) runs beyond the screen (${outer.width.toFixed(0)}x${outer.height.toFixed(0)})`,
+    );
+  }
+  if (alert.scrollWidth > alert.clientWidth + tolerance) {
+    problems.push(
+      `the alert runs out sideways: its content is ${alert.scrollWidth} px wide in ${alert.clientWidth}`,
+    );
+  }
+  Array.from(alert.querySelectorAll('h2, p, button')).forEach(element => {
+    if (
+      element.scrollWidth > element.clientWidth + tolerance ||
+      element.scrollHeight > element.clientHeight + tolerance
+    ) {
+      problems.push(
+        `${nameOf(element)} is cut: its content is ${element.scrollWidth}x${element.scrollHeight} in a box of ${element.clientWidth}x${element.clientHeight}`,
+      );
+    }
+  });
+  return problems;
+}
+
+/** What of the system alert the simulator draws over the device is not whole; none when it fits. */
+export function alertFitProblems(page: Page): Promise<string[]> {
+  return page.mainFrame().evaluate(alertProblemsInPage, TOLERANCE_PX);
+}

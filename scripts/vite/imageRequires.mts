@@ -3,8 +3,12 @@ import { dirname, resolve } from 'node:path';
 
 import type { Plugin } from 'vite';
 
-/** `require('./x.png')` with a literal relative path, as React Native code writes images. */
-const IMAGE_REQUIRE = /require\(\s*(['"])(\.{1,2}\/[^'"]+?)\.png\1\s*\)/g;
+/**
+ * `require('./x.png')` with a literal path, as React Native code writes images: relative, or
+ * under `src/` as `#/x.png`.
+ */
+const IMAGE_REQUIRE = /require\(\s*(['"])((?:\.{1,2}|#)\/[^'"]+?)\.png\1\s*\)/g;
+const SOURCE_ROOT_PREFIX = '#/';
 const SOURCE_FILE = /\.[cm]?[jt]sx?$/;
 /** Density variants, best first: the browser scales them down crisply. */
 const SCALES = [3, 2, 1];
@@ -35,9 +39,10 @@ function pngSize(path: string): { width: number; height: number } {
 /**
  * Turns React Native's image requires into the image source the web views take: the URL of
  * the emitted asset with its size in points. The densest variant on disk is used, and its
- * size divided by its density, as the native packager does.
+ * size divided by its density, as the native packager does. `sourceRoot` is the folder that
+ * `#/` names.
  */
-export function imageRequires(): Plugin {
+export function imageRequires(sourceRoot: string): Plugin {
   return {
     name: 'korvanta:image-requires',
     transform(code, id) {
@@ -49,7 +54,10 @@ export function imageRequires(): Plugin {
       const transformed = code.replace(
         IMAGE_REQUIRE,
         (_match, _quote, request: string) => {
-          const variant = bestVariant(resolve(dirname(file), request));
+          const base = request.startsWith(SOURCE_ROOT_PREFIX)
+            ? resolve(sourceRoot, request.slice(SOURCE_ROOT_PREFIX.length))
+            : resolve(dirname(file), request);
+          const variant = bestVariant(base);
           if (!variant) {
             this.error(`No image ${request}.png (nor @2x, @3x) beside ${file}`);
           }

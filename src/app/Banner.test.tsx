@@ -28,32 +28,46 @@ function renderWithTopInset(top: number, onPress = jest.fn()) {
 }
 
 /** Where the bar's box ends, measured from the top of the strip. */
-const barBottom = (bar: {
-  top?: unknown;
-  marginTop?: unknown;
-  height?: unknown;
-}) => Number(bar.top ?? 0) + Number(bar.marginTop ?? 0) + Number(bar.height);
+const barBottom = (
+  bar: { top?: unknown; marginTop?: unknown },
+  height: number,
+) => Number(bar.top ?? 0) + Number(bar.marginTop ?? 0) + height;
+
+/** The bar's height with two lines of large text. */
+const TALL_BAR = 82;
 
 describe('Banner', () => {
+  // The strip's height with the bar 50 high, then with the bar grown by large text.
   const cases =
     PLATFORM === 'ios'
       ? [
-          ['no notch', 0, 20, 70],
-          ['a notch', 47, 47, 97],
+          ['no notch', 0, 20, 70, 102],
+          ['a notch', 47, 47, 97, 129],
         ]
       : [
-          ['no notch', 0, 0, 60],
-          ['a notch', 47, 0, 60],
+          ['no notch', 0, 0, 60, 82],
+          ['a notch', 47, 0, 60, 82],
         ];
 
   it.each(cases)(
-    'holds the whole 50-high bar in its strip with %s',
-    (_label, inset, top, stripHeight) => {
+    'holds the whole bar, 50 high or taller, in its strip with %s',
+    (_label, inset, top, stripHeight, tallStripHeight) => {
       const { bar, strip } = renderWithTopInset(Number(inset));
-      expect(bar.height).toBe(50);
+      expect(bar.minHeight).toBe(50);
       expect(Number(bar.top ?? 0) + Number(bar.marginTop ?? 0)).toBe(top);
       expect(strip.height).toBe(stripHeight);
-      expect(barBottom(bar)).toBeLessThanOrEqual(Number(strip.height));
+      expect(barBottom(bar, 50)).toBeLessThanOrEqual(Number(strip.height));
+
+      fireEvent(screen.getByRole('button', { name: TEXT }), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 319, height: TALL_BAR } },
+      });
+      const grown = StyleSheet.flatten(
+        screen.getByTestId('banner').props.style,
+      );
+      expect(grown.height).toBe(tallStripHeight);
+      expect(barBottom(bar, TALL_BAR)).toBeLessThanOrEqual(
+        Number(grown.height),
+      );
     },
   );
 

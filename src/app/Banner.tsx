@@ -1,5 +1,12 @@
-import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Colors from '#/common/theme/colors';
@@ -40,14 +47,19 @@ export default function Banner({ type = 'info', text, onPress }: BannerProps) {
   // On notched iPhones the bar stays below the status bar's safe area.
   const { top: safeTop } = useSafeAreaInsets();
   const barTop = isIOS ? Math.max(safeTop, STATUSBAR_HEIGHT) : STATUSBAR_HEIGHT;
+  // Large text makes the bar taller than its usual height, as its two lines need.
+  const [barHeight, setBarHeight] = useState(BAR_HEIGHT);
+  const onBarLayout = (event: LayoutChangeEvent) =>
+    setBarHeight(event.nativeEvent.layout.height);
   // The strip grows to hold the whole bar, so that the module never covers part of it.
-  const stripHeight = { height: Math.max(STRIP_HEIGHT, barTop + BAR_HEIGHT) };
+  const stripHeight = { height: Math.max(STRIP_HEIGHT, barTop + barHeight) };
   return (
     <View testID="banner" style={[styles.strip, stripHeight]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={text}
         onPress={() => onPress()}
+        onLayout={onBarLayout}
         style={[
           styles.bar,
           isIOS && [styles.floatingBar, { top: barTop }],
@@ -79,7 +91,8 @@ const styles = StyleSheet.create({
   },
   bar: {
     width: BAR_WIDTH,
-    height: BAR_HEIGHT,
+    minHeight: BAR_HEIGHT,
+    paddingVertical: 4,
     marginTop: STATUSBAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',

@@ -64,12 +64,14 @@ export default function InfoPopup({
   }, [close]);
 
   return (
-    <Animated.View style={[styles.layer, { opacity }]}>
-      <Pressable
-        accessibilityRole="alert"
-        style={styles.touchArea}
-        onPress={close}
-      >
+    // A modal alert: what lies under the layer is out of reach while it shows.
+    <Animated.View
+      role="alertdialog"
+      aria-modal
+      aria-label={contentText}
+      style={[styles.layer, { opacity }]}
+    >
+      <Pressable style={styles.touchArea} onPress={close}>
         <View style={styles.card}>
           <Text style={styles.content}>{contentText}</Text>
           <Pressable

@@ -17,6 +17,12 @@ const illustrationSize = {
   height: box.height * ILLUSTRATION_SHARE,
 };
 
+/**
+ * The body is set larger than the app's body texts; large text grows it by at most this
+ * much, so that the whole paragraph can be seen at once on a phone's screen.
+ */
+const CONTENT_MAX_FONT_MULTIPLIER = 1.5;
+
 interface StoredNumberFullScreenProps {
   title: string;
   contentText: string;
@@ -45,7 +51,12 @@ export default function StoredNumberFullScreen({
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
-      <Text style={styles.content}>{contentText}</Text>
+      <Text
+        style={styles.content}
+        maxFontSizeMultiplier={CONTENT_MAX_FONT_MULTIPLIER}
+      >
+        {contentText}
+      </Text>
       {footerText ? (
         <Pressable
           accessibilityRole="button"

@@ -36,8 +36,9 @@ export interface FooterRoom {
 /**
  * The room a screen keeps under its content for a footer that lies over it: the footer's
  * laid-out height, which large text makes taller, and at least `minimum` before it is
- * laid out. Each time the keyboard's height changes (the footer moving with it), a focused
- * field that the footer covers scrolls up above it.
+ * laid out. Each time the keyboard's height changes (the footer moving with it) or the
+ * footer's own height does, a focused field that the footer covers scrolls up above it: also
+ * with the keyboard down, where large text leaves a field under the footer as it opens.
  */
 export function useFooterRoom(
   minimum: number,
@@ -59,7 +60,8 @@ export function useFooterRoom(
   );
 
   useEffect(() => {
-    if (keyboardHeight === 0) {
+    // Where the footer stands is known once it has been laid out.
+    if (height === 0) {
       return;
     }
     TextInput.State.currentlyFocusedInput()?.measureInWindow(
@@ -69,7 +71,8 @@ export function useFooterRoom(
           if (covered > 0) {
             scrollView.current?.scrollTo({
               y: scrollOffset.current + covered,
-              animated: true,
+              // The content follows a rising keyboard; with none it is simply in place.
+              animated: keyboardHeight > 0,
             });
           }
         }),

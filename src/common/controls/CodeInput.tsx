@@ -15,6 +15,7 @@ import {
 
 import Colors from '../theme/colors';
 import TextStyles from '../theme/textStyles';
+import { SYSTEM_FONT_SCALE } from '../Metrics';
 import { codeFieldInputStyle } from './codeFieldInputStyle';
 
 const CODE_LENGTH = 4;
@@ -26,6 +27,22 @@ const PAIR_WIDTH = 2 * CELL_SIZE + CELL_SPACING;
 /** The labels and the lines under the cells keep this size on every screen: it is not scaled. */
 const LINE_TEXT_SIZE = 16;
 const NOT_A_DIGIT = /\D/g;
+/** A digit's line: its font size with the face's usual line spacing. */
+const DIGIT_LINE_SPACING = 1.3;
+const RULE_WIDTH = 1;
+
+/**
+ * The height of a cell whose digit has this font size: the design's 37 points at the usual
+ * text size; with large text, the grown digit's line and the rule under it, so that the digit
+ * stays inside its cell, clear of the labels above and the lines below.
+ */
+function cellHeight(fontSize: number): number {
+  if (SYSTEM_FONT_SCALE <= 1) {
+    return CELL_SIZE;
+  }
+  const line = fontSize * DIGIT_LINE_SPACING * SYSTEM_FONT_SCALE;
+  return Math.max(CELL_SIZE, Math.ceil(line) + RULE_WIDTH);
+}
 
 export interface CodeInputProps {
   /** Called with the four characters each time the fourth cell gets filled. */
@@ -87,6 +104,13 @@ function CodeInput({
     setValue: changeCode,
   });
 
+  const digitSize =
+    StyleSheet.flatten([styles.cellText, codeInputStyles]).fontSize ??
+    TextStyles.input.fontSize;
+  const grownCell = cellHeight(digitSize) > CELL_SIZE && {
+    height: cellHeight(digitSize),
+  };
+
   const renderCell = ({ symbol, index, isFocused }: RenderCellOptions) => (
     <React.Fragment key={index}>
       {showDivider && index === CODE_LENGTH / 2 && (
@@ -96,6 +120,7 @@ function CodeInput({
         onLayout={getCellOnLayout(index)}
         style={[
           styles.cell,
+          grownCell,
           index < CODE_LENGTH - 1 && styles.cellGap,
           (isFocused || symbol !== '') && styles.activeCell,
         ]}

@@ -1,5 +1,5 @@
-import React, { type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import Colors from '#/common/theme/colors';
 import Spacing from '#/common/theme/spacing';
@@ -12,19 +12,47 @@ interface TitledStepProps {
   /** Shows the back arrow above the title; it calls this. */
   onBack?: () => void;
   children: ReactNode;
+  /** What stands at the foot of the screen, between the side margins, over the content. */
+  footer?: ReactNode;
+  /** How far above the screen's lower edge the footer stands. */
+  footerOffset?: number;
 }
 
-/** A step without the progress footer: the back arrow when given, the title, then the content. */
+/**
+ * A step without the progress footer: the back arrow when given, the title, then the content,
+ * and an optional footer at the foot of the screen. The content scrolls when large text makes
+ * it taller than the screen, and keeps room under it for the footer, so that nothing lies
+ * under the footer out of reach.
+ */
 export default function TitledStep({
   title,
   onBack,
   children,
+  footer,
+  footerOffset = 0,
 }: TitledStepProps) {
+  const [footerHeight, setFooterHeight] = useState(0);
+  const footerRoom = footer
+    ? { paddingBottom: footerOffset + footerHeight }
+    : null;
   return (
     <View style={styles.screen}>
-      {onBack && <BackButton onPress={onBack} />}
-      <StepTitle style={styles.title}>{title}</StepTitle>
-      {children}
+      <ScrollView
+        contentContainerStyle={[styles.content, footerRoom]}
+        keyboardShouldPersistTaps="handled"
+      >
+        {onBack && <BackButton onPress={onBack} />}
+        <StepTitle style={styles.title}>{title}</StepTitle>
+        {children}
+      </ScrollView>
+      {footer && (
+        <View
+          style={[styles.footer, { bottom: footerOffset }]}
+          onLayout={event => setFooterHeight(event.nativeEvent.layout.height)}
+        >
+          {footer}
+        </View>
+      )}
     </View>
   );
 }
@@ -32,11 +60,18 @@ export default function TitledStep({
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
+    backgroundColor: Colors.white,
+  },
+  content: {
     paddingTop: STATUSBAR_HEIGHT + verticalScale(20),
     paddingHorizontal: Spacing.side,
-    backgroundColor: Colors.white,
   },
   title: {
     marginTop: verticalScale(20),
+  },
+  footer: {
+    position: 'absolute',
+    left: Spacing.side,
+    right: Spacing.side,
   },
 });

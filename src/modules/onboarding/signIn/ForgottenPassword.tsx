@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import withApiClient, { type WithApiClientProps } from '#/api';
-import Spacing from '#/common/theme/spacing';
 import TextStyles from '#/common/theme/textStyles';
 import { isIOS, verticalScale } from '#/common/Metrics';
 import { callBackend } from '#/common/backendOutcome';
@@ -10,6 +9,9 @@ import { useScreenViewEvent } from '#/common/useScreenViewEvent';
 import Localization from '#/i18n/Localization';
 import TitledStep from '../components/TitledStep';
 import type { ScreenProps } from '../flow/routes';
+
+/** The reset link stands this far above the screen's lower edge. */
+const RESET_LINK_OFFSET = verticalScale(30);
 
 type ForgottenPasswordProps = ScreenProps<'ForgottenPassword'> &
   WithApiClientProps;
@@ -54,20 +56,23 @@ function ForgottenPassword({
     <TitledStep
       title={Localization.t('reset_password')}
       onBack={isIOS ? navigation.goBack : undefined}
+      footerOffset={RESET_LINK_OFFSET}
+      footer={
+        <Pressable
+          accessibilityRole="button"
+          onPress={recoverPassword}
+          hitSlop={10}
+          style={styles.resetLink}
+        >
+          <Text style={styles.resetLinkText}>
+            {Localization.t('reset_password')}
+          </Text>
+        </Pressable>
+      }
     >
       <Text style={styles.description}>
         {Localization.t('we_will_reset_password')}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={recoverPassword}
-        hitSlop={10}
-        style={styles.resetLink}
-      >
-        <Text style={styles.resetLinkText}>
-          {Localization.t('reset_password')}
-        </Text>
-      </Pressable>
     </TitledStep>
   );
 }
@@ -80,9 +85,7 @@ const styles = StyleSheet.create({
     marginTop: verticalScale(20),
   },
   resetLink: {
-    position: 'absolute',
-    right: Spacing.side,
-    bottom: verticalScale(30),
+    alignSelf: 'flex-end',
   },
   resetLinkText: {
     ...TextStyles.action,

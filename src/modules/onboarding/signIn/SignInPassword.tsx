@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import withApiClient, { type WithApiClientProps } from '#/api';
-import Spacing from '#/common/theme/spacing';
 import TextStyles from '#/common/theme/textStyles';
 import { isIOS, verticalScale } from '#/common/Metrics';
 import KeyboardAwareView, {
@@ -93,6 +92,30 @@ function SignInPassword({
     <TitledStep
       title={Localization.t('onboarding.signin_password.what_is_your_password')}
       onBack={isIOS ? navigation.goBack : undefined}
+      footerOffset={progressBarPosition + BOTTOM_ROW_GAP}
+      footer={
+        <View style={styles.bottomRow}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onForgotPasswordPress}
+            hitSlop={10}
+            style={styles.forgotPasswordLink}
+          >
+            <Text style={styles.forgotPassword}>
+              {Localization.t(
+                'onboarding.signin_password.forgot_your_password',
+              )}
+            </Text>
+          </Pressable>
+          <ArrowButton
+            text={Localization.t('onboarding.signin_password.log_in')}
+            hideArrow
+            active={password.length >= PASSWORD_MIN_LENGTH}
+            loading={isFetching}
+            onPress={logIn}
+          />
+        </View>
+      }
     >
       <View style={styles.field}>
         <PasswordField
@@ -102,29 +125,6 @@ function SignInPassword({
           onToggleShowPassword={() => setShowPassword(shown => !shown)}
           errorText={errorText || networkError}
           successText={successText}
-        />
-      </View>
-      <View
-        style={[
-          styles.bottomRow,
-          { bottom: progressBarPosition + BOTTOM_ROW_GAP },
-        ]}
-      >
-        <Pressable
-          accessibilityRole="button"
-          onPress={onForgotPasswordPress}
-          hitSlop={10}
-        >
-          <Text style={styles.forgotPassword}>
-            {Localization.t('onboarding.signin_password.forgot_your_password')}
-          </Text>
-        </Pressable>
-        <ArrowButton
-          text={Localization.t('onboarding.signin_password.log_in')}
-          hideArrow
-          active={password.length >= PASSWORD_MIN_LENGTH}
-          loading={isFetching}
-          onPress={logIn}
         />
       </View>
     </TitledStep>
@@ -138,12 +138,14 @@ const styles = StyleSheet.create({
     marginTop: verticalScale(30),
   },
   bottomRow: {
-    position: 'absolute',
-    left: Spacing.side,
-    right: Spacing.side,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+  },
+  // Large text wraps the link rather than pushing "Log in" out of the screen.
+  forgotPasswordLink: {
+    flexShrink: 1,
+    marginRight: BOTTOM_ROW_GAP,
   },
   forgotPassword: {
     ...TextStyles.description,

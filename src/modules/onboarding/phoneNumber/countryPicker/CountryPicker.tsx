@@ -18,7 +18,11 @@ import Colors from '#/common/theme/colors';
 import FieldColors from '#/common/theme/fields';
 import Spacing from '#/common/theme/spacing';
 import TextStyles from '#/common/theme/textStyles';
-import { STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
+import {
+  STATUSBAR_HEIGHT,
+  SYSTEM_FONT_SCALE,
+  verticalScale,
+} from '#/common/Metrics';
 import { useFieldFocus } from '#/common/controls/useFieldFocus';
 import Localization from '#/i18n/Localization';
 
@@ -142,8 +146,9 @@ function CountryList({ onCodeChange, closeModal }: CountryListProps) {
     ({ item }) => <CountryRow country={item} onChoose={onCodeChange} />,
     [onCodeChange],
   );
-  // Rows have one height, so the list places them without measuring each; they follow the
-  // header, whose height changes with the most common choice.
+  // At the usual text size rows have one height, so the list places them without measuring
+  // each; they follow the header, whose height changes with the most common choice. Large
+  // text wraps the longer names onto a second line, and the list then measures its rows.
   const headerHeight = useRef(0);
   const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
     headerHeight.current = event.nativeEvent.layout.height;
@@ -205,7 +210,7 @@ function CountryList({ onCodeChange, closeModal }: CountryListProps) {
       data={codeOptions}
       renderItem={renderCountry}
       keyExtractor={countryKey}
-      getItemLayout={rowLayout}
+      getItemLayout={SYSTEM_FONT_SCALE > 1 ? undefined : rowLayout}
       initialNumToRender={rowsOnScreen}
       windowSize={SCREENS_DRAWN}
       ListHeaderComponent={header}
@@ -261,14 +266,18 @@ const styles = StyleSheet.create({
   searchImage: {
     marginRight: 10,
   },
+  // A field takes the room its row leaves it, however wide large text would make it.
   searchField: {
     ...TextStyles.input,
     flex: 1,
+    minWidth: 0,
     height: ROW_HEIGHT,
     padding: 0,
   },
+  // A row is a line high at least; a name that large text wraps makes it taller.
   line: {
-    height: ROW_HEIGHT,
+    minHeight: ROW_HEIGHT,
+    paddingVertical: 8,
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.greyDivider,
