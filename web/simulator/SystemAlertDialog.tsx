@@ -1,4 +1,11 @@
-import { useEffect, useId, useRef, type KeyboardEvent } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+} from 'react';
 
 import type { SimulatedPlatform } from './launchOptions';
 import type { HostAlert } from './hostState';
@@ -67,6 +74,13 @@ export function SystemAlertDialog({
   const titleId = useId();
   const messageId = useId();
   const buttonsRef = useRef<HTMLDivElement>(null);
+  const textsRef = useRef<HTMLDivElement>(null);
+  // Texts taller than the alert scroll, and a keyboard then reaches them to scroll them.
+  const [textsScroll, setTextsScroll] = useState(false);
+  useLayoutEffect(() => {
+    const texts = textsRef.current;
+    setTextsScroll(texts !== null && texts.scrollHeight > texts.clientHeight);
+  }, [alert]);
   const buttons = shownButtons(alert, platform);
   const stacked = platform === 'ios' && buttons.length > IOS_MAX_BUTTONS_IN_ROW;
   const closing = closingWithoutChoice(alert, platform);
@@ -112,7 +126,11 @@ export function SystemAlertDialog({
         aria-describedby={alert.message ? messageId : undefined}
         onKeyDown={onKeyDown}
       >
-        <div className="system-alert-texts">
+        <div
+          ref={textsRef}
+          className="system-alert-texts"
+          tabIndex={textsScroll ? 0 : undefined}
+        >
           {alert.title && <h2 id={titleId}>{alert.title}</h2>}
           {alert.message && <p id={messageId}>{alert.message}</p>}
         </div>
