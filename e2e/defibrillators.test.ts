@@ -8,7 +8,6 @@ import { advanceClock, holdClock } from './support/clock';
 import { boxOf } from './support/boxes';
 import {
   CLOSE_AFTER_SUCCESS_MS,
-  keyboardTop,
   lowerKeyboard,
   pickExistingPhoto,
   SEARCHED_ADDRESS,
@@ -16,6 +15,7 @@ import {
 import { setUpJourneys } from './support/journey';
 import { PLATFORM_DISPLAYS } from './support/displays';
 import { keyboardAtRest } from './support/onboardingFlow';
+import { screenAndKeyboard } from './support/softKeyboard';
 import { until } from './support/until';
 import {
   hostCalls,
@@ -265,7 +265,7 @@ describe('Defibrillators', () => {
             const field = device.getByLabel(label);
             await field.click();
             await keyboardAtRest(page);
-            const top = await keyboardTop(page);
+            const top = (await screenAndKeyboard(page)).keyboardTop;
             await until(
               `"${label}" above the keyboard`,
               async () => {

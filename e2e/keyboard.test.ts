@@ -10,6 +10,7 @@ import {
   type DevicePlatform,
 } from './support/onboardingFlow';
 import { waitUntilSettled } from './support/settled';
+import { screenAndKeyboard } from './support/softKeyboard';
 import { TITLES } from './support/texts';
 
 const journey = setUpJourneys();
@@ -41,21 +42,6 @@ async function boxOf(
     throw new Error(`${what} is not drawn`);
   }
   return { top: box.y, bottom: box.y + box.height };
-}
-
-/** The lower edge of the phone's screen, and where the keyboard's top stands once it is up. */
-async function screenAndKeyboard(
-  page: Page,
-): Promise<{ screenBottom: number; keyboardTop: number; height: number }> {
-  const screen = await boxOf(page.locator('.screen'), 'The screen');
-  const height = await keyboard(page).evaluate(
-    element => (element as HTMLElement).offsetHeight,
-  );
-  return {
-    screenBottom: screen.bottom,
-    keyboardTop: screen.bottom - height,
-    height,
-  };
 }
 
 /** Tolerance for the sub-pixel rounding of scaled sizes. */

@@ -44,19 +44,3 @@ export async function lowerKeyboard(
     .locator('[data-testid="soft-keyboard"][data-phase="down"]')
     .waitFor({ state: 'attached' });
 }
-
-/** Where the on-screen keyboard's top stands on the page once it is up. */
-export async function keyboardTop(page: Page): Promise<number> {
-  const keyboard = page.locator(
-    '[data-testid="soft-keyboard"][data-phase="up"]',
-  );
-  await keyboard.waitFor({ state: 'attached' });
-  const screen = await page.locator('.screen').boundingBox();
-  const height = await keyboard.evaluate(
-    element => (element as HTMLElement).offsetHeight,
-  );
-  if (!screen) {
-    throw new Error('The screen is not drawn');
-  }
-  return screen.y + screen.height - height;
-}
