@@ -37,8 +37,15 @@ const isKnownMissingImport = (log: { code?: string; message: string }) =>
   log.code === 'IMPORT_IS_UNDEFINED' &&
   log.message.includes('InteractionManager');
 
-/** The host simulator's page and its code. */
-const SIMULATOR = /[\\/]web[\\/](simulator[\\/]|index\.html)/;
+/** The host pages and their code: the simulator, and the gallery page around its phones. */
+const HOST_PAGES =
+  /[\\/]web[\\/](simulator[\\/]|gallery[\\/](page[\\/]|address\.ts)|(index|gallery)\.html)/;
+/**
+ * What the gallery page and a device page that plays a state share: the states and how a
+ * state reports. A device page fetches them only when it plays a state.
+ */
+const GALLERY_STATES =
+  /[\\/]web[\\/]gallery[\\/](states[\\/]|stage[\\/]report\.ts)/;
 const REACT = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
 
 /** The chunk of an entry module's navigator, which is named after the module. */
@@ -135,7 +142,14 @@ export function browserConfig(
             groups: [
               // What the simulator and the device page both run: React, and the little
               // that both pages' first scripts share.
-              { name: 'react', test: REACT, priority: 4 },
+              { name: 'react', test: REACT, priority: 5 },
+              // Only the states themselves: what they import stays where the app has it.
+              {
+                name: 'galleryStates',
+                test: GALLERY_STATES,
+                priority: 4,
+                includeDependenciesRecursively: false,
+              },
               {
                 name: 'pages',
                 tags: ['$initial'],
@@ -146,7 +160,7 @@ export function browserConfig(
               {
                 name: 'device',
                 tags: ['$initial'],
-                test: id => !SIMULATOR.test(id),
+                test: id => !HOST_PAGES.test(id),
                 priority: 2,
               },
               // What every launch runs: the screen layer.
@@ -174,6 +188,7 @@ export default defineConfig(({ mode }) => ({
     input: {
       index: fromRoot('./web/index.html'),
       device: fromRoot('./web/device.html'),
+      gallery: fromRoot('./web/gallery.html'),
     },
     outDir: fromRoot('./build/web'),
     start: {

@@ -33,6 +33,7 @@ describe('webHost', () => {
     mkdirSync(join(buildDir, 'assets'), { recursive: true });
     writeFileSync(join(buildDir, 'index.html'), '<title>simulator</title>');
     writeFileSync(join(buildDir, 'device.html'), '<title>device</title>');
+    writeFileSync(join(buildDir, 'gallery.html'), '<title>gallery</title>');
     writeFileSync(join(buildDir, 'assets', 'device-abc123.js'), 'run();');
     writeFileSync(join(buildDir, 'assets', 'main-def456.js'), SCRIPT);
     writeFileSync(
@@ -56,6 +57,7 @@ describe('webHost', () => {
   it.each([
     ['/', 'simulator'],
     ['/device.html', 'device'],
+    ['/gallery', 'gallery'],
   ])('serves %s from the build, never cached', async (url, title) => {
     const response = await app.inject(url);
     expect(response.statusCode).toBe(200);
@@ -64,7 +66,7 @@ describe('webHost', () => {
     expect(response.body).toContain(title);
   });
 
-  it.each(['/', '/device.html'])(
+  it.each(['/', '/device.html', '/gallery'])(
     'lets only pages of its own origin frame %s',
     async url => {
       const response = await fetch(new URL(url, base));

@@ -8,10 +8,14 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 const ROOT = join(__dirname, '..');
 const BUILD_SCRIPT = join(ROOT, 'scripts', 'build-web.mjs');
 
-/** Where the browser target is built: the two pages and their hashed assets. */
+/** Where the browser target is built: the pages and their hashed assets. */
 export const WEB_BUILD_DIR = join(ROOT, 'build', 'web');
 
-const PAGES = { '/': 'index.html', '/device.html': 'device.html' } as const;
+const PAGES = {
+  '/': 'index.html',
+  '/device.html': 'device.html',
+  '/gallery': 'gallery.html',
+} as const;
 const ASSETS_PREFIX = '/assets/';
 /** The pages and their assets, which the web build holds. */
 export function isWebBuildPath(path: string): boolean {
@@ -62,7 +66,8 @@ export interface WebHostOptions {
 }
 
 /**
- * Serves the host simulator at `/` and the device page at `/device.html` from the web build.
+ * Serves the host simulator at `/`, the device page at `/device.html` and the screen gallery
+ * at `/gallery` from the web build.
  * The pages are never cached, so that a rebuild shows on reload, and only their own origin
  * may frame them; the assets are named by their content and are cached for good, and go
  * compressed to browsers that accept it.

@@ -14,6 +14,7 @@ import {
   deviceLanguage,
   geocoding,
   keyValueStore,
+  launchScreen,
   remoteConfig,
   secureStore,
 } from '#test/fakes';
@@ -202,5 +203,24 @@ describe('entry modules', () => {
     await settle();
     expect(screen.queryByText('Go Back')).toBeNull();
     expect(screen.getByText(BANNER)).toBeOnTheScreen();
+  });
+
+  it('opens the module in the navigation state the launch hands it, without the status routing', async () => {
+    launchScreen.state = {
+      routes: [
+        {
+          name: 'AccountInfos',
+          state: { routes: [{ name: 'EnterYourName' }] },
+        },
+      ],
+    };
+    renderHost('Onboarding');
+    await settle();
+    expect(
+      screen.getByRole('header', { name: 'What is your name?' }),
+    ).toBeOnTheScreen();
+    expect(keyValueStore.callsOf('getItem')).not.toContainEqual([
+      FlagStoreKeys.hasSeenTutorial,
+    ]);
   });
 });

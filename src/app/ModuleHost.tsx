@@ -6,6 +6,7 @@ import { ApiClient, ApiClientContext } from '#/api';
 import { analytics } from '#/platform/analytics';
 import { geocoding } from '#/platform/geocoding';
 import { deviceLanguage, type LanguageChange } from '#/platform/language';
+import { launchScreen } from '#/platform/launchScreen';
 import { GEOCODING_API_KEY } from '#/settings';
 import Banner from './Banner';
 import { checkDegradedMode } from './degradedMode';
@@ -38,6 +39,7 @@ export default function ModuleHost({
   module,
 }: ModuleHostProps) {
   const [apiClient] = useState(() => new ApiClient(baseUrl));
+  const [initialNavigation] = useState(() => launchScreen.initialState());
   const [degradedMode, setDegradedMode] = useState(false);
   const [modalShown, setModalShown] = useState(false);
   const apiClientContext = useMemo(() => ({ apiClient }), [apiClient]);
@@ -93,7 +95,7 @@ export default function ModuleHost({
           />
         )}
         {EntryModule && (
-          <NavigationContainer>
+          <NavigationContainer initialState={initialNavigation}>
             <EntryModule />
           </NavigationContainer>
         )}

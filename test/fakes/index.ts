@@ -10,6 +10,7 @@ export * from './geocoding';
 export * from './gradient';
 export * from './host';
 export * from './language';
+export * from './launchScreen';
 export * from './location';
 export * from './map';
 export * from './permissions';

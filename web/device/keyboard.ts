@@ -63,6 +63,18 @@ function keyboardKind(field: HTMLElement): KeyboardKind {
 let askedFor: HTMLElement | null = null;
 
 /**
+ * Asks the host for the keyboard of `field`, the focused field, unless it was asked for it
+ * already. The screen gallery asks it so for each of the phones it draws side by side, of
+ * which only one page can have the browser's focus.
+ */
+export function askKeyboardFor(field: HTMLElement): void {
+  if (field !== askedFor) {
+    askedFor = field;
+    postToHost({ korvanta: 'text-focus', kind: keyboardKind(field) });
+  }
+}
+
+/**
  * Tells the host which text field has the focus, once the focus has come to rest. A move from
  * one field to the next keeps the keyboard up, and so does the page losing the focus to the
  * host's own controls: that is no press on the phone, which is told again once it has the
@@ -74,10 +86,7 @@ function reportFocus(): void {
   }
   const focused = document.activeElement;
   if (isTextField(focused)) {
-    if (focused !== askedFor) {
-      askedFor = focused;
-      postToHost({ korvanta: 'text-focus', kind: keyboardKind(focused) });
-    }
+    askKeyboardFor(focused);
   } else if (askedFor !== null) {
     askedFor = null;
     postToHost({ korvanta: 'text-blur' });

@@ -4,6 +4,7 @@ import type { NativeHost } from './useNativeHost';
 import { SoftKeyboard } from './keyboard/SoftKeyboard';
 import type { SoftKeyboardView } from './keyboard/useSoftKeyboard';
 import { framePreset } from './launchOptions';
+import './phone.css';
 import { Secret } from './Secret';
 import { SystemAlertDialog } from './SystemAlertDialog';
 
@@ -63,10 +64,13 @@ export function DeviceFrame({
   host,
   reachable,
   keyboard,
+  lazy = false,
 }: {
   host: NativeHost;
   reachable: boolean;
   keyboard: SoftKeyboardView;
+  /** Loads the device page only once the phone comes near the window. */
+  lazy?: boolean;
 }) {
   const { launch, launchNumber, deviceSrc, loading, returned, alerts } =
     host.state;
@@ -94,6 +98,7 @@ export function DeviceFrame({
             src={deviceSrc}
             width={width}
             height={height}
+            loading={lazy ? 'lazy' : undefined}
             // Under an alert the app takes neither presses nor keys, as on a phone.
             inert={alert !== undefined}
           />

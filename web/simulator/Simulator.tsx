@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
+import { GALLERY_PATH } from '../gallery/address';
 import { DeviceFrame } from './DeviceFrame';
 import { useSoftKeyboard } from './keyboard/useSoftKeyboard';
 import type { LaunchOptions } from './launchOptions';
@@ -10,6 +11,7 @@ import { LanguagePanel } from './panels/LanguagePanel';
 import { LaunchPanel } from './panels/LaunchPanel';
 import { EmailOutbox, SmsOutbox } from './panels/OutboxPanels';
 import { RemoteConfigPanel } from './panels/RemoteConfigPanel';
+import { rememberedHostToken, useRememberedHost } from './rememberedHost';
 import { AnalyticsEvents, PhoneDocuments } from './panels/ServicePanels';
 import { useLiveViews } from './useLiveViews';
 import { useNativeHost, type NativeHost } from './useNativeHost';
@@ -42,7 +44,9 @@ export function Simulator({
   /** The origins besides this page's that the dev server lets the app be sent to. */
   apiOrigins: readonly string[];
 }) {
-  const host = useNativeHost(initialLaunch);
+  const [hostToken] = useState(rememberedHostToken);
+  const host = useNativeHost(initialLaunch, { hostToken });
+  useRememberedHost(host.state);
   const { views, reachable } = useLiveViews();
   useRelaunchWhenBack(host, reachable);
   const keyboard = useSoftKeyboard(host);
@@ -56,6 +60,7 @@ export function Simulator({
           {host.state.launch.entryPoint} · {host.state.launch.platform} ·{' '}
           {host.state.launch.lang}
         </span>
+        <a href={GALLERY_PATH}>Screen gallery</a>
       </header>
       <main className="workspace">
         <div className="stage">

@@ -5,6 +5,7 @@ import { fetchAllowedOrigins } from '../device/backendAddress';
 import './automation';
 import { readLaunchOptions, refusedLaunchOptions } from './launchOptions';
 import { Simulator } from './Simulator';
+import './desk.css';
 import './simulator.css';
 
 const container = document.getElementById('simulator');

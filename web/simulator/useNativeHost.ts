@@ -12,25 +12,25 @@ import {
   type HostCall,
   type HostState,
 } from './hostState';
-import {
-  simulatorSearch,
-  type KeyboardSetting,
-  type LaunchOptions,
-} from './launchOptions';
+import type { KeyboardSetting, LaunchOptions } from './launchOptions';
 import { useDeviceMessages } from './useDeviceMessages';
 
 const NO_LOGGED_USER = 'No user is logged in on the host';
-/**
- * The host's login outlives a reload of the page, as a native app's outlives a restart. It
- * is kept for this tab only, and goes when the tab closes.
- */
-const HOST_TOKEN_KEY = 'korvanta-simulator:host-token';
 
-function startState(launch: LaunchOptions): HostState {
-  return {
-    ...initialHostState(launch),
-    hostToken: window.sessionStorage.getItem(HOST_TOKEN_KEY),
-  };
+/** How a host starts, besides its launch options. */
+export interface NativeHostOptions {
+  /** The token of the host's logged-in user at start; none by default. */
+  hostToken?: string | null;
+  /** Where the first launch opens the device page, when not at its launch options' address. */
+  firstDeviceSrc?: string;
+}
+
+function startState(
+  launch: LaunchOptions,
+  { hostToken = null, firstDeviceSrc }: NativeHostOptions,
+): HostState {
+  const state = { ...initialHostState(launch), hostToken };
+  return firstDeviceSrc ? { ...state, deviceSrc: firstDeviceSrc } : state;
 }
 
 export interface NativeHost {
@@ -52,8 +52,13 @@ export interface NativeHost {
  * Plays the native host for the device in the frame: takes its module calls, answers `token`,
  * and sends language changes and the back key.
  */
-export function useNativeHost(initialLaunch: LaunchOptions): NativeHost {
-  const [state, dispatch] = useReducer(hostReducer, initialLaunch, startState);
+export function useNativeHost(
+  initialLaunch: LaunchOptions,
+  options: NativeHostOptions = {},
+): NativeHost {
+  const [state, dispatch] = useReducer(hostReducer, initialLaunch, launch =>
+    startState(launch, options),
+  );
   const frameRef = useRef<HTMLIFrameElement>(null);
   const hostTokenRef = useRef(state.hostToken);
   const platformRef = useRef(state.launch.platform);
@@ -62,18 +67,6 @@ export function useNativeHost(initialLaunch: LaunchOptions): NativeHost {
     hostTokenRef.current = state.hostToken;
     platformRef.current = state.launch.platform;
   }, [state.hostToken, state.launch.platform]);
-
-  useEffect(() => {
-    window.history.replaceState(null, '', simulatorSearch(state.launch));
-  }, [state.launch]);
-
-  useEffect(() => {
-    if (state.hostToken === null) {
-      window.sessionStorage.removeItem(HOST_TOKEN_KEY);
-    } else {
-      window.sessionStorage.setItem(HOST_TOKEN_KEY, state.hostToken);
-    }
-  }, [state.hostToken]);
 
   const sendToDevice = useCallback((message: HostMessage) => {
     frameRef.current?.contentWindow?.postMessage(
@@ -164,7 +157,8 @@ export function useNativeHost(initialLaunch: LaunchOptions): NativeHost {
   return {
     state,
     frameRef,
-    launch: options => dispatch({ type: 'launch', options }),
+    launch: launchOptions =>
+      dispatch({ type: 'launch', options: launchOptions }),
     changeLanguage,
     pressBack,
     closeAlert,
