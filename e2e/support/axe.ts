@@ -16,13 +16,13 @@ const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 
 /**
  * Runs axe-core over `context` (a script expression: `document`, or one element of it) in
- * `target` and fails with every serious or critical WCAG 2 A/AA violation, each with the
- * elements it found it on.
+ * `target`: every serious or critical WCAG 2 A/AA violation, each with the elements it found
+ * it on; none when it passes.
  */
-async function expectNoBlockingViolation(
+async function blockingViolations(
   target: Page | Frame,
   context: string,
-): Promise<void> {
+): Promise<string[]> {
   await target.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
   // A text, not a function: Babel would turn an async function into helpers the page lacks.
   const violations: AxeViolation[] = await target.evaluate(
@@ -33,18 +33,45 @@ async function expectNoBlockingViolation(
   const blocking = violations.filter(violation =>
     BLOCKING_IMPACTS.has(violation.impact ?? ''),
   );
-  if (blocking.length > 0) {
-    const lines = blocking.map(
-      violation =>
-        `${violation.impact} ${violation.id}: ${violation.help}\n${violation.nodes
-          .map(
-            node =>
-              `  ${node.html.slice(0, MAX_HTML_SHOWN)}\n    ${(node.failureSummary ?? '').replace(/\n/g, ' ')}`,
-          )
-          .join('\n')}`,
-    );
-    throw new Error(`Accessibility violations:\n${lines.join('\n')}`);
+  return blocking.map(
+    violation =>
+      `${violation.impact} ${violation.id}: ${violation.help}\n${violation.nodes
+        .map(
+          node =>
+            `  ${node.html.slice(0, MAX_HTML_SHOWN)}\n    ${(node.failureSummary ?? '').replace(/\n/g, ' ')}`,
+        )
+        .join('\n')}`,
+  );
+}
+
+/** Fails with every serious or critical violation of `context` in `target`. */
+async function expectNoBlockingViolation(
+  target: Page | Frame,
+  context: string,
+): Promise<void> {
+  const violations = await blockingViolations(target, context);
+  if (violations.length > 0) {
+    throw new Error(`Accessibility violations:\n${violations.join('\n')}`);
   }
+}
+
+/**
+ * The serious or critical violations of the settled device screen, and of the system alert
+ * over it when one shows.
+ */
+export async function accessibilityViolations(page: Page): Promise<string[]> {
+  await waitUntilSettled(page);
+  const screen = await blockingViolations(deviceFrame(page), 'document');
+  const alertShown = (await page.locator('[role="alertdialog"]').count()) > 0;
+  return alertShown
+    ? [
+        ...screen,
+        ...(await blockingViolations(
+          page.mainFrame(),
+          `document.querySelector('[role="alertdialog"]')`,
+        )),
+      ]
+    : screen;
 }
 
 /**

@@ -5,18 +5,28 @@ import { deviceFrame, waitUntilSettled } from './settled';
 /** Less than a pixel apart counts as touching: sizes are fractional. */
 const TOLERANCE_PX = 1;
 
+/** What the check of a screen is told of the system around the device page. */
+interface FitOptions {
+  tolerance: number;
+  /** Where the on-screen keyboard's top stands in the device's window; its height when down. */
+  keyboardTop: number;
+}
+
 /**
  * Runs in the device page: what on the screen is not whole. A text (an outermost text
  * element, or an empty field's placeholder) is cut when its content is wider or taller than
  * its box, when an ancestor that clips without scrolling that way cuts it, or when it lies
  * beyond the window where nothing scrolls it into view; two texts overlap when their drawn
- * lines cross (in the same scroll view); a control is out of reach on the same terms, or when something else covers
- * it. A field's typed value may run beyond the field: a one-line field scrolls it, as on a
- * phone. With a modal window open, only what it holds counts; texts and controls of pages
- * beside the shown one (a pager) are left out. Only plain syntax here: Babel's helpers
- * would not reach the page.
+ * lines cross (in the same scroll view); a text inside a control (a button's label, a row's
+ * name) must lie inside it. A control is out of reach on the same terms, or when, once its
+ * scroll views have brought it clear of the keyboard, something else covers its middle (a
+ * footer, a banner) or it is still under the keyboard. The focused field shows whole above
+ * the keyboard as it stands. A field's typed value may run beyond the field: a one-line field
+ * scrolls it, as on a phone. With a modal window open, only what it holds counts; texts and
+ * controls of pages beside the shown one (a pager) are left out. The scroll views are put
+ * back as they were. Only plain syntax here: Babel's helpers would not reach the page.
  */
-function problemsInPage(tolerance: number): string[] {
+function problemsInPage({ tolerance, keyboardTop }: FitOptions): string[] {
   const problems: string[] = [];
   const isField = (element: Element) =>
     element instanceof HTMLInputElement ||
@@ -172,35 +182,59 @@ function problemsInPage(tolerance: number): string[] {
       problems.push(`${nameOf(element)} is out of sight: ${hidden}`);
     }
   });
-  controls.filter(isShown).forEach(element => {
-    const hidden = cut(element);
-    if (hidden !== null) {
-      problems.push(`${nameOf(element)} is out of reach: ${hidden}`);
-      return;
-    }
-    const box = element.getBoundingClientRect();
-    const x = box.left + box.width / 2;
-    const y = box.top + box.height / 2;
-    const inView = (node: Element) => {
-      const outer = node.getBoundingClientRect();
-      return (
-        x >= outer.left &&
-        x <= outer.right &&
-        y >= outer.top &&
-        y <= outer.bottom
-      );
-    };
+  /** What was scrolled to bring a control into reach, with where it stood before. */
+  const scrolledViews = new Map<Element, [number, number]>();
+  /**
+   * Scrolls the scroll views around `element`, nearest first, until it lies in the part of
+   * each that the window and the keyboard leave in view.
+   */
+  const bringIntoReach = (element: Element) => {
     for (
       let node = element.parentElement;
       node !== null && node !== document.body;
       node = node.parentElement
     ) {
-      if (scrolls(node) && !inView(node)) {
-        // Reachable by scrolling: what lies over it there is not known here.
-        return;
+      if (!scrolls(node)) {
+        continue;
+      }
+      if (!scrolledViews.has(node)) {
+        scrolledViews.set(node, [node.scrollTop, node.scrollLeft]);
+      }
+      const outer = node.getBoundingClientRect();
+      const box = element.getBoundingClientRect();
+      const top = Math.max(outer.top, 0);
+      const bottom = Math.min(outer.bottom, keyboardTop);
+      if (box.bottom > bottom) {
+        node.scrollTop += Math.min(box.bottom - bottom, box.top - top);
+      } else if (box.top < top) {
+        node.scrollTop -= top - box.top;
+      }
+      const left = Math.max(outer.left, 0);
+      const right = Math.min(outer.right, window.innerWidth);
+      if (box.right > right) {
+        node.scrollLeft += Math.min(box.right - right, box.left - left);
+      } else if (box.left < left) {
+        node.scrollLeft -= left - box.left;
       }
     }
+  };
+  const shownControls = controls.filter(isShown);
+  shownControls.forEach(element => {
+    const hidden = cut(element);
+    if (hidden !== null) {
+      problems.push(`${nameOf(element)} is out of reach: ${hidden}`);
+      return;
+    }
+    bringIntoReach(element);
+    const box = element.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (y > keyboardTop - tolerance) {
+      problems.push(`${nameOf(element)} is out of reach: the keyboard covers it`);
+      return;
+    }
     if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) {
+      problems.push(`${nameOf(element)} is out of reach: the window cuts it`);
       return;
     }
     const top = document.elementFromPoint(x, y);
@@ -210,6 +244,42 @@ function problemsInPage(tolerance: number): string[] {
       );
     }
   });
+  scrolledViews.forEach(([scrollTop, scrollLeft], node) => {
+    node.scrollTop = scrollTop;
+    node.scrollLeft = scrollLeft;
+  });
+
+  shownControls.forEach(control => {
+    const outer = control.getBoundingClientRect();
+    shownTexts
+      .filter(text => control.contains(text) && text !== control)
+      .forEach(text => {
+        const box = text.getBoundingClientRect();
+        if (
+          box.left < outer.left - tolerance ||
+          box.top < outer.top - tolerance ||
+          box.right > outer.right + tolerance ||
+          box.bottom > outer.bottom + tolerance
+        ) {
+          problems.push(`${nameOf(text)} runs outside ${nameOf(control)}`);
+        }
+      });
+  });
+
+  const focused = document.activeElement;
+  if (focused !== null && isField(focused) && isShown(focused)) {
+    const box = focused.getBoundingClientRect();
+    if (
+      box.top < -tolerance ||
+      box.bottom > keyboardTop + tolerance ||
+      box.left < -tolerance ||
+      box.right > window.innerWidth + tolerance
+    ) {
+      problems.push(
+        `the focused field ${nameOf(focused)} does not show whole above the keyboard (${box.top.toFixed(0)} to ${box.bottom.toFixed(0)}, the keyboard's top at ${keyboardTop.toFixed(0)})`,
+      );
+    }
+  }
 
   /** The boxes of the drawn lines of a text; a field's is the box inside its padding. */
   const lines = (element: Element) => {
@@ -271,12 +341,35 @@ function problemsInPage(tolerance: number): string[] {
 }
 
 /**
+ * Where the top of the simulator's on-screen keyboard stands in the device's window: the
+ * window's foot while the keyboard is down.
+ */
+async function keyboardTopInDevice(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const frame = document.querySelector<HTMLIFrameElement>(
+      'iframe[name="device"]',
+    );
+    const keyboard = document.querySelector<HTMLElement>(
+      '[data-testid="soft-keyboard"]',
+    );
+    const height = frame?.clientHeight ?? window.innerHeight;
+    return keyboard && keyboard.dataset.phase !== 'down'
+      ? height - keyboard.offsetHeight
+      : height;
+  });
+}
+
+/**
  * What on the settled device screen is not whole: cut or overlapping texts and controls out
  * of reach, one line each; none when the screen fits.
  */
 export async function textFitProblems(page: Page): Promise<string[]> {
   await waitUntilSettled(page);
-  return deviceFrame(page).evaluate(problemsInPage, TOLERANCE_PX);
+  const keyboardTop = await keyboardTopInDevice(page);
+  return deviceFrame(page).evaluate(problemsInPage, {
+    tolerance: TOLERANCE_PX,
+    keyboardTop,
+  });
 }
 
 /**

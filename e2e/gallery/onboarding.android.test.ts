@@ -1,0 +1,5 @@
+import { checkGalleryStates } from './checkGallery';
+
+describe('The gallery’s onboarding states on Android', () => {
+  checkGalleryStates(['onboarding'], 'android');
+});

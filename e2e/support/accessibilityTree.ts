@@ -1,0 +1,293 @@
+import type { CDPSession, Page } from 'playwright-core';
+
+import { deviceFrame } from './settled';
+
+/** Less than this many pixels apart counts as the same place: sizes are fractional. */
+const TOLERANCE_PX = 2;
+
+/** Roles that a screen reader offers as something to act on. */
+const CONTROL_ROLES = new Set([
+  'button',
+  'link',
+  'checkbox',
+  'radio',
+  'switch',
+  'textbox',
+  'searchbox',
+  'combobox',
+  'slider',
+  'spinbutton',
+  'tab',
+  'menuitem',
+  'application',
+]);
+
+/** Roles that say nothing of what an element is. */
+const GENERIC_ROLES = new Set(['generic', 'none', 'presentation', 'group']);
+
+interface AXValue {
+  value?: unknown;
+}
+
+interface AXNode {
+  nodeId: string;
+  ignored: boolean;
+  role?: AXValue;
+  name?: AXValue;
+  childIds?: string[];
+  backendDOMNodeId?: number;
+  properties?: Array<{ name: string; value: AXValue }>;
+}
+
+interface ReadNode {
+  role: string;
+  name: string;
+  focusable: boolean;
+  /** A heading's level. */
+  level?: number;
+  /** A dialog that keeps the rest of the screen from the reader (a modal window). */
+  modal: boolean;
+  /** How many exposed nodes it holds, itself left out: its subtree follows it. */
+  descendants: number;
+  backendDOMNodeId?: number;
+}
+
+interface Quad {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+function text(value: AXValue | undefined): string {
+  return typeof value?.value === 'string' ? value.value : '';
+}
+
+interface FrameTree {
+  frame: { id: string; name?: string };
+  childFrames?: FrameTree[];
+}
+
+/** The device frame in the page's frame tree, with the frames it holds (a web view's). */
+async function deviceFrameTree(session: CDPSession): Promise<FrameTree> {
+  const { frameTree } = (await session.send('Page.getFrameTree')) as {
+    frameTree: FrameTree;
+  };
+  const find = (tree: FrameTree): FrameTree | undefined =>
+    tree.frame.name === 'device'
+      ? tree
+      : tree.childFrames?.map(find).find(found => found !== undefined);
+  const found = find(frameTree);
+  if (!found) {
+    throw new Error('The device frame is not in the page');
+  }
+  return found;
+}
+
+function property(node: AXNode, name: string): unknown {
+  return node.properties?.find(candidate => candidate.name === name)?.value
+    .value;
+}
+
+/** What a screen reader reads of a frame, in its order: the exposed nodes of its tree. */
+async function readNodes(
+  session: CDPSession,
+  frameId: string,
+): Promise<ReadNode[]> {
+  const { nodes } = (await session.send('Accessibility.getFullAXTree', {
+    frameId,
+  })) as { nodes: AXNode[] };
+  const byId = new Map(nodes.map(node => [node.nodeId, node]));
+  const read: ReadNode[] = [];
+  const walk = (node: AXNode | undefined) => {
+    if (!node) {
+      return;
+    }
+    const exposed = !node.ignored;
+    const at = read.length;
+    if (exposed) {
+      const level = property(node, 'level');
+      read.push({
+        role: text(node.role),
+        name: text(node.name).trim(),
+        focusable: property(node, 'focusable') === true,
+        level: typeof level === 'number' ? level : undefined,
+        modal: property(node, 'modal') === true,
+        descendants: 0,
+        backendDOMNodeId: node.backendDOMNodeId,
+      });
+    }
+    node.childIds?.forEach(child => walk(byId.get(child)));
+    if (exposed) {
+      read[at].descendants = read.length - at - 1;
+    }
+  };
+  walk(nodes[0]);
+  return read;
+}
+
+/**
+ * What the reader reaches: with a modal window open, only what it holds, as a phone's
+ * reader keeps to the window on top.
+ */
+function inReach(nodes: ReadNode[]): { nodes: ReadNode[]; modal: boolean } {
+  const dialogAt = nodes.reduce(
+    (last, node, index) =>
+      node.modal && /dialog/.test(node.role) ? index : last,
+    -1,
+  );
+  return dialogAt < 0
+    ? { nodes, modal: false }
+    : {
+        nodes: nodes.slice(dialogAt, dialogAt + nodes[dialogAt].descendants + 1),
+        modal: true,
+      };
+}
+
+const isTitle = (node: ReadNode) =>
+  node.role === 'heading' && (node.level ?? 1) === 1;
+
+/** Where a node is drawn, in the device's window; none when it is not drawn. */
+async function quadOf(
+  session: CDPSession,
+  backendNodeId: number,
+): Promise<Quad | null> {
+  try {
+    const { quads } = (await session.send('DOM.getContentQuads', {
+      backendNodeId,
+    })) as { quads: number[][] };
+    if (quads.length === 0) {
+      return null;
+    }
+    const xs = quads.flatMap(quad => [quad[0], quad[2], quad[4], quad[6]]);
+    const ys = quads.flatMap(quad => [quad[1], quad[3], quad[5], quad[7]]);
+    return {
+      left: Math.min(...xs),
+      top: Math.min(...ys),
+      right: Math.max(...xs),
+      bottom: Math.max(...ys),
+    };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What a screen reader meets on the settled device screen that it should not, one line
+ * each. With a modal window open, only what it holds counts. The screen, when it shows any
+ * text, has one title: one top-level heading (a modal window at most one, and a web view's
+ * page may hold it); other headings are of lower levels. Nothing read lies beside the window
+ * (a pager's other pages); every control has a role and a name; of two texts that show
+ * whole in the window, the one read later is not drawn above the other in its column, nor
+ * to its left on its line.
+ */
+export async function accessibilityTreeProblems(page: Page): Promise<string[]> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('DOM.enable');
+    await session.send('Accessibility.enable');
+    const device = await deviceFrameTree(session);
+    const { nodes, modal } = inReach(
+      await readNodes(session, device.frame.id),
+    );
+    const { width, height } = await deviceFrame(page).evaluate(() => ({
+      width: window.innerWidth,
+      height: window.innerHeight,
+    }));
+    const frameBox = await page
+      .locator('iframe[name="device"]')
+      .evaluate(frame => {
+        const { left, top } = frame.getBoundingClientRect();
+        return { left, top };
+      });
+    const problems: string[] = [];
+
+    const texts = nodes.filter(node => node.role === 'StaticText' && node.name);
+    const webViews = nodes.some(node => node.role === 'Iframe')
+      ? (device.childFrames ?? [])
+      : [];
+    const titles = [
+      ...nodes,
+      ...(
+        await Promise.all(
+          webViews.map(view => readNodes(session, view.frame.id)),
+        )
+      ).flat(),
+    ].filter(isTitle);
+    const wanted = modal ? titles.length <= 1 : titles.length === 1;
+    if (texts.length > 0 && !wanted) {
+      problems.push(
+        `the ${modal ? 'modal window' : 'screen'} has ${titles.length} top-level headings (${titles
+          .map(node => `"${node.name}"`)
+          .join(', ')}): it should have ${modal ? 'one at most' : 'one'}, its title`,
+      );
+    }
+
+    nodes
+      .filter(
+        node =>
+          CONTROL_ROLES.has(node.role) ||
+          (node.focusable && node.role !== 'RootWebArea'),
+      )
+      .forEach(node => {
+        if (GENERIC_ROLES.has(node.role) || node.role === '') {
+          problems.push(
+            `a control that takes the focus has no role ("${node.name.slice(0, 60)}")`,
+          );
+        } else if (node.name === '') {
+          problems.push(`a ${node.role} has no name`);
+        }
+      });
+
+    let previous: { node: ReadNode; quad: Quad } | null = null;
+    for (const node of nodes) {
+      if (node.backendDOMNodeId === undefined) {
+        continue;
+      }
+      const isRead = node.role === 'StaticText' || CONTROL_ROLES.has(node.role);
+      if (!isRead || (node.role === 'StaticText' && !node.name)) {
+        continue;
+      }
+      const found = await quadOf(session, node.backendDOMNodeId);
+      if (!found) {
+        continue;
+      }
+      const quad = {
+        left: found.left - frameBox.left,
+        right: found.right - frameBox.left,
+        top: found.top - frameBox.top,
+        bottom: found.bottom - frameBox.top,
+      };
+      if (quad.right <= TOLERANCE_PX || quad.left >= width - TOLERANCE_PX) {
+        problems.push(
+          `"${node.name.slice(0, 60)}" is read, but lies beside the screen`,
+        );
+        continue;
+      }
+      if (quad.top < -TOLERANCE_PX || quad.bottom > height + TOLERANCE_PX) {
+        // Scrolled out of view: it is read where the scroll brings it.
+        previous = null;
+        continue;
+      }
+      if (previous) {
+        const nextColumn = quad.left >= previous.quad.right - TOLERANCE_PX;
+        const above =
+          quad.bottom <= previous.quad.top + TOLERANCE_PX && !nextColumn;
+        const sameLine =
+          Math.min(quad.bottom, previous.quad.bottom) -
+            Math.max(quad.top, previous.quad.top) >
+          TOLERANCE_PX;
+        const before = sameLine && quad.right <= previous.quad.left + TOLERANCE_PX;
+        if (above || before) {
+          problems.push(
+            `"${node.name.slice(0, 60)}" is read after "${previous.node.name.slice(0, 60)}" but drawn ${above ? 'above' : 'to the left of'} it`,
+          );
+        }
+      }
+      previous = { node, quad };
+    }
+    return problems;
+  } finally {
+    await session.detach();
+  }
+}
