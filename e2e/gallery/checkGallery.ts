@@ -32,7 +32,10 @@ export function checkGalleryStates(
   const started = () =>
     (setUp ??= (async () => {
       ensureWebBuild();
-      return { server: await startDevServer(), browser: await launchChromium() };
+      return {
+        server: await startDevServer(),
+        browser: await launchChromium(),
+      };
     })());
 
   afterAll(async () => {

@@ -10,17 +10,16 @@ import type { SimulatedPlatform } from '../../web/simulator/launchOptions';
  * tallest, at the usual text size and the largest (and the middle one on the usual phone),
  * on both platforms, with the keyboard down and, where the state has a focused field, up.
  */
-const SIZES: ReadonlyArray<
-  Pick<GalleryConfiguration, 'frame' | 'fontScale'>
-> = [
-  { frame: '320x568', fontScale: '1' },
-  { frame: '320x568', fontScale: '2' },
-  { frame: '375x667', fontScale: '1' },
-  { frame: '375x667', fontScale: '1.3' },
-  { frame: '375x667', fontScale: '2' },
-  { frame: '412x915', fontScale: '1' },
-  { frame: '412x915', fontScale: '2' },
-];
+const SIZES: ReadonlyArray<Pick<GalleryConfiguration, 'frame' | 'fontScale'>> =
+  [
+    { frame: '320x568', fontScale: '1' },
+    { frame: '320x568', fontScale: '2' },
+    { frame: '375x667', fontScale: '1' },
+    { frame: '375x667', fontScale: '1.3' },
+    { frame: '375x667', fontScale: '2' },
+    { frame: '412x915', fontScale: '1' },
+    { frame: '412x915', fontScale: '2' },
+  ];
 
 /** The language of the checks: the French texts are the longer ones. */
 const CHECKED_LANGUAGE = 'fr-FR';
@@ -66,5 +65,7 @@ export function configurationSlug({
   fontScale,
   keyboard,
 }: GalleryConfiguration): string {
-  return [platform, frame, lang, `x${fontScale}`, `keyboard-${keyboard}`].join('-');
+  return [platform, frame, lang, `x${fontScale}`, `keyboard-${keyboard}`].join(
+    '-',
+  );
 }

@@ -52,13 +52,6 @@ interface ReadNode {
   backendDOMNodeId?: number;
 }
 
-interface Quad {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-
 function text(value: AXValue | undefined): string {
   return typeof value?.value === 'string' ? value.value : '';
 }
@@ -139,7 +132,10 @@ function inReach(nodes: ReadNode[]): { nodes: ReadNode[]; modal: boolean } {
   return dialogAt < 0
     ? { nodes, modal: false }
     : {
-        nodes: nodes.slice(dialogAt, dialogAt + nodes[dialogAt].descendants + 1),
+        nodes: nodes.slice(
+          dialogAt,
+          dialogAt + nodes[dialogAt].descendants + 1,
+        ),
         modal: true,
       };
 }
@@ -147,26 +143,91 @@ function inReach(nodes: ReadNode[]): { nodes: ReadNode[]; modal: boolean } {
 const isTitle = (node: ReadNode) =>
   node.role === 'heading' && (node.level ?? 1) === 1;
 
-/** Where a node is drawn, in the device's window; none when it is not drawn. */
-async function quadOf(
+/** Where a node read is drawn in the device's window, and what lies around it. */
+interface Placed {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  /** Which scroll view holds it: texts in different ones move past one another. */
+  scrollView: number;
+  /** Something else (a footer over a scroll view) is drawn over its middle. */
+  covered: boolean;
+}
+
+/**
+ * Runs on the node in the device page: its box (a text's lines), its scroll view, and
+ * whether something else is drawn over it. Only plain syntax here.
+ */
+function placeInPage(this: Node): Placed | null {
+  const element = this instanceof Element ? this : this.parentElement;
+  if (!element) {
+    return null;
+  }
+  let box: DOMRect;
+  if (this instanceof Element) {
+    box = this.getBoundingClientRect();
+  } else {
+    const range = document.createRange();
+    range.selectNodeContents(this);
+    box = range.getBoundingClientRect();
+  }
+  if (box.width < 1 || box.height < 1) {
+    return null;
+  }
+  const holder = window as unknown as {
+    korvantaScrollViews?: { ids: WeakMap<Element, number>; next: number };
+  };
+  holder.korvantaScrollViews ??= { ids: new WeakMap(), next: 1 };
+  const views = holder.korvantaScrollViews;
+  let scroller = element.parentElement;
+  while (scroller) {
+    const style = getComputedStyle(scroller);
+    if (/auto|scroll/.test(style.overflowY + style.overflowX)) {
+      break;
+    }
+    scroller = scroller.parentElement;
+  }
+  let scrollView = 0;
+  if (scroller) {
+    scrollView = views.ids.get(scroller) ?? views.next;
+    if (scrollView === views.next) {
+      views.ids.set(scroller, scrollView);
+      views.next += 1;
+    }
+  }
+  const hit = document.elementFromPoint(
+    box.left + box.width / 2,
+    box.top + box.height / 2,
+  );
+  return {
+    left: box.left,
+    top: box.top,
+    right: box.right,
+    bottom: box.bottom,
+    scrollView,
+    covered: hit !== null && !element.contains(hit) && !hit.contains(element),
+  };
+}
+
+async function placeOf(
   session: CDPSession,
   backendNodeId: number,
-): Promise<Quad | null> {
+): Promise<Placed | null> {
   try {
-    const { quads } = (await session.send('DOM.getContentQuads', {
+    const { object } = (await session.send('DOM.resolveNode', {
       backendNodeId,
-    })) as { quads: number[][] };
-    if (quads.length === 0) {
+    })) as { object: { objectId?: string } };
+    if (!object.objectId) {
       return null;
     }
-    const xs = quads.flatMap(quad => [quad[0], quad[2], quad[4], quad[6]]);
-    const ys = quads.flatMap(quad => [quad[1], quad[3], quad[5], quad[7]]);
-    return {
-      left: Math.min(...xs),
-      top: Math.min(...ys),
-      right: Math.max(...xs),
-      bottom: Math.max(...ys),
-    };
+    const { result } = (await session.send('Runtime.callFunctionOn', {
+      objectId: object.objectId,
+      functionDeclaration: placeInPage.toString(),
+      returnByValue: true,
+    })) as { result: { value?: Placed | null } };
+    await session.send('Runtime.releaseObject', { objectId: object.objectId });
+    return result.value ?? null;
   } catch {
     return null;
   }
@@ -187,19 +248,11 @@ export async function accessibilityTreeProblems(page: Page): Promise<string[]> {
     await session.send('DOM.enable');
     await session.send('Accessibility.enable');
     const device = await deviceFrameTree(session);
-    const { nodes, modal } = inReach(
-      await readNodes(session, device.frame.id),
-    );
+    const { nodes, modal } = inReach(await readNodes(session, device.frame.id));
     const { width, height } = await deviceFrame(page).evaluate(() => ({
       width: window.innerWidth,
       height: window.innerHeight,
     }));
-    const frameBox = await page
-      .locator('iframe[name="device"]')
-      .evaluate(frame => {
-        const { left, top } = frame.getBoundingClientRect();
-        return { left, top };
-      });
     const problems: string[] = [];
 
     const texts = nodes.filter(node => node.role === 'StaticText' && node.name);
@@ -219,7 +272,9 @@ export async function accessibilityTreeProblems(page: Page): Promise<string[]> {
       problems.push(
         `the ${modal ? 'modal window' : 'screen'} has ${titles.length} top-level headings (${titles
           .map(node => `"${node.name}"`)
-          .join(', ')}): it should have ${modal ? 'one at most' : 'one'}, its title`,
+          .join(
+            ', ',
+          )}): it should have ${modal ? 'one at most' : 'one'}, its title`,
       );
     }
 
@@ -239,52 +294,53 @@ export async function accessibilityTreeProblems(page: Page): Promise<string[]> {
         }
       });
 
-    let previous: { node: ReadNode; quad: Quad } | null = null;
+    let previous: { node: ReadNode; place: Placed } | null = null;
     for (const node of nodes) {
-      if (node.backendDOMNodeId === undefined) {
-        continue;
-      }
       const isRead = node.role === 'StaticText' || CONTROL_ROLES.has(node.role);
-      if (!isRead || (node.role === 'StaticText' && !node.name)) {
+      if (
+        node.backendDOMNodeId === undefined ||
+        !isRead ||
+        (node.role === 'StaticText' && !node.name)
+      ) {
         continue;
       }
-      const found = await quadOf(session, node.backendDOMNodeId);
-      if (!found) {
+      const place = await placeOf(session, node.backendDOMNodeId);
+      if (!place) {
         continue;
       }
-      const quad = {
-        left: found.left - frameBox.left,
-        right: found.right - frameBox.left,
-        top: found.top - frameBox.top,
-        bottom: found.bottom - frameBox.top,
-      };
-      if (quad.right <= TOLERANCE_PX || quad.left >= width - TOLERANCE_PX) {
+      if (place.right <= TOLERANCE_PX || place.left >= width - TOLERANCE_PX) {
         problems.push(
           `"${node.name.slice(0, 60)}" is read, but lies beside the screen`,
         );
         continue;
       }
-      if (quad.top < -TOLERANCE_PX || quad.bottom > height + TOLERANCE_PX) {
-        // Scrolled out of view: it is read where the scroll brings it.
-        previous = null;
+      if (
+        place.covered ||
+        place.top < -TOLERANCE_PX ||
+        place.bottom > height + TOLERANCE_PX
+      ) {
+        // Scrolled out of view, or under what floats over its scroll view: it is read
+        // where the scroll brings it.
         continue;
       }
-      if (previous) {
-        const nextColumn = quad.left >= previous.quad.right - TOLERANCE_PX;
-        const above =
-          quad.bottom <= previous.quad.top + TOLERANCE_PX && !nextColumn;
+      if (previous && previous.place.scrollView === place.scrollView) {
+        const before = previous.place;
+        const nextColumn = place.left >= before.right - TOLERANCE_PX;
+        const above = place.bottom <= before.top + TOLERANCE_PX && !nextColumn;
+        const middle = (box: Placed) => (box.top + box.bottom) / 2;
         const sameLine =
-          Math.min(quad.bottom, previous.quad.bottom) -
-            Math.max(quad.top, previous.quad.top) >
-          TOLERANCE_PX;
-        const before = sameLine && quad.right <= previous.quad.left + TOLERANCE_PX;
-        if (above || before) {
+          middle(place) > before.top &&
+          middle(place) < before.bottom &&
+          middle(before) > place.top &&
+          middle(before) < place.bottom;
+        const leftOf = sameLine && place.right <= before.left + TOLERANCE_PX;
+        if (above || leftOf) {
           problems.push(
             `"${node.name.slice(0, 60)}" is read after "${previous.node.name.slice(0, 60)}" but drawn ${above ? 'above' : 'to the left of'} it`,
           );
         }
       }
-      previous = { node, quad };
+      previous = { node, place };
     }
     return problems;
   } finally {

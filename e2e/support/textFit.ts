@@ -132,9 +132,10 @@ function problemsInPage({ tolerance, keyboardTop }: FitOptions): string[] {
   }
   /**
    * Where along one axis the element can be brought by the scroll views around it, and what
-   * cuts it there: a clipping ancestor that does not scroll that way, or the window.
+   * cuts it there: a clipping ancestor that does not scroll that way, or the window. A text
+   * longer than its scroll view is read as it scrolls by; a control must fit in it.
    */
-  const cutAlong = (element: Element, vertical: boolean) => {
+  const cutAlong = (element: Element, vertical: boolean, isText: boolean) => {
     const spanOf = (box: DOMRect): Span =>
       vertical
         ? { start: box.top, end: box.bottom }
@@ -155,7 +156,11 @@ function problemsInPage({ tolerance, keyboardTop }: FitOptions): string[] {
         // Scrolled into view inside it, when it is not longer than the view.
         const length = span.end - span.start;
         if (length > outer.end - outer.start + tolerance) {
-          return `it is longer than its scroll view ${nameOf(node)}`;
+          if (!isText) {
+            return `it is longer than its scroll view ${nameOf(node)}`;
+          }
+          span = outer;
+          continue;
         }
         const start = Math.min(
           Math.max(span.start, outer.start),
@@ -174,10 +179,10 @@ function problemsInPage({ tolerance, keyboardTop }: FitOptions): string[] {
       ? 'the window cuts it'
       : null;
   };
-  const cut = (element: Element) =>
-    cutAlong(element, true) ?? cutAlong(element, false);
+  const cut = (element: Element, isText = false) =>
+    cutAlong(element, true, isText) ?? cutAlong(element, false, isText);
   shownTexts.forEach(element => {
-    const hidden = cut(element);
+    const hidden = cut(element, true);
     if (hidden !== null) {
       problems.push(`${nameOf(element)} is out of sight: ${hidden}`);
     }
@@ -186,9 +191,9 @@ function problemsInPage({ tolerance, keyboardTop }: FitOptions): string[] {
   const scrolledViews = new Map<Element, [number, number]>();
   /**
    * Scrolls the scroll views around `element`, nearest first, until it lies in the part of
-   * each that the window and the keyboard leave in view.
+   * each that the window and the keyboard leave in view: just inside it, or at its top.
    */
-  const bringIntoReach = (element: Element) => {
+  const bringIntoReach = (element: Element, atTop: boolean) => {
     for (
       let node = element.parentElement;
       node !== null && node !== document.body;
@@ -204,7 +209,9 @@ function problemsInPage({ tolerance, keyboardTop }: FitOptions): string[] {
       const box = element.getBoundingClientRect();
       const top = Math.max(outer.top, 0);
       const bottom = Math.min(outer.bottom, keyboardTop);
-      if (box.bottom > bottom) {
+      if (atTop) {
+        node.scrollTop += box.top - top;
+      } else if (box.bottom > bottom) {
         node.scrollTop += Math.min(box.bottom - bottom, box.top - top);
       } else if (box.top < top) {
         node.scrollTop -= top - box.top;
@@ -225,23 +232,31 @@ function problemsInPage({ tolerance, keyboardTop }: FitOptions): string[] {
       problems.push(`${nameOf(element)} is out of reach: ${hidden}`);
       return;
     }
-    bringIntoReach(element);
-    const box = element.getBoundingClientRect();
-    const x = box.left + box.width / 2;
-    const y = box.top + box.height / 2;
-    if (y > keyboardTop - tolerance) {
-      problems.push(`${nameOf(element)} is out of reach: the keyboard covers it`);
-      return;
+    /** Why the control cannot be pressed where the scroll views have brought it. */
+    const blocked = () => {
+      const box = element.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (y > keyboardTop - tolerance) {
+        return 'the keyboard covers it';
+      }
+      if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) {
+        return 'the window cuts it';
+      }
+      const top = document.elementFromPoint(x, y);
+      return top !== null && !element.contains(top) && !top.contains(element)
+        ? `${nameOf(top)} covers it`
+        : null;
+    };
+    bringIntoReach(element, false);
+    let reason = blocked();
+    if (reason !== null) {
+      // Scrolled on as far as it goes, it may clear what lies over the foot of its view.
+      bringIntoReach(element, true);
+      reason = blocked() === null ? null : reason;
     }
-    if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) {
-      problems.push(`${nameOf(element)} is out of reach: the window cuts it`);
-      return;
-    }
-    const top = document.elementFromPoint(x, y);
-    if (top !== null && !element.contains(top) && !top.contains(element)) {
-      problems.push(
-        `${nameOf(element)} is out of reach: ${nameOf(top)} covers it`,
-      );
+    if (reason !== null) {
+      problems.push(`${nameOf(element)} is out of reach: ${reason}`);
     }
   });
   scrolledViews.forEach(([scrollTop, scrollLeft], node) => {

@@ -7,11 +7,11 @@ import MainButton from './MainButton';
 const { height: windowHeight } = Dimensions.get('window');
 
 describe('MainButton', () => {
-  it('is a blue band 50 design points high, 30 below what precedes it', () => {
+  it('is a blue band at least 50 design points high, 30 below what precedes it', () => {
     render(<MainButton title="Send" onPress={jest.fn()} />);
     expect(screen.getByRole('button', { name: 'Send' })).toHaveStyle({
       backgroundColor: '#003DF6',
-      height: (50 * windowHeight) / 667,
+      minHeight: (50 * windowHeight) / 667,
       marginTop: (30 * windowHeight) / 667,
     });
     expect(screen.getByText('Send')).toHaveStyle({

@@ -36,11 +36,17 @@ export default function MainButton({
   );
 }
 
+/** Room around a title that large text wraps onto more lines. */
+const TITLE_PADDING = 8;
+
 const styles = StyleSheet.create({
+  // 50 high at the usual text size, and as high as large text needs.
   button: {
     alignSelf: 'stretch',
-    height: verticalScale(50),
+    minHeight: verticalScale(50),
     marginTop: verticalScale(30),
+    paddingVertical: TITLE_PADDING,
+    paddingHorizontal: TITLE_PADDING * 2,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -51,6 +57,8 @@ const styles = StyleSheet.create({
   },
   title: {
     ...TextStyles.input,
+    flexShrink: 1,
+    textAlign: 'center',
     color: Colors.white,
   },
 });

@@ -23,6 +23,7 @@ import {
   SYSTEM_FONT_SCALE,
   verticalScale,
 } from '#/common/Metrics';
+import SectionHeading from '#/common/controls/SectionHeading';
 import { useFieldFocus } from '#/common/controls/useFieldFocus';
 import Localization from '#/i18n/Localization';
 
@@ -54,9 +55,7 @@ interface CountryPickerProps {
 function SectionTitle({ text }: { text: string }) {
   return (
     <View style={styles.line}>
-      <Text accessibilityRole="header" style={styles.sectionTitle}>
-        {text}
-      </Text>
+      <SectionHeading style={styles.sectionTitle}>{text}</SectionHeading>
     </View>
   );
 }
