@@ -9,6 +9,7 @@ import {
   lastSms,
   phoneBody,
   registerAndActivate,
+  requestOverSocket,
   startTestServer,
   TEST_START,
   updateMe,
@@ -213,5 +214,35 @@ describe('request logs', () => {
     }
     expect(logged).not.toContain('activation_code');
     expect(logged).not.toContain(`"${code}"`);
+  });
+
+  it('keep a request whose URL does not decode, as it came, and the server answering', async () => {
+    const lines: string[] = [];
+    const stream = new Writable({
+      write(chunk, _encoding, done) {
+        lines.push(...String(chunk).trim().split('\n'));
+        done();
+      },
+    });
+    const server = startTestServer({ logger: { level: 'info', stream } });
+    const base = await server.listen();
+    const url = '/services/outbox/sms?%E0=1&token=secret-link-token';
+    expect((await requestOverSocket(`${base}${url}`, {})).status).toBe(200);
+    expect(
+      (await requestOverSocket(`${base}/services/remote-config`, {})).status,
+    ).toBe(200);
+    await server.close();
+
+    const logged = lines.map(line => JSON.parse(line));
+    expect(logged).toContainEqual(
+      expect.objectContaining({
+        msg: 'incoming request',
+        req: expect.objectContaining({
+          url: '/services/outbox/sms?%E0=1&token=[redacted]',
+        }),
+      }),
+    );
+    expect(lines.join('\n')).not.toContain('secret-link-token');
+    expect(logged.filter(entry => entry.level >= 50)).toEqual([]);
   });
 });
