@@ -139,6 +139,16 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX account_lookups_client ON account_lookups(client, at);
   `,
+  // The wrong codes typed for each number, which count across the codes sent in a day.
+  `
+  CREATE TABLE code_failures (
+    id INTEGER PRIMARY KEY,
+    phone_number TEXT NOT NULL,
+    purpose TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX code_failures_number ON code_failures(phone_number, purpose, at);
+  `,
 ];
 
 function migrate(db: Db): void {
