@@ -16,6 +16,7 @@ import {
   checkName,
   checkPostalCode,
 } from '../../validation';
+import { admitNumberRequest } from './clientLimit';
 import { accountOfCode, codeSchema, type CodeBody } from './codeCheck';
 import {
   PHONE_REQUIRED,
@@ -50,6 +51,7 @@ export default async function registrationRoutes(
     { schema: { body: registerSchema } },
     async (request, reply) => {
       const body = request.body;
+      admitNumberRequest(ctx, request);
       const phone = numberOf(body, 'phone_number');
       if (body.first_name !== undefined) {
         checkName(body.first_name.trim(), 'first_name');
@@ -103,7 +105,7 @@ export default async function registrationRoutes(
     '/auth/activate',
     { schema: { body: codeSchema } },
     async request => {
-      const { id } = accountOfCode(ctx, request.body, 'activation');
+      const { id } = accountOfCode(ctx, request, 'activation');
       return atomically(ctx.db, () => {
         const user = findUserById(ctx, id) as UserRow;
         if (user.password_hash !== null) {
