@@ -63,6 +63,20 @@ export function userStatus(user: UserRow, nowMs: number): UserStatus {
   return USER_STATUS_COMPLETE;
 }
 
+/**
+ * The account waits for its guardian: a minor by the stored birth date, not yet approved,
+ * whose registration has come to the guardian (an approval e-mail asked for, or the profile
+ * whole and waiting for it).
+ */
+export function awaitsGuardian(user: UserRow, nowMs: number): boolean {
+  return (
+    isMinor(user.birth_date, nowMs) &&
+    user.guardian_approved_at === null &&
+    (user.guardian_email !== null ||
+      userStatus(user, nowMs) === USER_STATUS_AWAITING_LEGAL)
+  );
+}
+
 /** The account record the app reads: never the password hash. */
 export function userInfo(user: UserRow, nowMs: number) {
   return {

@@ -318,3 +318,71 @@ describe('guardian e-mails', () => {
     );
   });
 });
+
+describe('a birth date that would lift the need for the guardian', () => {
+  const ADULT_BIRTH_DATE = '1990-04-02';
+
+  /** A minor whose profile lacks its training level, as when the guardian screen opens. */
+  async function minorWithoutSkill(): Promise<string> {
+    const token = await accountWithPassword();
+    const { medical_skill_level: _skill, ...fields } = ADULT_PROFILE;
+    await updateMe(token, { ...fields, birth_date: MINOR_BIRTH_DATE });
+    return token;
+  }
+
+  it.each<[string, number, string, () => Promise<string>]>([
+    ['awaiting the approval', 400, 'awaiting_legal_validation', minorAccount],
+    [
+      'once the guardian was asked, before the profile is whole',
+      400,
+      'awaiting_email',
+      async () => {
+        const token = await minorWithoutSkill();
+        expect((await askGuardian(token, 'parent@example.fr')).statusCode).toBe(
+          200,
+        );
+        return token;
+      },
+    ],
+    [
+      'before the guardian is asked (a year typed wrong)',
+      200,
+      'awaiting_email',
+      minorWithoutSkill,
+    ],
+    [
+      'once the guardian has approved',
+      200,
+      'complete',
+      async () => {
+        const base = await server.listen();
+        const token = await minorAccount();
+        await askOverSocket(base, token, 'parent@example.fr');
+        const [{ link }] = await emails(base);
+        expect((await pressApprove(base, link)).status).toBe(200);
+        return token;
+      },
+    ],
+  ])(
+    'of a minor %s is answered %p',
+    async (_label, status, statusAfter, account) => {
+      const token = await account();
+      const before = (await me(token)).json().birth_date;
+      const changed = await updateMe(token, { birth_date: ADULT_BIRTH_DATE });
+      expect(changed.statusCode).toBe(status);
+      const after = (await me(token)).json();
+      if (status === 400) {
+        expect(changed.json().details).toEqual([
+          { message: expect.stringContaining('guardian'), field: 'birth_date' },
+        ]);
+        expect(after.birth_date).toBe(before);
+      }
+      expect(after.status).toBe(statusAfter);
+      // Another minor's date keeps the need, and is taken.
+      if (status === 400) {
+        const minor = await updateMe(token, { birth_date: '2009-05-01' });
+        expect(minor.statusCode).toBe(200);
+      }
+    },
+  );
+});
