@@ -138,6 +138,20 @@ describe('tokens that end', () => {
       },
       password: GOOD_PASSWORD,
     },
+    {
+      name: 'it goes unused for an idle period shorter than an hour',
+      options: { tokenIdleMs: 10 * MINUTE },
+      end: async token => {
+        // In use every 9 minutes, it lasts past the hour; then it is left for 10.
+        for (let use = 0; use < 8; use += 1) {
+          server.advance(9 * MINUTE);
+          expect((await readAccount(token)).status).toBe(200);
+        }
+        server.advance(10 * MINUTE);
+        return undefined;
+      },
+      password: GOOD_PASSWORD,
+    },
   ];
 
   it.each(cases)(

@@ -121,6 +121,12 @@ export function findUserById(
  * seldom; its idle period may thus start up to this much early.
  */
 const TOKEN_USE_RECORD_INTERVAL_MS = 60 * 60 * 1000;
+/** For a short idle period, a use is written once this share of the period has passed. */
+const SHORT_PERIOD_RECORD_SHARE = 1 / 100;
+
+/** How long after its last recorded use a token's next use is recorded. */
+const useRecordInterval = (idleMs: number): number =>
+  Math.min(TOKEN_USE_RECORD_INTERVAL_MS, idleMs * SHORT_PERIOD_RECORD_SHARE);
 
 /**
  * Creates a new API token for the user; only its hash is kept. The user's tokens that have
@@ -189,7 +195,7 @@ export function accountOfTokenHash(
       .run(tokenHash);
     throw refused();
   }
-  if (now - lastUsedAt >= TOKEN_USE_RECORD_INTERVAL_MS) {
+  if (now - lastUsedAt >= useRecordInterval(ctx.tokenIdleMs)) {
     ctx.db
       .prepare('UPDATE api_tokens SET last_used_at = ? WHERE token_hash = ?')
       .run(now, tokenHash);
