@@ -59,6 +59,8 @@ export async function startDevServer(
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
       LOG_LEVEL: 'info',
+      // The journeys of a file register many accounts, all from this machine's address.
+      NUMBER_REQUESTS_PER_CLIENT: '1000000',
       ...settings,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

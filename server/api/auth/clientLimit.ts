@@ -3,11 +3,6 @@ import { admitAttempt, type AttemptLimit } from '../../attemptWindow';
 import type { ServerContext } from '../../context';
 
 export const NUMBER_REQUEST_WINDOW_MS = 15 * 60 * 1000;
-/**
- * Well above what a person registering or signing back in asks for (a look-up, a
- * registration, a code or two and their tries), well below a sweep of numbers.
- */
-export const NUMBER_REQUEST_LIMIT = 30;
 
 /**
  * Every request that tells something of a number's account, or acts on it with a code,
@@ -17,18 +12,22 @@ export const NUMBER_REQUEST_LIMIT = 30;
  * look-up refuses it, nor try codes on many numbers. Look-ups were counted alone before,
  * hence the table's name.
  */
-const NUMBER_REQUESTS: AttemptLimit = {
+const numberRequests = (limit: number): AttemptLimit => ({
   table: 'account_lookups',
   keyColumn: 'client',
   windowMs: NUMBER_REQUEST_WINDOW_MS,
-  limit: NUMBER_REQUEST_LIMIT,
+  limit,
   message: 'too many requests about phone numbers; please try again later',
-};
+});
 
 /** Counts the request against its client; 429 past the limit, before anything is looked up. */
 export function admitNumberRequest(
   ctx: ServerContext,
   request: FastifyRequest,
 ): void {
-  admitAttempt(ctx, NUMBER_REQUESTS, request.ip);
+  admitAttempt(
+    ctx,
+    numberRequests(ctx.limits.numberRequestsPerClient),
+    request.ip,
+  );
 }

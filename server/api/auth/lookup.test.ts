@@ -6,7 +6,9 @@ import {
   requestOverSocket,
   serverForEachTest,
 } from '../../testSupport';
-import { NUMBER_REQUEST_LIMIT } from './clientLimit';
+import { SERVER_LIMIT_DEFAULTS } from '../../connections';
+
+const NUMBER_REQUEST_LIMIT = SERVER_LIMIT_DEFAULTS.numberRequestsPerClient;
 
 const server = serverForEachTest();
 const { post, registerAndActivate, updateMe } = server;
