@@ -112,27 +112,31 @@ describe('deeply nested bodies', () => {
   const nested = (depth: number) =>
     `{"a":${'['.repeat(depth - 1)}1${']'.repeat(depth - 1)}}`;
 
+  // The stand-ins take 4 KiB: their bodies are nested as deep as that holds.
   it.each([
-    ['/services/documents/phones', 'POST'],
-    ['/services/analytics/events', 'POST'],
-    ['/services/remote-config', 'PUT'],
-    ['/api/auth/register', 'POST'],
-  ] as const)('refuses %s nested 5,000 deep with 400', async (url, method) => {
-    const payload =
-      url === '/services/analytics/events'
-        ? `{"name":"deep","params":${nested(5000)}}`
-        : nested(5000);
-    const response = await server.request({
-      method,
-      url,
-      headers: { 'content-type': 'application/json' },
-      payload,
-    });
-    expect(response.statusCode).toBe(400);
-    expect(response.json()).toEqual({
-      details: [{ message: expect.stringContaining('nested') }],
-    });
-  });
+    ['/services/documents/phones', 1000, 'POST'],
+    ['/services/analytics/events', 1000, 'POST'],
+    ['/services/remote-config', 5000, 'PUT'],
+    ['/api/auth/register', 5000, 'POST'],
+  ] as const)(
+    'refuses %s nested %p deep with 400',
+    async (url, depth, method) => {
+      const payload =
+        url === '/services/analytics/events'
+          ? `{"name":"deep","params":${nested(depth)}}`
+          : nested(depth);
+      const response = await server.request({
+        method,
+        url,
+        headers: { 'content-type': 'application/json' },
+        payload,
+      });
+      expect(response.statusCode).toBe(400);
+      expect(response.json()).toEqual({
+        details: [{ message: expect.stringContaining('nested') }],
+      });
+    },
+  );
 
   it('stores a document nested 64 deep, brackets inside strings not counted', async () => {
     const payload = `{"note":"${'[{'.repeat(100)}","a":${'['.repeat(63)}1${']'.repeat(63)}}`;

@@ -149,6 +149,15 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX code_failures_number ON code_failures(phone_number, purpose, at);
   `,
+  // What each client posted to the stand-ins that take posts without a token, which is limited.
+  `
+  CREATE TABLE stand_in_posts (
+    id INTEGER PRIMARY KEY,
+    client TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX stand_in_posts_client ON stand_in_posts(client, at);
+  `,
 ];
 
 function migrate(db: Db): void {
