@@ -2,6 +2,7 @@ import type { ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import type { RouteOptions, ServerContext } from '../context';
 import { errorBody } from '../errors';
+import { NO_SNIFF, NO_SNIFF_HEADER } from '../pageHeaders';
 import { listEvents } from './analytics';
 import { listDocuments } from './documents';
 import type { RowRange } from './listRows';
@@ -215,6 +216,8 @@ export default async function eventRoutes(
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-store',
       connection: 'keep-alive',
+      // The stream is the reply's own now: the hook that says this for the others is past.
+      [NO_SNIFF_HEADER]: NO_SNIFF,
     });
     try {
       // The other streams get what changed first, so that the views this one opens with
