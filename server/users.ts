@@ -125,7 +125,7 @@ const TOKEN_USE_RECORD_INTERVAL_MS = 60 * 60 * 1000;
 const SHORT_PERIOD_RECORD_SHARE = 1 / 100;
 
 /** How long after its last recorded use a token's next use is recorded. */
-const useRecordInterval = (idleMs: number): number =>
+const tokenUseRecordInterval = (idleMs: number): number =>
   Math.min(TOKEN_USE_RECORD_INTERVAL_MS, idleMs * SHORT_PERIOD_RECORD_SHARE);
 
 /**
@@ -195,7 +195,7 @@ export function accountOfTokenHash(
       .run(tokenHash);
     throw refused();
   }
-  if (now - lastUsedAt >= useRecordInterval(ctx.tokenIdleMs)) {
+  if (now - lastUsedAt >= tokenUseRecordInterval(ctx.tokenIdleMs)) {
     ctx.db
       .prepare('UPDATE api_tokens SET last_used_at = ? WHERE token_hash = ?')
       .run(now, tokenHash);

@@ -325,8 +325,11 @@ describe('a birth date that would lift the need for the guardian', () => {
   /** A minor whose profile lacks its training level, as when the guardian screen opens. */
   async function minorWithoutSkill(): Promise<string> {
     const token = await accountWithPassword();
-    const { medical_skill_level: _skill, ...fields } = ADULT_PROFILE;
-    await updateMe(token, { ...fields, birth_date: MINOR_BIRTH_DATE });
+    await updateMe(token, {
+      ...ADULT_PROFILE,
+      medical_skill_level: undefined,
+      birth_date: MINOR_BIRTH_DATE,
+    });
     return token;
   }
 
