@@ -129,6 +129,15 @@ describe('names', () => {
     ['a lone low surrogate', '\udc00Anne'],
     ['a right-to-left override', 'Anne\u202eeroD'],
     ['a zero-width space inside', 'An\u200bne'],
+    ['a Hangul choseong filler after it', 'Anne\u115f'],
+    ['a Hangul filler before it', '\u3164Anne'],
+    ['a halfwidth Hangul filler inside', 'An\uffa0ne'],
+    ['a combining grapheme joiner', 'An\u034fne'],
+    ['a variation selector after a letter', 'Anne\ufe0f'],
+    ['a Khmer inherent vowel', 'An\u17b4ne'],
+    ['a blank Braille pattern', 'Anne\u2800'],
+    ['a line separator inside', 'Anne\u2028Marie'],
+    ['a paragraph separator inside', 'Anne\u2029Marie'],
   ])(
     'refuses a name with %s, at registration and in an update',
     async (_label, name) => {
@@ -164,6 +173,8 @@ describe('names', () => {
     "O'Brien-Smith",
     'زهره\u200cسادات',
     'Anne 👩\u200d⚕️',
+    // An ideographic variation sequence: the form of 葛 that some family names are written in.
+    '葛\u{e0100}飾',
   ])('keeps %s as written', async name => {
     const updated = await send('PATCH', '/auth/me', {
       user_info: { first_name: name },
