@@ -178,6 +178,31 @@ describe('tokens that end', () => {
     },
   );
 
+  it.each<[string, Record<string, unknown>]>([
+    ['the name', { first_name: 'Anne', last_name: 'Martin' }],
+    [
+      'the e-mail',
+      { email: 'anne.martin@example.fr', email_notifications: true },
+    ],
+    [
+      'the postal code and birth date',
+      { postal_code: '69001', birth_date: '1990-01-01' },
+    ],
+    ['the training level', { medical_skill_level: 'first_responder' }],
+  ])(
+    "keeps the account's other sessions when one of them updates %s",
+    async (_label, fields) => {
+      const token = await accountWithPassword();
+      const other = (await logIn(GOOD_PASSWORD)).body as { token: string };
+      expect(
+        (await call('PATCH', '/api/auth/me', token, { user_info: fields }))
+          .status,
+      ).toBe(200);
+      expect((await readAccount(other.token)).status).toBe(200);
+      expect((await readAccount(token)).status).toBe(200);
+    },
+  );
+
   it('keeps the token that changes the password', async () => {
     const token = await accountWithPassword();
     expect((await setPassword(token, NEW_PASSWORD)).status).toBe(200);

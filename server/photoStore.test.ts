@@ -133,6 +133,23 @@ describe('photo files', () => {
     expect(photoFiles()).toEqual([]);
   });
 
+  it('that cannot be written answer 500, not the 400 of a malformed form', async () => {
+    // A file where the photos folder goes: the disk refuses what the sender did right.
+    fs.writeFileSync(folder(), 'not a folder');
+    const response = await fetch(
+      `${await server.listen()}/api/defibrillators/${id}/images`,
+      {
+        method: 'POST',
+        headers: { ...form.headers, 'x-api-token': token },
+        body: form.payload,
+      },
+    );
+    expect(response.status).toBe(500);
+    expect(await response.json()).toEqual({
+      details: [{ message: 'internal server error' }],
+    });
+  });
+
   // It starts a server process of its own, hence the longer time-out.
   it('that no row refers to are removed at start, after a server was killed mid-upload', async () => {
     const stored = await server.request({

@@ -24,10 +24,17 @@ describe('profile updates', () => {
     [{ password: `A1${'a'.repeat(253)}` }, null],
     [{ password: `A1${'a'.repeat(254)}` }, 'password'],
     [{ first_name: 'x'.repeat(100) }, null],
+    [{ last_name: 'x'.repeat(26) }, null],
+    [{ last_name: 'x'.repeat(100) }, null],
     [{ last_name: 'x'.repeat(101) }, 'last_name'],
     [{ email: 'camille@example' }, 'email'],
     [{ email: 'camille.durand@example.fr' }, null],
     [{ email: 'camille@mail.example.fr' }, null],
+    [{ email: 'a@b.fr' }, null],
+    [{ email: '.a@x.fr' }, 'email'],
+    [{ email: 'a b@x.fr' }, 'email'],
+    [{ email: 'a@x.fr>' }, 'email'],
+    [{ email: '<a@x.fr' }, 'email'],
     [{ email: emailOfLength(254) }, null],
     [{ email: emailOfLength(255) }, 'email'],
     [{ email_notifications: 'yes' }, 'email_notifications'],
@@ -87,15 +94,22 @@ describe('profile updates', () => {
     expect((await me(token)).json()).toEqual(before);
   });
 
-  it('refuses a body without user_info', async () => {
-    const response = await server.request({
-      method: 'PATCH',
-      url: '/api/auth/me',
-      headers: { 'x-api-token': token },
-      payload: { first_name: 'Camille' },
-    });
-    expect(response.statusCode).toBe(400);
-  });
+  it.each([[{ first_name: 'Camille' }], [{}]])(
+    'refuses the body %j, without user_info, with 400 naming it',
+    async payload => {
+      const response = await server.request({
+        method: 'PATCH',
+        url: '/api/auth/me',
+        headers: { 'x-api-token': token },
+        payload,
+      });
+      expect(response.statusCode).toBe(400);
+      expect(response.json().details).toContainEqual({
+        message: 'user_info is required',
+        field: 'user_info',
+      });
+    },
+  );
 });
 
 describe('names', () => {
