@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
-import path from 'node:path';
+import { join } from 'node:path';
 import { once } from 'node:events';
 import { hostEntry, parseAllowedHosts } from './hostGuard';
 import { startServer } from './start';
@@ -239,7 +239,7 @@ describe('the names the listening HOST adds', () => {
   });
 
   it('with ALLOWED_HOSTS unset, start a server that answers its own names', async () => {
-    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvanta-hosts-'));
+    const dataDir = fs.mkdtempSync(join(os.tmpdir(), 'korvanta-hosts-'));
     const app = await startServer({
       port: 0,
       host: '127.0.0.1',
