@@ -86,9 +86,10 @@ const RETRY = Buffer.from(`retry: ${RECONNECT_MS}\n\n`);
  * when it changes, whoever changed them (this server or another process on the same
  * database). The streams share one watcher and one copy of each whole view.
  *
- * A client that would be left with more than `eventStreamBufferBytes` unread is dropped
- * rather than buffered for; past `maxEventStreams` streams, a new one is answered 503. Streams are ended
- * before the server closes, which would otherwise wait for them.
+ * A list message carries at most the newest `LIST_MESSAGE_ROWS` rows. A client that would be
+ * left with more than `eventStreamBufferBytes` unread is dropped rather than buffered for;
+ * past `maxEventStreams` streams, a new one is answered 503. Streams are ended before the
+ * server closes, which would otherwise wait for them.
  */
 export default async function eventRoutes(
   app: FastifyInstance,
