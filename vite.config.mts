@@ -199,6 +199,10 @@ export default defineConfig(({ mode }) => ({
   }),
   server: {
     host: '127.0.0.1',
+    // No CORS headers for other origins, as the dev server sends none: Vite's default would let
+    // any page on a local origin read the SMS codes and the event stream through the proxy,
+    // and change the remote configuration.
+    cors: false,
     // The pages refuse framing by other origins here too, as the dev server's do.
     headers: {
       'Content-Security-Policy': "frame-ancestors 'self'",

@@ -9,6 +9,7 @@ import {
   lastSms,
   phoneBody,
   registerAndActivate,
+  requestOverSocket,
   startTestServer,
   TEST_START,
   updateMe,
@@ -111,27 +112,31 @@ describe('deeply nested bodies', () => {
   const nested = (depth: number) =>
     `{"a":${'['.repeat(depth - 1)}1${']'.repeat(depth - 1)}}`;
 
+  // The stand-ins take 4 KiB: their bodies are nested as deep as that holds.
   it.each([
-    ['/services/documents/phones', 'POST'],
-    ['/services/analytics/events', 'POST'],
-    ['/services/remote-config', 'PUT'],
-    ['/api/auth/register', 'POST'],
-  ] as const)('refuses %s nested 5,000 deep with 400', async (url, method) => {
-    const payload =
-      url === '/services/analytics/events'
-        ? `{"name":"deep","params":${nested(5000)}}`
-        : nested(5000);
-    const response = await server.request({
-      method,
-      url,
-      headers: { 'content-type': 'application/json' },
-      payload,
-    });
-    expect(response.statusCode).toBe(400);
-    expect(response.json()).toEqual({
-      details: [{ message: expect.stringContaining('nested') }],
-    });
-  });
+    ['/services/documents/phones', 1000, 'POST'],
+    ['/services/analytics/events', 1000, 'POST'],
+    ['/services/remote-config', 5000, 'PUT'],
+    ['/api/auth/register', 5000, 'POST'],
+  ] as const)(
+    'refuses %s nested %p deep with 400',
+    async (url, depth, method) => {
+      const payload =
+        url === '/services/analytics/events'
+          ? `{"name":"deep","params":${nested(depth)}}`
+          : nested(depth);
+      const response = await server.request({
+        method,
+        url,
+        headers: { 'content-type': 'application/json' },
+        payload,
+      });
+      expect(response.statusCode).toBe(400);
+      expect(response.json()).toEqual({
+        details: [{ message: expect.stringContaining('nested') }],
+      });
+    },
+  );
 
   it('stores a document nested 64 deep, brackets inside strings not counted', async () => {
     const payload = `{"note":"${'[{'.repeat(100)}","a":${'['.repeat(63)}1${']'.repeat(63)}}`;
@@ -213,5 +218,35 @@ describe('request logs', () => {
     }
     expect(logged).not.toContain('activation_code');
     expect(logged).not.toContain(`"${code}"`);
+  });
+
+  it('keep a request whose URL does not decode, as it came, and the server answering', async () => {
+    const lines: string[] = [];
+    const stream = new Writable({
+      write(chunk, _encoding, done) {
+        lines.push(...String(chunk).trim().split('\n'));
+        done();
+      },
+    });
+    const server = startTestServer({ logger: { level: 'info', stream } });
+    const base = await server.listen();
+    const url = '/services/outbox/sms?%E0=1&token=secret-link-token';
+    expect((await requestOverSocket(`${base}${url}`, {})).status).toBe(200);
+    expect(
+      (await requestOverSocket(`${base}/services/remote-config`, {})).status,
+    ).toBe(200);
+    await server.close();
+
+    const logged = lines.map(line => JSON.parse(line));
+    expect(logged).toContainEqual(
+      expect.objectContaining({
+        msg: 'incoming request',
+        req: expect.objectContaining({
+          url: '/services/outbox/sms?%E0=1&token=[redacted]',
+        }),
+      }),
+    );
+    expect(lines.join('\n')).not.toContain('secret-link-token');
+    expect(logged.filter(entry => entry.level >= 50)).toEqual([]);
   });
 });

@@ -15,6 +15,7 @@ import {
 import { installErrorHandlers } from './errors';
 import { installHostGuard } from './hostGuard';
 import { installJsonBodyParser } from './jsonBody';
+import { installPageHeaders } from './pageHeaders';
 import { REDACTED_PATHS, requestLogSerializers } from './logging';
 import { writeRequestLines } from './requestLines';
 import { listeningUrl } from './publicUrl';
@@ -118,6 +119,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.addHook('onClose', async () => {
     db.close();
   });
+  installPageHeaders(app);
   installHostGuard(app, options.allowedHosts ?? []);
   if (options.requestLine) {
     writeRequestLines(app, options.requestLine);

@@ -5,7 +5,7 @@ import { ApiError } from './errors';
 /** A table of counted attempts: one row per attempt, with who made it and when. */
 export interface AttemptTable {
   /** The table's name, and the column of whom an attempt counts against. */
-  table: 'login_failures' | 'account_lookups';
+  table: 'login_failures' | 'account_lookups' | 'stand_in_posts';
   keyColumn: 'phone_number' | 'client';
 }
 

@@ -138,6 +138,20 @@ describe('tokens that end', () => {
       },
       password: GOOD_PASSWORD,
     },
+    {
+      name: 'it goes unused for an idle period shorter than an hour',
+      options: { tokenIdleMs: 10 * MINUTE },
+      end: async token => {
+        // In use every 9 minutes, it lasts past the hour; then it is left for 10.
+        for (let use = 0; use < 8; use += 1) {
+          server.advance(9 * MINUTE);
+          expect((await readAccount(token)).status).toBe(200);
+        }
+        server.advance(10 * MINUTE);
+        return undefined;
+      },
+      password: GOOD_PASSWORD,
+    },
   ];
 
   it.each(cases)(
@@ -161,6 +175,31 @@ describe('tokens that end', () => {
       if (password) {
         expect((await logIn(password)).status).toBe(200);
       }
+    },
+  );
+
+  it.each<[string, Record<string, unknown>]>([
+    ['the name', { first_name: 'Anne', last_name: 'Martin' }],
+    [
+      'the e-mail',
+      { email: 'anne.martin@example.fr', email_notifications: true },
+    ],
+    [
+      'the postal code and birth date',
+      { postal_code: '69001', birth_date: '1990-01-01' },
+    ],
+    ['the training level', { medical_skill_level: 'first_responder' }],
+  ])(
+    "keeps the account's other sessions when one of them updates %s",
+    async (_label, fields) => {
+      const token = await accountWithPassword();
+      const other = (await logIn(GOOD_PASSWORD)).body as { token: string };
+      expect(
+        (await call('PATCH', '/api/auth/me', token, { user_info: fields }))
+          .status,
+      ).toBe(200);
+      expect((await readAccount(other.token)).status).toBe(200);
+      expect((await readAccount(token)).status).toBe(200);
     },
   );
 

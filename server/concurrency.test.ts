@@ -9,6 +9,7 @@ import {
   GOOD_PASSWORD,
   multipartBody,
   phoneBody,
+  requestOverSocket,
   serverForEachTest,
 } from './testSupport';
 
@@ -234,7 +235,18 @@ describe('read-then-write paths under parallel requests', () => {
     const fresh = (await lastSms()).code;
     const wrong = fresh === '0000' ? '0001' : '0000';
     await times(20, () => activate(wrong));
-    expect((await activate(fresh)).status).toBe(400);
+    // From another address, which the tries of this one do not count against.
+    const payload = JSON.stringify({ ...phoneBody(), activation_code: fresh });
+    const burnt = await requestOverSocket(
+      `${base}/api/auth/activate`,
+      {
+        method: 'POST',
+        localAddress: '127.0.0.2',
+        headers: { 'content-type': 'application/json' },
+      },
+      payload,
+    );
+    expect(burnt.status).toBe(400);
   });
 
   it('makes one account from ten registrations of one number in different forms', async () => {

@@ -14,6 +14,11 @@ export interface ServerLimits {
   maxEventStreams: number;
   /** Bytes an event stream's client may leave unread before it is dropped. */
   eventStreamBufferBytes: number;
+  /**
+   * Requests about phone numbers (look-ups, registrations, codes and their checks) one
+   * client address may make in a quarter of an hour; those past it are answered 429.
+   */
+  numberRequestsPerClient: number;
 }
 
 /** What a server gets for the limits it is not given. */
@@ -24,6 +29,9 @@ export const SERVER_LIMIT_DEFAULTS: ServerLimits = {
   maxConnections: 500,
   maxEventStreams: 32,
   eventStreamBufferBytes: 1024 * 1024,
+  // Well above what a person registering or signing back in asks for (a look-up, a
+  // registration, a code or two and their tries), well below a sweep of numbers.
+  numberRequestsPerClient: 30,
 };
 
 /** How often, at most, Node looks for requests whose headers are late. */

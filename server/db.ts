@@ -139,6 +139,25 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX account_lookups_client ON account_lookups(client, at);
   `,
+  // The wrong codes typed for each number, which count across the codes sent in a day.
+  `
+  CREATE TABLE code_failures (
+    id INTEGER PRIMARY KEY,
+    phone_number TEXT NOT NULL,
+    purpose TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX code_failures_number ON code_failures(phone_number, purpose, at);
+  `,
+  // What each client posted to the stand-ins that take posts without a token, which is limited.
+  `
+  CREATE TABLE stand_in_posts (
+    id INTEGER PRIMARY KEY,
+    client TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX stand_in_posts_client ON stand_in_posts(client, at);
+  `,
 ];
 
 function migrate(db: Db): void {

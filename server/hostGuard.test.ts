@@ -1,5 +1,11 @@
+import fs from 'node:fs';
 import http from 'node:http';
-import { parseAllowedHosts } from './hostGuard';
+import net from 'node:net';
+import os from 'node:os';
+import { join } from 'node:path';
+import { once } from 'node:events';
+import { hostEntry, parseAllowedHosts } from './hostGuard';
+import { startServer } from './start';
 import {
   FR_MOBILE,
   phoneBody,
@@ -111,6 +117,14 @@ describe('the host names the dev server answers', () => {
     'lab.example.attacker.example:PORT',
     'user@evil.example:PORT',
     '[::1',
+    'evilkorvanta.test:PORT',
+    'xlab.example:PORT',
+    '[localhost]',
+    '[localhost]:PORT',
+    'localhost:abc',
+    'localhost:80x',
+    '[::1]x',
+    '[::1]:PORTx',
   ])('refuses Host %s', async host => {
     const answer = await send(base, 'GET', '/services/outbox/sms', at(host));
     expect(answer.status).toBe(403);
@@ -127,9 +141,23 @@ describe('the host names the dev server answers', () => {
     'phone.lab.example:PORT',
     '192.168.1.20:PORT',
     '[fe80::1]:PORT',
+    'phone.localhost:PORT',
+    'LOCALHOST',
   ])('answers Host %s', async host => {
     const answer = await send(base, 'GET', '/services/outbox/sms', at(host));
     expect(answer.status).toBe(200);
+  });
+
+  it('answers a request without a Host header, which no browser sends', async () => {
+    const socket = net.connect(Number(port), '127.0.0.1');
+    await once(socket, 'connect');
+    socket.end('GET /services/remote-config HTTP/1.0\r\n\r\n');
+    let answer = '';
+    socket.on('data', chunk => {
+      answer += chunk;
+    });
+    await once(socket, 'close');
+    expect(answer).toMatch(/^HTTP\/1\.1 200 /);
   });
 
   it('runs nothing for a refused host: no SMS is sent and the outbox stays out of reach', async () => {
@@ -160,10 +188,16 @@ describe('the host names the dev server answers', () => {
 
 describe('the names added by a setting', () => {
   it.each([
+    [undefined, []],
     ['', []],
     [' , ', []],
     ['korvanta.test', ['korvanta.test']],
     [' Box.Local , .lab.example,', ['box.local', '.lab.example']],
+    ['box', ['box']],
+    ['dev.box.lab.example', ['dev.box.lab.example']],
+    ['.a.lab.example', ['.a.lab.example']],
+    ['::1,fe80::1', ['::1', 'fe80::1']],
+    ['[::1],[FE80::1]', ['[::1]', '[fe80::1]']],
   ])('reads %j as %j', (value, names) => {
     expect(parseAllowedHosts(value)).toEqual(names);
   });
@@ -174,4 +208,56 @@ describe('the names added by a setting', () => {
       expect(() => parseAllowedHosts(value)).toThrow(/ALLOWED_HOSTS/);
     },
   );
+
+  it.each([
+    ['.com', '.com'],
+    ['box.example,.fr', '.fr'],
+  ])(
+    'refuses %j: a domain of one label would admit every name under it',
+    (value, named) => {
+      expect(() => parseAllowedHosts(value)).toThrow(
+        `ALLOWED_HOSTS: "${named}" would admit every name that ends with it`,
+      );
+    },
+  );
+});
+
+describe('the names the listening HOST adds', () => {
+  it('are admitted in any letter case', async () => {
+    const server = startTestServer({
+      allowedHosts: [hostEntry(' Dev-Box.Example ')],
+    });
+    const base = await server.listen();
+    try {
+      for (const host of ['DEV-BOX.example', 'dev-box.example:8080']) {
+        const answer = await send(base, 'GET', '/services/remote-config', host);
+        expect(answer.status).toBe(200);
+      }
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('with ALLOWED_HOSTS unset, start a server that answers its own names', async () => {
+    const dataDir = fs.mkdtempSync(join(os.tmpdir(), 'korvanta-hosts-'));
+    const app = await startServer({
+      port: 0,
+      host: '127.0.0.1',
+      dataDir,
+      allowedHosts: parseAllowedHosts(undefined),
+    });
+    try {
+      const { port } = app.server.address() as net.AddressInfo;
+      const base = `http://127.0.0.1:${port}`;
+      for (const host of [`127.0.0.1:${port}`, `localhost:${port}`]) {
+        const answer = await send(base, 'GET', '/services/remote-config', host);
+        expect(answer.status).toBe(200);
+      }
+      const refused = await send(base, 'GET', '/', 'korvanta.test');
+      expect(refused.status).toBe(403);
+    } finally {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
 });

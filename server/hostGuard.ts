@@ -59,8 +59,13 @@ function isAllowedHost(
 }
 
 const HOST_ENTRY = /^\.?[a-z0-9_-]+(\.[a-z0-9_-]+)*$/;
+/** A domain entry of one label, such as `.com`, which would admit a whole top-level domain. */
+const ONE_LABEL_DOMAIN = /^\.[^.]+$/;
 
-/** The names of a comma-separated ALLOWED_HOSTS, lower case; throws on one no Host would match. */
+/**
+ * The names of a comma-separated ALLOWED_HOSTS, lower case; throws on one no Host would
+ * match, and on a domain of one label.
+ */
 export function parseAllowedHosts(value: string | undefined): string[] {
   const names = (value ?? '')
     .split(',')
@@ -73,6 +78,11 @@ export function parseAllowedHosts(value: string | undefined): string[] {
     ) {
       throw new Error(
         `ALLOWED_HOSTS lists host names separated by commas, without a scheme or a port (such as "box.local,.lab.example"): "${name}" is not one`,
+      );
+    }
+    if (ONE_LABEL_DOMAIN.test(name)) {
+      throw new Error(
+        `ALLOWED_HOSTS: "${name}" would admit every name that ends with it; name a domain of two labels or more, such as ".lab.example"`,
       );
     }
   }

@@ -3,7 +3,17 @@ import type { FastifyRequest } from 'fastify';
 /** Query parameters whose values are secrets (link tokens, service keys). */
 const SECRET_PARAMETERS = new Set(['token', 'key', 'code', 'password']);
 
-/** The URL with secret query values replaced, fit for a log line. */
+/** A query parameter's name as the query parser reads it: decoded, or as sent when it does not decode. */
+function parameterName(pair: string): string {
+  const name = pair.split('=')[0];
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return name;
+  }
+}
+
+/** The URL with secret query values replaced, fit for a log line; it never throws. */
 export function loggableUrl(url: string): string {
   const question = url.indexOf('?');
   if (question < 0) {
@@ -14,7 +24,7 @@ export function loggableUrl(url: string): string {
     .split('&')
     .map(pair => {
       const name = pair.split('=')[0];
-      return SECRET_PARAMETERS.has(decodeURIComponent(name).toLowerCase())
+      return SECRET_PARAMETERS.has(parameterName(pair).toLowerCase())
         ? `${name}=[redacted]`
         : pair;
     })

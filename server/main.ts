@@ -70,6 +70,7 @@ const LIMIT_SETTINGS: [keyof ServerLimits, string, number, number][] = [
   ['keepAliveTimeoutMs', 'KEEP_ALIVE_TIMEOUT_MS', 1, LONGEST_TIMER_MS],
   ['maxConnections', 'MAX_CONNECTIONS', 1, 1_000_000],
   ['maxEventStreams', 'MAX_EVENT_STREAMS', 1, 1_000_000],
+  ['numberRequestsPerClient', 'NUMBER_REQUESTS_PER_CLIENT', 1, 1_000_000],
 ];
 
 function readLimits(env: NodeJS.ProcessEnv): Partial<ServerLimits> {

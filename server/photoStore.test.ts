@@ -51,6 +51,15 @@ async function until(holds: () => boolean): Promise<void> {
   }
 }
 
+/** Sends the photo form to the listening server, whole. */
+async function uploadWholeForm(): Promise<Response> {
+  return fetch(`${await server.listen()}/api/defibrillators/${id}/images`, {
+    method: 'POST',
+    headers: { ...form.headers, 'x-api-token': token },
+    body: form.payload,
+  });
+}
+
 /** Starts sending the photo form to `base` and stops a quarter of the way through the photo. */
 function uploadCutShort(base: string): http.ClientRequest {
   const request = http.request(`${base}/api/defibrillators/${id}/images`, {
@@ -121,16 +130,19 @@ describe('photo files', () => {
     db.exec(`CREATE TRIGGER photos_fail BEFORE INSERT ON defibrillator_photos
              BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
     db.close();
-    const response = await fetch(
-      `${await server.listen()}/api/defibrillators/${id}/images`,
-      {
-        method: 'POST',
-        headers: { ...form.headers, 'x-api-token': token },
-        body: form.payload,
-      },
-    );
+    const response = await uploadWholeForm();
     expect(response.status).toBe(500);
     expect(photoFiles()).toEqual([]);
+  });
+
+  it('that cannot be written answer 500, not the 400 of a malformed form', async () => {
+    // A file where the photos folder goes: the disk refuses what the sender did right.
+    fs.writeFileSync(folder(), 'not a folder');
+    const response = await uploadWholeForm();
+    expect(response.status).toBe(500);
+    expect(await response.json()).toEqual({
+      details: [{ message: 'internal server error' }],
+    });
   });
 
   // It starts a server process of its own, hence the longer time-out.

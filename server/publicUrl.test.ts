@@ -7,6 +7,8 @@ describe('the public address', () => {
     ['https://korvanta.example/', 'https://korvanta.example'],
     ['http://192.168.1.20:8080/dev/', 'http://192.168.1.20:8080/dev'],
     ['http://[fd00::20]:8080', 'http://[fd00::20]:8080'],
+    ['https://korvanta.example//', 'https://korvanta.example'],
+    ['https://korvanta.example/dev///', 'https://korvanta.example/dev'],
   ])('takes PUBLIC_URL %s as %s', (value, taken) => {
     expect(readPublicUrl(value)).toBe(taken);
   });
@@ -15,6 +17,7 @@ describe('the public address', () => {
     ['a bare host name', 'korvanta.example'],
     ['another scheme', 'ftp://korvanta.example'],
     ['credentials', 'http://user@evil.example'],
+    ['a password without a user', 'https://:pw@korvanta.example'],
     ['a query', 'https://korvanta.example/?to=evil.example'],
     ['a fragment', 'https://korvanta.example/#top'],
   ])('refuses a PUBLIC_URL with %s', (_label, value) => {

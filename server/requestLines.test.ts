@@ -1,4 +1,9 @@
-import { phoneBody, startTestServer, type TestServer } from './testSupport';
+import {
+  phoneBody,
+  requestOverSocket,
+  startTestServer,
+  type TestServer,
+} from './testSupport';
 
 describe('the short request lines', () => {
   let server: TestServer;
@@ -44,4 +49,25 @@ describe('the short request lines', () => {
     expect(lines[0]).toContain('token=[redacted]');
     expect(lines[0]).not.toContain('secret-link-token');
   });
+
+  it.each([
+    ['/services/outbox/sms?%E0=1', '/services/outbox/sms?%E0=1'],
+    [
+      '/services/outbox/sms?%E0&token=secret-link-token',
+      '/services/outbox/sms?%E0&token=[redacted]',
+    ],
+    [
+      '/services/outbox/sms?tok%65n=secret-link-token&%ZZ',
+      '/services/outbox/sms?tok%65n=[redacted]&%ZZ',
+    ],
+  ])(
+    'write a URL that does not decode as it came, its secrets left out: %s',
+    async (url, shown) => {
+      const base = await server.listen();
+      const answer = await requestOverSocket(`${base}${url}`, {});
+      expect(answer.status).toBe(200);
+      expect(lines).toEqual([expect.stringMatching(/ 200 \d+ ms$/)]);
+      expect(lines[0]).toContain(`GET ${shown} 200`);
+    },
+  );
 });

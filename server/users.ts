@@ -63,6 +63,20 @@ export function userStatus(user: UserRow, nowMs: number): UserStatus {
   return USER_STATUS_COMPLETE;
 }
 
+/**
+ * The account waits for its guardian: a minor by the stored birth date, not yet approved,
+ * whose registration has come to the guardian (an approval e-mail asked for, or the profile
+ * whole and waiting for it).
+ */
+export function awaitsGuardian(user: UserRow, nowMs: number): boolean {
+  return (
+    isMinor(user.birth_date, nowMs) &&
+    user.guardian_approved_at === null &&
+    (user.guardian_email !== null ||
+      userStatus(user, nowMs) === USER_STATUS_AWAITING_LEGAL)
+  );
+}
+
 /** The account record the app reads: never the password hash. */
 export function userInfo(user: UserRow, nowMs: number) {
   return {
@@ -107,6 +121,12 @@ export function findUserById(
  * seldom; its idle period may thus start up to this much early.
  */
 const TOKEN_USE_RECORD_INTERVAL_MS = 60 * 60 * 1000;
+/** For a short idle period, a use is written once this share of the period has passed. */
+const SHORT_PERIOD_RECORD_SHARE = 1 / 100;
+
+/** How long after its last recorded use a token's next use is recorded. */
+const tokenUseRecordInterval = (idleMs: number): number =>
+  Math.min(TOKEN_USE_RECORD_INTERVAL_MS, idleMs * SHORT_PERIOD_RECORD_SHARE);
 
 /**
  * Creates a new API token for the user; only its hash is kept. The user's tokens that have
@@ -175,7 +195,7 @@ export function accountOfTokenHash(
       .run(tokenHash);
     throw refused();
   }
-  if (now - lastUsedAt >= TOKEN_USE_RECORD_INTERVAL_MS) {
+  if (now - lastUsedAt >= tokenUseRecordInterval(ctx.tokenIdleMs)) {
     ctx.db
       .prepare('UPDATE api_tokens SET last_used_at = ? WHERE token_hash = ?')
       .run(now, tokenHash);

@@ -49,13 +49,22 @@ export function checkEmail(email: string, field: string): void {
 
 // Control characters (C0, DEL, C1) and halves of surrogate pairs that lost their other half.
 const CONTROL_OR_BROKEN = /[\p{Cc}\p{Cs}]/u;
-// Invisible format characters (zero-width spaces, direction overrides…) but the two joiners,
-// which Persian and Indic names need between their letters.
-const FORMAT_CHARACTER = /(?![\u200c\u200d])\p{Cf}/u;
+// The line and paragraph separators, which break a line as a line feed does.
+const LINE_SEPARATOR = /[\p{Zl}\p{Zp}]/u;
+// What draws nothing, so that a name could be made of it or hide it: format characters (zero-
+// width spaces, direction overrides…), the other default-ignorable code points (Hangul fillers,
+// the grapheme joiner, Khmer inherent vowels, variation selectors…) and the blank Braille
+// pattern U+2800. Kept: the two joiners, which Persian and Indic names need between their
+// letters, and a variation selector right after an emoji or an ideograph, whose form it picks.
+const INVISIBLE =
+  /(?<![\p{Extended_Pictographic}\p{Ideographic}])\p{Variation_Selector}|(?![\u200c\u200d\p{Variation_Selector}])[\p{Cf}\p{Default_Ignorable_Code_Point}\u2800]/u;
 // A letter that shows: fillers such as U+3164 are letters that draw nothing.
 const VISIBLE_LETTER = /(?!\p{Default_Ignorable_Code_Point})\p{L}/u;
 
-/** Names: text with a visible letter, no control or format characters, at most `NAME_MAX_LENGTH`. */
+/**
+ * Names: text with a visible letter, no control characters, line breaks or characters that
+ * draw nothing, at most `NAME_MAX_LENGTH`.
+ */
 export function checkName(value: string, field: string): void {
   if (value.trim().length === 0) {
     throw badRequest(`${field} must not be empty`, field);
@@ -69,7 +78,10 @@ export function checkName(value: string, field: string): void {
   if (CONTROL_OR_BROKEN.test(value)) {
     throw badRequest(`${field} must not contain control characters`, field);
   }
-  if (FORMAT_CHARACTER.test(value)) {
+  if (LINE_SEPARATOR.test(value)) {
+    throw badRequest(`${field} must not contain line breaks`, field);
+  }
+  if (INVISIBLE.test(value)) {
     throw badRequest(`${field} must not contain invisible characters`, field);
   }
   if (!VISIBLE_LETTER.test(value)) {

@@ -36,12 +36,27 @@ const SMS_TEXT: Record<
 interface CodeRow {
   code_hash: string;
   expires_at: number;
-  failed_attempts: number;
+}
+
+/** The wrong codes typed for the number in the last day, whichever code each was meant for. */
+function failuresToday(
+  ctx: ServerContext,
+  phone: string,
+  purpose: CodePurpose,
+  now: number,
+): number {
+  const { count } = ctx.db
+    .prepare(
+      'SELECT COUNT(*) AS count FROM code_failures WHERE phone_number = ? AND purpose = ? AND at > ?',
+    )
+    .get(phone, purpose, now - DAY_MS) as { count: number };
+  return count;
 }
 
 /**
  * Sends a fresh code to the number, replacing any earlier one of the same purpose. Refused
- * with 429 when asked again within 30 seconds, or more than 10 times in 24 hours.
+ * with 429 when asked again within 30 seconds, more than 10 times in 24 hours, or once 5
+ * wrong codes were typed for the number in 24 hours: a new code brings no new tries.
  */
 export function sendVerificationCode(
   ctx: ServerContext,
@@ -72,12 +87,18 @@ export function sendVerificationCode(
         'too many codes were asked for this number today',
       );
     }
+    if (failuresToday(ctx, phone, purpose, now) >= CODE_MAX_FAILED_ATTEMPTS) {
+      throw new ApiError(
+        429,
+        'too many wrong codes were typed for this number today; please try again tomorrow',
+      );
+    }
     ctx.db
       .prepare(
         `INSERT INTO verification_codes (phone_number, purpose, code_hash, expires_at, failed_attempts)
          VALUES (?, ?, ?, ?, 0)
          ON CONFLICT (phone_number, purpose)
-         DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, failed_attempts = 0`,
+         DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at`,
       )
       .run(phone, purpose, hashCode(code), now + CODE_LIFETIME_MS);
     ctx.db
@@ -86,14 +107,16 @@ export function sendVerificationCode(
       )
       .run(phone, purpose, now);
     ctx.db.prepare('DELETE FROM code_requests WHERE at <= ?').run(now - DAY_MS);
+    ctx.db.prepare('DELETE FROM code_failures WHERE at <= ?').run(now - DAY_MS);
     sendSms(ctx, phone, SMS_TEXT[purpose][language](code), code);
   });
 }
 
 /**
- * Checks a typed code. The right, unexpired code is used up; a wrong one counts, and the
- * fifth wrong one burns the code. Any failure is a 400. The check and its count are one
- * transaction, so tries sent together are counted one by one.
+ * Checks a typed code. The right, unexpired code is used up and clears the number's wrong
+ * tries; a wrong one counts against the number for a day, across the codes sent meanwhile,
+ * and the fifth of the day burns the code. Any failure is a 400. The check and its count are
+ * one transaction, so tries sent together are counted one by one.
  */
 export function consumeVerificationCode(
   ctx: ServerContext,
@@ -102,9 +125,10 @@ export function consumeVerificationCode(
   typed: string,
 ): void {
   const outcome = atomically(ctx.db, () => {
+    const now = ctx.now();
     const row = ctx.db
       .prepare(
-        'SELECT code_hash, expires_at, failed_attempts FROM verification_codes WHERE phone_number = ? AND purpose = ?',
+        'SELECT code_hash, expires_at FROM verification_codes WHERE phone_number = ? AND purpose = ?',
       )
       .get(phone, purpose) as CodeRow | undefined;
     if (!row) {
@@ -116,22 +140,30 @@ export function consumeVerificationCode(
           'DELETE FROM verification_codes WHERE phone_number = ? AND purpose = ?',
         )
         .run(phone, purpose);
-    if (row.expires_at <= ctx.now()) {
+    if (row.expires_at <= now) {
       remove();
       return 'expired';
     }
-    if (verifyCode(typed, row.code_hash)) {
+    const failures = failuresToday(ctx, phone, purpose, now);
+    if (
+      failures < CODE_MAX_FAILED_ATTEMPTS &&
+      verifyCode(typed, row.code_hash)
+    ) {
       remove();
-      return 'right';
-    }
-    if (row.failed_attempts + 1 >= CODE_MAX_FAILED_ATTEMPTS) {
-      remove();
-    } else {
       ctx.db
         .prepare(
-          'UPDATE verification_codes SET failed_attempts = failed_attempts + 1 WHERE phone_number = ? AND purpose = ?',
+          'DELETE FROM code_failures WHERE phone_number = ? AND purpose = ?',
         )
         .run(phone, purpose);
+      return 'right';
+    }
+    ctx.db
+      .prepare(
+        'INSERT INTO code_failures (phone_number, purpose, at) VALUES (?, ?, ?)',
+      )
+      .run(phone, purpose, now);
+    if (failures + 1 >= CODE_MAX_FAILED_ATTEMPTS) {
+      remove();
     }
     return 'wrong';
   });

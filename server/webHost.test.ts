@@ -10,10 +10,13 @@ import {
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { installPageHeaders } from './pageHeaders';
 import { webHost } from './webHost';
 
+/** The web host as the dev server runs it, with the headers it gives every page. */
 async function serve(buildDir: string): Promise<FastifyInstance> {
   const app = Fastify();
+  installPageHeaders(app);
   await app.register(webHost, { buildDir });
   await app.ready();
   return app;

@@ -22,29 +22,6 @@ export function isWebBuildPath(path: string): boolean {
   return Object.hasOwn(PAGES, path) || path.startsWith(ASSETS_PREFIX);
 }
 
-/**
- * The pages may be framed only by pages of their own origin: the simulator frames the device
- * page, and no other site may frame either (and draw over them). `frame-ancestors` for
- * browsers that read it, `X-Frame-Options` for older ones.
- */
-const FRAME_ANCESTORS = "frame-ancestors 'self'";
-const FRAME_OPTIONS = 'SAMEORIGIN';
-
-/** A Content-Security-Policy that keeps the directives of `existing` and adds the framing rule. */
-function withFrameAncestors(existing: unknown): string {
-  const kept =
-    typeof existing === 'string'
-      ? existing
-          .split(';')
-          .map(directive => directive.trim())
-          .filter(
-            directive =>
-              directive !== '' && !/^frame-ancestors(\s|$)/i.test(directive),
-          )
-      : [];
-  return [...kept, FRAME_ANCESTORS].join('; ');
-}
-
 const MISSING_BUILD =
   'The web build is missing: run "npm run build:web" (npm start builds it).';
 
@@ -67,9 +44,9 @@ export interface WebHostOptions {
 
 /**
  * Serves the host simulator at `/`, the device page at `/device.html` and the screen gallery
- * at `/gallery` from the web build.
- * The pages are never cached, so that a rebuild shows on reload, and only their own origin
- * may frame them; the assets are named by their content and are cached for good, and go
+ * at `/gallery` from the web build. The pages are never cached, so that a rebuild shows on
+ * reload (`installPageHeaders` keeps other origins from framing them); the assets are named
+ * by their content and are cached for good, and go
  * compressed to browsers that accept it.
  */
 export async function webHost(
@@ -87,12 +64,6 @@ export async function webHost(
   });
   for (const [path, file] of Object.entries(PAGES)) {
     app.get(path, (_request, reply: FastifyReply) => {
-      reply
-        .header(
-          'content-security-policy',
-          withFrameAncestors(reply.getHeader('content-security-policy')),
-        )
-        .header('x-frame-options', FRAME_OPTIONS);
       return existsSync(join(buildDir, file))
         ? reply
             .header('cache-control', 'no-cache')

@@ -13,7 +13,8 @@ interface ReceivedRequest {
  * What the server answers: a JSON value, or a raw text when `text` is given; with `hang`
  * it takes the request and never answers; with `headersOnly` it sends the status and the
  * headers and then nothing; with `paced` it reads the body only as far as `readMore` lets
- * it, then answers.
+ * it, then answers; with `redirect` it sends the status (302 by default) and that address
+ * as the `Location` to go to instead.
  */
 export interface Answer {
   status?: number;
@@ -22,7 +23,10 @@ export interface Answer {
   hang?: boolean;
   headersOnly?: boolean;
   paced?: boolean;
+  redirect?: string;
 }
+
+const REDIRECT_STATUS = 302;
 
 export interface LocalServer {
   /** The base address, such as "http://127.0.0.1:43121". */
@@ -97,6 +101,13 @@ export async function startLocalServer(): Promise<LocalServer> {
       });
       settleWaiting();
       if (current.hang) {
+        return;
+      }
+      if (current.redirect !== undefined) {
+        response.writeHead(current.status ?? REDIRECT_STATUS, {
+          location: current.redirect,
+        });
+        response.end();
         return;
       }
       const isText = current.text !== undefined;

@@ -69,6 +69,8 @@ export class NodeXMLHttpRequest {
   status = 0;
   statusText = '';
   responseText = '';
+  /** Where the answer came from: the address opened, since Node's client follows no redirect. */
+  responseURL = '';
   readonly upload: { onprogress: Handler } = { onprogress: null };
   onreadystatechange: Handler = null;
   onprogress: Handler = null;
@@ -159,6 +161,7 @@ export class NodeXMLHttpRequest {
     }
     this.status = response.statusCode ?? 0;
     this.statusText = response.statusMessage ?? '';
+    this.responseURL = this.url;
     this.responseHeaders = listHeaders(response);
     this.setState(HEADERS_RECEIVED);
     const pieces: Buffer[] = [];

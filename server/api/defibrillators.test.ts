@@ -90,14 +90,20 @@ describe('adding a defibrillator', () => {
     expect(response.json()).toMatchObject({ id: expect.any(Number), ...PLACE });
   });
 
-  it('takes empty texts', async () => {
-    const response = await addDefibrillator({
-      ...PLACE,
+  it.each([
+    [
+      'empty texts',
+      { ...PLACE, institution_name: '', phone_number: '', additional_info: '' },
+    ],
+    ['its texts left out', { lat: PLACE.lat, lng: PLACE.lng }],
+  ])('takes %s, stored and answered as empty texts', async (_label, body) => {
+    const response = await addDefibrillator(body);
+    expect(response.statusCode).toBe(201);
+    expect(response.json()).toMatchObject({
       institution_name: '',
       phone_number: '',
       additional_info: '',
     });
-    expect(response.statusCode).toBe(201);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import {
   ADULT_PROFILE,
   DAY,
+  FR_MOBILE_E164,
   MINUTE,
   requestOverSocket,
   serverForEachTest,
@@ -138,6 +139,33 @@ describe('legal guardian', () => {
     expect(response.json().details[0].field).toBe('birth_date');
   });
 
+  it('names a volunteer who has no name yet by their number, in the e-mail and on the page', async () => {
+    const base = await server.listen();
+    const token = await accountWithPassword();
+    await updateMe(token, { birth_date: MINOR_BIRTH_DATE });
+    expect((await askOverSocket(base, token, 'parent@example.fr')).status).toBe(
+      200,
+    );
+    const [email] = await emails(base);
+    expect(email.text).toContain(
+      `Hello,\n\n${FR_MOBILE_E164} has registered as a citizen first responder`,
+    );
+    const shown = await call(base, 'GET', onServer(email.link));
+    expect(shown.body).toContain(
+      `<p>${FR_MOBILE_E164} has registered as a citizen first responder`,
+    );
+  });
+
+  it('takes the guardian address with white space round it, as the address', async () => {
+    const base = await server.listen();
+    const token = await minorAccount();
+    const sent = await askOverSocket(base, token, '\ufeff parent@example.fr\n');
+    expect(sent.status).toBe(200);
+    expect((await emails(base)).map(email => email.to)).toEqual([
+      'parent@example.fr',
+    ]);
+  });
+
   it('refuses a malformed guardian address and an unknown approval link', async () => {
     const token = await registerAndActivate();
     await updateMe(token, { birth_date: MINOR_BIRTH_DATE });
@@ -215,13 +243,18 @@ describe('guardian links', () => {
 
     const approved = await pressApprove(base, link);
     expect(approved.status).toBe(200);
-    expect(approved.body).toContain('Registration approved');
+    // What the guardian reads on the page, not only in its title.
+    expect(approved.body).toContain(
+      '<h1>Registration approved</h1>\n<p>Thank you. The registration is approved: the volunteer can now use the app.</p>',
+    );
     expect(await statusOf(token)).toBe('complete');
 
     // A used link shows why it no longer serves, and no button.
     const used = await call(base, 'GET', onServer(link));
     expect(used.status).toBe(400);
-    expect(used.body).toContain('Link not valid');
+    expect(used.body).toContain(
+      '<h1>Link not valid</h1>\n<p>This approval link is not valid: it has expired, a newer e-mail has replaced it, or it has already been used.</p>',
+    );
     expect(used.body).not.toContain('<form');
   });
 
@@ -253,16 +286,28 @@ describe('guardian links', () => {
   });
 
   it.each([
-    ['by default after 7 days', {}, 7],
-    ['after the configured number of days', { guardianLinkDays: 2 }, 2],
-  ] as [string, Partial<ServerOptions>, number][])(
-    'expire %s',
-    async (_label, options, days) => {
+    ['by default after 7 days', {}, 7, 'The link is valid for 7 days.'],
+    [
+      'after the configured number of days',
+      { guardianLinkDays: 2 },
+      2,
+      'The link is valid for 2 days.',
+    ],
+    [
+      'after one day',
+      { guardianLinkDays: 1 },
+      1,
+      'The link is valid for 1 day.',
+    ],
+  ] as [string, Partial<ServerOptions>, number, string][])(
+    'expire %s, as the e-mail says',
+    async (_label, options, days, lifetime) => {
       await server.restart(options);
       const base = await server.listen();
       const token = await minorAccount();
       await askOverSocket(base, token, 'parent@example.fr');
-      const [{ link }] = await emails(base);
+      const [{ link, text }] = await emails(base);
+      expect(text).toContain(lifetime);
 
       server.advance(days * DAY - 1);
       expect((await call(base, 'GET', onServer(link))).status).toBe(200);
@@ -317,4 +362,75 @@ describe('guardian e-mails', () => {
       200,
     );
   });
+});
+
+describe('a birth date that would lift the need for the guardian', () => {
+  const ADULT_BIRTH_DATE = '1990-04-02';
+
+  /** A minor whose profile lacks its training level, as when the guardian screen opens. */
+  async function minorWithoutSkill(): Promise<string> {
+    const token = await accountWithPassword();
+    await updateMe(token, {
+      ...ADULT_PROFILE,
+      medical_skill_level: undefined,
+      birth_date: MINOR_BIRTH_DATE,
+    });
+    return token;
+  }
+
+  it.each<[string, number, string, () => Promise<string>]>([
+    ['awaiting the approval', 400, 'awaiting_legal_validation', minorAccount],
+    [
+      'once the guardian was asked, before the profile is whole',
+      400,
+      'awaiting_email',
+      async () => {
+        const token = await minorWithoutSkill();
+        expect((await askGuardian(token, 'parent@example.fr')).statusCode).toBe(
+          200,
+        );
+        return token;
+      },
+    ],
+    [
+      'before the guardian is asked (a year typed wrong)',
+      200,
+      'awaiting_email',
+      minorWithoutSkill,
+    ],
+    [
+      'once the guardian has approved',
+      200,
+      'complete',
+      async () => {
+        const base = await server.listen();
+        const token = await minorAccount();
+        await askOverSocket(base, token, 'parent@example.fr');
+        const [{ link }] = await emails(base);
+        expect((await pressApprove(base, link)).status).toBe(200);
+        return token;
+      },
+    ],
+  ])(
+    'of a minor %s is answered %p',
+    async (_label, status, statusAfter, account) => {
+      const token = await account();
+      const before = (await me(token)).json().birth_date;
+      const changed = await updateMe(token, { birth_date: ADULT_BIRTH_DATE });
+      expect(changed.statusCode).toBe(status);
+      const after = (await me(token)).json();
+      if (status === 400) {
+        expect(changed.json().details).toEqual([
+          { message: expect.stringContaining('guardian'), field: 'birth_date' },
+        ]);
+        expect(after.birth_date).toBe(before);
+      }
+      expect(after.status).toBe(statusAfter);
+      // Another minor's date keeps the need, and is taken.
+      if (status === 400) {
+        const minor = await updateMe(token, { birth_date: '2009-05-01' });
+        expect(minor.statusCode).toBe(200);
+      }
+    },
+  );
 });

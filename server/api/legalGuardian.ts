@@ -4,6 +4,7 @@ import type { RouteOptions, ServerContext } from '../context';
 import { atomically } from '../db';
 import { ApiError, badRequest } from '../errors';
 import { escapeHtml, page } from '../html';
+import { sendNoReferrer } from '../pageHeaders';
 import { requestLanguage, type Language } from '../language';
 import { sendEmail } from '../outbox';
 import { hashToken, newToken } from '../security';
@@ -273,7 +274,8 @@ export default async function legalGuardianRoutes(
     const language = requestLanguage(request);
     const token = tokenOf(request.query);
     const link = openLink(ctx, token);
-    return reply
+    // The page's address holds the link's token.
+    return sendNoReferrer(reply)
       .status(link ? 200 : 400)
       .type('text/html; charset=utf-8')
       .send(

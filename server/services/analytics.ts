@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteOptions, ServerContext } from '../context';
 import { toIso } from '../context';
 import { closedObject } from '../schemas';
-import { rowsAfter } from './listRows';
+import { listRows, type RowRange } from './listRows';
+import { POSTED_BODY_LIMIT_BYTES, admitPost } from './postLimits';
 
 interface EventBody {
   name: string;
@@ -36,13 +37,13 @@ const describe = (row: EventRow) => ({
   at: toIso(row.at),
 });
 
-/** The events recorded, oldest first: all, or those after the row `afterId`. */
-export function listEvents(ctx: ServerContext, afterId = 0) {
-  return rowsAfter<EventRow>(
+/** The events recorded in `range`, oldest first. */
+export function listEvents(ctx: ServerContext, range?: RowRange) {
+  return listRows<EventRow>(
     ctx,
     'analytics_events',
     ['name', 'params', 'user_id', 'at'],
-    afterId,
+    range,
   ).map(describe);
 }
 
@@ -52,8 +53,9 @@ export default async function analyticsRoutes(
 ) {
   app.post<{ Body: EventBody }>(
     '/analytics/events',
-    { schema: { body: eventSchema } },
+    { schema: { body: eventSchema }, bodyLimit: POSTED_BODY_LIMIT_BYTES },
     async (request, reply) => {
+      admitPost(ctx, request);
       const { name, params, user_id } = request.body;
       const row: EventRow = {
         name,

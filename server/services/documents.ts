@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteOptions, ServerContext } from '../context';
 import { toIso } from '../context';
 import { badRequest, errorBody } from '../errors';
+import { listRows, type RowRange } from './listRows';
+import { POSTED_BODY_LIMIT_BYTES, admitPost } from './postLimits';
 
 const COLLECTION_PATTERN = /^[a-z0-9_-]{1,64}$/;
 const RESERVED_FIELDS = ['id', 'created_at'];
@@ -34,18 +36,18 @@ function checkCollection(collection: string): string {
   return collection;
 }
 
-/** The documents of a collection, oldest first: all, or those after the row `afterId`. */
+/** The documents of a collection in `range`, oldest first. */
 export function listDocuments(
   ctx: ServerContext,
   collection: string,
-  afterId = 0,
+  range?: RowRange,
 ) {
-  return (
-    ctx.db
-      .prepare(
-        'SELECT id, fields, created_at FROM documents WHERE collection = ? AND id > ? ORDER BY id',
-      )
-      .all(collection, afterId) as DocumentRow[]
+  return listRows<DocumentRow>(
+    ctx,
+    'documents',
+    ['id', 'fields', 'created_at'],
+    range,
+    collection,
   ).map(describe);
 }
 
@@ -55,7 +57,9 @@ export default async function documentRoutes(
 ) {
   app.post<{ Params: { collection: string }; Body: unknown }>(
     '/documents/:collection',
+    { bodyLimit: POSTED_BODY_LIMIT_BYTES },
     async (request, reply) => {
+      admitPost(ctx, request);
       const collection = checkCollection(request.params.collection);
       const body = request.body;
       if (typeof body !== 'object' || body === null || Array.isArray(body)) {

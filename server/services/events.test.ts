@@ -1,7 +1,10 @@
 import { Writable } from 'node:stream';
 import { once } from 'node:events';
 import net from 'node:net';
+import path from 'node:path';
+import Database from 'better-sqlite3';
 import type { ServerOptions } from '../app';
+import { DATABASE_FILE } from '../db';
 import { phoneBody, startTestServer, type TestServer } from '../testSupport';
 
 interface ServerEvent {
@@ -169,6 +172,89 @@ describe('the live event stream', () => {
   });
 });
 
+/**
+ * Puts `count` rows into the list of `table` in one transaction, as another process on the
+ * same data would: row `index` gets the fields `row(index)`.
+ */
+function insertRows(
+  table: 'analytics_events' | 'documents' | 'sms_outbox',
+  count: number,
+  row: (index: number) => Record<string, string | number>,
+) {
+  const db = new Database(path.join(server.dataDir, DATABASE_FILE));
+  const columns = Object.keys(row(0));
+  const insert = db.prepare(
+    `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(name => `@${name}`).join(', ')})`,
+  );
+  db.transaction(() => {
+    for (let index = 0; index < count; index += 1) {
+      insert.run(row(index));
+    }
+  })();
+  db.close();
+}
+
+/** An analytics event and a `phones` document of about 4 KiB each, numbered `index`. */
+const PAD = 'x'.repeat(4000);
+const bigEvent = (index: number) => ({
+  name: 'padding',
+  params: JSON.stringify({ index, pad: PAD }),
+  at: 0,
+});
+const bigPhone = (index: number) => ({
+  collection: 'phones',
+  fields: JSON.stringify({ index, pad: PAD }),
+  created_at: 0,
+});
+const indexes = (rows: unknown) =>
+  (rows as Array<{ index?: number; params?: { index: number } }>).map(
+    row => row.index ?? row.params?.index,
+  );
+
+describe('the bounds of the event stream', () => {
+  it('opens with the newest 50 rows of each list, under 1 MB however long the lists are', async () => {
+    insertRows('analytics_events', 1000, bigEvent);
+    insertRows('documents', 1000, bigPhone);
+    insertRows('sms_outbox', 1000, index => ({
+      recipient: '+33612345678',
+      text: `code ${index}`,
+      code: String(index),
+      sent_at: 0,
+    }));
+    const next = await openStream();
+    const opening = new Map<string, unknown>();
+    for (let i = 0; i < 5; i += 1) {
+      const { event, data } = await next();
+      opening.set(event, data);
+    }
+    const bytes = [...opening.values()].reduce<number>(
+      (sum, data) => sum + Buffer.byteLength(JSON.stringify(data)),
+      0,
+    );
+    expect(bytes).toBeLessThan(1024 * 1024);
+    const newest = Array.from({ length: 50 }, (_, i) => 950 + i);
+    expect(indexes(opening.get('analytics'))).toEqual(newest);
+    expect(indexes(opening.get('phones'))).toEqual(newest);
+    expect(
+      (opening.get('sms') as Array<{ code: string }>).map(sms => sms.code),
+    ).toEqual(newest.map(String));
+  });
+
+  it('sends a list whole, its newest 50 rows, when more rows came together than that', async () => {
+    const next = await openedStream();
+    insertRows('documents', 60, bigPhone);
+    const { event, data } = await next();
+    expect(event).toBe('phones');
+    expect(indexes(data)).toEqual(Array.from({ length: 50 }, (_, i) => 10 + i));
+
+    await addPhone('+33600000001');
+    expect(await next()).toEqual({
+      event: 'phones-added',
+      data: [expect.objectContaining({ phone: '+33600000001' })],
+    });
+  });
+});
+
 /** The server's side of each connection, by the client's port. */
 function serverSockets(): Map<number, net.Socket> {
   const sockets = new Map<number, net.Socket>();
@@ -191,7 +277,8 @@ async function streamNeverRead(): Promise<net.Socket> {
 describe('the event stream under load', () => {
   it('drops a client that stops reading, and keeps the one that reads', async () => {
     await server.close();
-    await serve({ eventStreamBufferBytes: 64 * 1024 });
+    // Room for what one look of the watcher sends, two full messages, and little more.
+    await serve({ eventStreamBufferBytes: 512 * 1024 });
     const sockets = serverSockets();
     const reader = await openedStream();
     const stuck = await streamNeverRead();
@@ -200,32 +287,30 @@ describe('the event stream under load', () => {
     }
     const stuckOnServer = sockets.get(stuck.localPort as number) as net.Socket;
 
-    // Each round adds about 2 MB of events; the kernel's buffers take a few MB first.
-    const pad = 'x'.repeat(60_000);
-    for (let round = 0; round < 40 && !stuckOnServer.destroyed; round += 1) {
-      await Promise.all(
-        Array.from({ length: 32 }, (_, i) =>
-          fetch(`${base}/services/analytics/events`, {
-            method: 'POST',
-            headers: { 'content-type': 'application/json' },
-            body: JSON.stringify({
-              name: 'padding',
-              params: { round, i, pad },
-            }),
-          }),
-        ),
-      );
-      let seen = 0;
-      while (seen < 32) {
+    // Each round adds 50 events and 50 documents of about 4 KiB, as many as one message
+    // carries, which the watcher sends at its next look; the kernel's buffers take a few
+    // MB first.
+    for (let round = 0; round < 200 && !stuckOnServer.destroyed; round += 1) {
+      insertRows('analytics_events', 50, i => bigEvent(round * 50 + i));
+      insertRows('documents', 50, i => bigPhone(round * 50 + i));
+      const seen = new Map<string, number>();
+      while (
+        (seen.get('analytics-added') ?? 0) + (seen.get('phones-added') ?? 0) <
+        100
+      ) {
         const { event, data } = await reader();
-        expect(event).toBe('analytics-added');
-        seen += (data as unknown[]).length;
+        seen.set(event, (seen.get(event) ?? 0) + (data as unknown[]).length);
       }
+      expect([...seen.keys()].sort()).toEqual([
+        'analytics-added',
+        'phones-added',
+      ]);
     }
     expect(stuckOnServer.destroyed).toBe(true);
     expect(logLines.join('\n')).toMatch(/event stream dropped/);
     stuck.destroy();
-  });
+    // A round waits for the watcher's next look: a dozen or two rounds take seconds.
+  }, 30_000);
 
   it('refuses streams past the cap with 503, and takes one again once a stream ends', async () => {
     await server.close();

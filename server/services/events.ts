@@ -2,8 +2,10 @@ import type { ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import type { RouteOptions, ServerContext } from '../context';
 import { errorBody } from '../errors';
+import { NO_SNIFF, NO_SNIFF_HEADER } from '../pageHeaders';
 import { listEvents } from './analytics';
 import { listDocuments } from './documents';
+import type { RowRange } from './listRows';
 import { listEmails, listSms } from './outboxes';
 import { readConfig } from './remoteConfig';
 
@@ -13,13 +15,21 @@ export const WATCH_INTERVAL_MS = 250;
 const KEEP_ALIVE_MS = 15_000;
 /** How long a browser waits before it reconnects a dropped stream. */
 export const RECONNECT_MS = 1000;
+/**
+ * The most rows of a list one message carries: the newest, when a stream opens or when more
+ * rows came at once. With the stand-ins' bound on a row's size, a stream opens with well
+ * under a megabyte however long the lists have grown.
+ */
+const LIST_MESSAGE_ROWS = 50;
+/** The newest rows of a list, as a message sends the list whole. */
+const NEWEST: RowRange = { newest: LIST_MESSAGE_ROWS };
 
 /** A view that is a list rows are added to: after the whole list, only the rows added are sent. */
 interface ListView {
   /** Gives `count` and `last`, the newest id, of the rows in the list. */
   size: string;
-  /** The rows, oldest first: all, or those after the id `afterId`. */
-  read: (ctx: ServerContext, afterId?: number) => unknown[];
+  /** The rows in `range`, oldest first. */
+  read: (ctx: ServerContext, range: RowRange) => unknown[];
 }
 
 /** A small view, sent whole each time it changes. */
@@ -39,7 +49,7 @@ const LIST_VIEWS: Record<string, ListView> = {
   analytics: { size: listSize('analytics_events'), read: listEvents },
   phones: {
     size: listSize('documents', " WHERE collection = 'phones'"),
-    read: (ctx, afterId) => listDocuments(ctx, 'phones', afterId),
+    read: (ctx, range) => listDocuments(ctx, 'phones', range),
   },
 };
 
@@ -76,9 +86,10 @@ const RETRY = Buffer.from(`retry: ${RECONNECT_MS}\n\n`);
  * when it changes, whoever changed them (this server or another process on the same
  * database). The streams share one watcher and one copy of each whole view.
  *
- * A client that leaves more than `eventStreamBufferBytes` unread is dropped rather than
- * buffered for; past `maxEventStreams` streams, a new one is answered 503. Streams are ended
- * before the server closes, which would otherwise wait for them.
+ * A list message carries at most the newest `LIST_MESSAGE_ROWS` rows. A client that would be
+ * left with more than `eventStreamBufferBytes` unread is dropped rather than buffered for;
+ * past `maxEventStreams` streams, a new one is answered 503. Streams are ended before the
+ * server closes, which would otherwise wait for them.
  */
 export default async function eventRoutes(
   app: FastifyInstance,
@@ -93,8 +104,13 @@ export default async function eventRoutes(
   let timer: ReturnType<typeof setInterval> | undefined;
   let sinceKeepAlive = 0;
 
+  /**
+   * Writes a message unless it would leave the client more than the bound unread; a client
+   * that has read everything takes any one message, which its own bound keeps small.
+   */
   const send = (stream: ServerResponse, bytes: Buffer) => {
-    if (stream.writableLength > eventStreamBufferBytes) {
+    const unread = stream.writableLength;
+    if (unread > 0 && unread + bytes.length > eventStreamBufferBytes) {
       app.log.warn(
         { unsentBytes: stream.writableLength },
         'event stream dropped: its client reads too slowly',
@@ -118,14 +134,16 @@ export default async function eventRoutes(
     view: ListView,
     before: ListSize,
     now: ListSize,
-  ): Buffer | undefined => {
-    if (now.count === before.count && now.last === before.last) {
-      return undefined;
-    }
-    const added = view.read(ctx, before.last);
-    return before.count + added.length === now.count
+  ): Buffer => {
+    // One row more than a message carries tells that too many came to send them as added.
+    const added = view.read(ctx, {
+      afterId: before.last,
+      newest: LIST_MESSAGE_ROWS + 1,
+    });
+    return before.count + added.length === now.count &&
+      added.length <= LIST_MESSAGE_ROWS
       ? message(addedEvent(name), added)
-      : message(name, view.read(ctx));
+      : opening(name);
   };
 
   /** Brings every stream up to the views as stored now. */
@@ -133,13 +151,13 @@ export default async function eventRoutes(
     for (const [name, view] of Object.entries(LIST_VIEWS)) {
       const now = ctx.db.prepare(view.size).get() as ListSize;
       const before = sizes.get(name);
-      const change = before && listChange(name, view, before, now);
-      if (!before || change) {
-        sizes.set(name, now);
-        openings.delete(name);
+      if (before && now.count === before.count && now.last === before.last) {
+        continue;
       }
-      if (change && streams.size > 0) {
-        broadcast(change);
+      sizes.set(name, now);
+      openings.delete(name);
+      if (before && streams.size > 0) {
+        broadcast(listChange(name, view, before, now));
       }
     }
     for (const [name, view] of Object.entries(WHOLE_VIEWS)) {
@@ -159,8 +177,11 @@ export default async function eventRoutes(
   const opening = (name: string): Buffer => {
     let bytes = openings.get(name);
     if (bytes === undefined) {
-      const view = LIST_VIEWS[name] ?? WHOLE_VIEWS[name];
-      bytes = message(name, view.read(ctx));
+      const list = LIST_VIEWS[name];
+      bytes = message(
+        name,
+        list ? list.read(ctx, NEWEST) : WHOLE_VIEWS[name].read(ctx),
+      );
       openings.set(name, bytes);
     }
     return bytes;
@@ -196,6 +217,8 @@ export default async function eventRoutes(
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-store',
       connection: 'keep-alive',
+      // The stream is the reply's own now: the hook that says this for the others is past.
+      [NO_SNIFF_HEADER]: NO_SNIFF,
     });
     try {
       // The other streams get what changed first, so that the views this one opens with

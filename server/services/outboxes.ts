@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteOptions, ServerContext } from '../context';
 import { toIso } from '../context';
-import { rowsAfter } from './listRows';
+import { listRows, type RowRange } from './listRows';
 
 interface SmsRow {
   recipient: string;
@@ -18,13 +18,13 @@ interface EmailRow {
   sent_at: number;
 }
 
-/** The SMS sent, oldest first: all, or those after the row `afterId`. */
-export function listSms(ctx: ServerContext, afterId = 0) {
-  return rowsAfter<SmsRow>(
+/** The SMS sent in `range`, oldest first. */
+export function listSms(ctx: ServerContext, range?: RowRange) {
+  return listRows<SmsRow>(
     ctx,
     'sms_outbox',
     ['recipient', 'text', 'code', 'sent_at'],
-    afterId,
+    range,
   ).map(row => ({
     to: row.recipient,
     text: row.text,
@@ -33,13 +33,13 @@ export function listSms(ctx: ServerContext, afterId = 0) {
   }));
 }
 
-/** The e-mails sent, oldest first: all, or those after the row `afterId`. */
-export function listEmails(ctx: ServerContext, afterId = 0) {
-  return rowsAfter<EmailRow>(
+/** The e-mails sent in `range`, oldest first. */
+export function listEmails(ctx: ServerContext, range?: RowRange) {
+  return listRows<EmailRow>(
     ctx,
     'email_outbox',
     ['recipient', 'subject', 'text', 'link', 'sent_at'],
-    afterId,
+    range,
   ).map(row => ({
     to: row.recipient,
     subject: row.subject,

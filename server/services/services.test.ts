@@ -135,6 +135,67 @@ describe('analytics', () => {
   });
 });
 
+describe('the stand-ins that take posts without a token', () => {
+  const KIB = 1024;
+  const POSTS: [string, (pad: string) => object][] = [
+    [
+      '/services/analytics/events',
+      pad => ({ name: 'padded', params: { pad } }),
+    ],
+    ['/services/documents/phones', pad => ({ pad })],
+  ];
+  const listed = async (url: string) => (await get(url)).json().length;
+
+  it.each(POSTS)(
+    '%s takes 4 KiB and refuses a body over it with 413, storing nothing',
+    async (url, body) => {
+      const fits = body('x'.repeat(4 * KIB - 60));
+      expect(JSON.stringify(fits).length).toBeLessThanOrEqual(4 * KIB);
+      const taken = await server.request({
+        method: 'POST',
+        url,
+        payload: fits,
+      });
+      expect(taken.statusCode).toBe(201);
+      const over = await server.request({
+        method: 'POST',
+        url,
+        payload: body('x'.repeat(4 * KIB)),
+      });
+      expect(over.statusCode).toBe(413);
+      expect(over.json()).toEqual({
+        details: [{ message: expect.any(String) }],
+      });
+      expect(await listed(url)).toBe(1);
+    },
+  );
+
+  it.each(POSTS)(
+    '%s answers 429 to a client past 600 posts a minute, and to it only',
+    async (url, body) => {
+      const post = (remoteAddress = '127.0.0.1') =>
+        server.request({
+          method: 'POST',
+          url,
+          payload: body(''),
+          remoteAddress,
+        });
+      for (let index = 0; index < 600; index += 1) {
+        expect((await post()).statusCode).toBe(201);
+      }
+      const refused = await post();
+      expect(refused.statusCode).toBe(429);
+      expect(refused.json()).toEqual({
+        details: [{ message: expect.any(String) }],
+      });
+      expect((await post('127.0.0.2')).statusCode).toBe(201);
+      expect(await listed(url)).toBe(601);
+      server.advance(60 * 1000);
+      expect((await post()).statusCode).toBe(201);
+    },
+  );
+});
+
 describe('geocoding', () => {
   const geocode = async (query: string) =>
     (await get(`/services/geocode/json?${query}`)).json();

@@ -376,6 +376,7 @@ describe('results', () => {
     | 'parse error'
     | 'network error'
     | 'upload network error'
+    | 'refused redirect'
     | boolean
     | null;
 
@@ -408,6 +409,9 @@ describe('results', () => {
           name: 'TypeError',
           message: 'POST /defibrillators/42/images: Network request failed',
         });
+      // The error of a request that cannot be made, as the screens take it.
+      case 'refused redirect':
+        return expect(call).rejects.toMatchObject({ name: 'TypeError' });
       default:
         return expect(call).resolves.toBe(outcome);
     }
@@ -474,6 +478,34 @@ describe('results', () => {
       await expectOutcome(calls[operation](offline), unreachable, {});
     },
   );
+
+  describe('answered with a redirect to another server', () => {
+    const elsewhere = serveLocallyForTheseTests();
+    const asRedirected = (unreachable: Outcome): Outcome =>
+      unreachable === 'network error' || unreachable === 'upload network error'
+        ? 'refused redirect'
+        : unreachable;
+
+    it.each(rules)(
+      '%s fails as when the backend cannot be reached',
+      async (operation, _success, _refusal, _notJson, unreachable) => {
+        elsewhere.requests.length = 0;
+        elsewhere.answer({ status: 200, json: SUCCESS });
+        secureStore.data.set(TOKEN_KEY, 'stored-token');
+        for (const status of [301, 302, 303, 307, 308]) {
+          server.answer({ status, redirect: `${elsewhere.url}/api/other` });
+          await expectOutcome(
+            calls[operation](client()),
+            asRedirected(unreachable),
+            {},
+          );
+        }
+        // Neither the token nor what was typed went to the other server.
+        expect(elsewhere.requests).toEqual([]);
+        expect(secureStore.data.get(TOKEN_KEY)).toBe('stored-token');
+      },
+    );
+  });
 
   it.each<[Operation, number, unknown]>([
     ['sendMailToLegalTutor', 201, true],

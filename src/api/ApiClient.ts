@@ -7,6 +7,11 @@ import type { BackendApi } from './BackendApi';
 import { normalizePhoneNumber } from './phone';
 import { appendPhoto } from './photoFormData';
 import { sendWatchingProgress } from './progressRequest';
+import {
+  REFUSE_REDIRECTS,
+  answerWasRedirected,
+  redirectRefused,
+} from './redirects';
 import { readStoredToken, storeToken } from './tokenStorage';
 import type {
   ActivationAnswer,
@@ -323,7 +328,8 @@ export class ApiClient implements BackendApi {
   /**
    * Sends one request and reads its answer whole. A backend that takes the connection but
    * gives no whole answer within the time limit (none, or its headers without the body) is
-   * given up on, and the call rejects as for a backend that cannot be reached.
+   * given up on, and a redirect is not followed: either way the call rejects as for a backend
+   * that cannot be reached.
    */
   private async send(
     method: string,
@@ -333,13 +339,18 @@ export class ApiClient implements BackendApi {
   ): Promise<Response> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), REQUEST_TIME_LIMIT_MS);
+    const url = this.apiHost + path;
     try {
-      const response = await fetch(this.apiHost + path, {
+      const response = await fetch(url, {
         method,
         headers: { ...ApiClient.getCommonHeaders(), ...headers },
         body,
         signal: controller.signal,
+        redirect: REFUSE_REDIRECTS,
       });
+      if (answerWasRedirected(url, response)) {
+        throw redirectRefused(`${method} ${path}`);
+      }
       const text = await response.text();
       return new Response(text === '' ? null : text, {
         status: response.status,

@@ -1,3 +1,5 @@
+import { answerWasRedirected, redirectRefused } from './redirects';
+
 /**
  * How long a request with a large body may run: it may take up to `timeLimitMs` in all, as
  * long as it keeps moving; once nothing has moved for `stallLimitMs` it is given up on.
@@ -37,7 +39,8 @@ function responseOf(request: XMLHttpRequest): Response {
  * Sends one request over XMLHttpRequest, whose events tell the body going up and the answer
  * coming down (fetch tells neither). Resolves with the answer as a `Response`; rejects with
  * a TypeError, as fetch does for a backend that cannot be reached, when the connection
- * fails, when nothing has moved for the stall limit, or when the time limit is up.
+ * fails, when nothing has moved for the stall limit, when the time limit is up, or when the
+ * answer tells of a redirect (which XMLHttpRequest cannot be told to refuse).
  */
 export function sendWatchingProgress(
   method: string,
@@ -92,6 +95,15 @@ export function sendWatchingProgress(
     request.onreadystatechange = moved;
     request.onload = () =>
       finish(() => {
+        if (
+          answerWasRedirected(url, {
+            status: request.status,
+            url: request.responseURL,
+          })
+        ) {
+          reject(redirectRefused(name));
+          return;
+        }
         try {
           resolve(responseOf(request));
         } catch (error) {

@@ -1,4 +1,5 @@
 import type {
+  Photo,
   PhotoPicker,
   PhotoPickerAnswer,
   PhotoSource,
@@ -6,8 +7,8 @@ import type {
 import { Fake } from './Fake';
 
 /**
- * A photo picker that records each opening and answers a cancellation unless a test scripted
- * another answer. The real picker never rejects: a failure scripted with `failNext` is given
+ * A photo picker that records each opening and each photo let go of, and answers a
+ * cancellation unless a test scripted another answer. The real picker never rejects: a failure scripted with `failNext` is given
  * as an `error` answer, as the real one gives it.
  */
 class FakePhotoPicker extends Fake<PhotoPicker> implements PhotoPicker {
@@ -19,6 +20,10 @@ class FakePhotoPicker extends Fake<PhotoPicker> implements PhotoPicker {
     } catch (error) {
       return { kind: 'error', error: error as Error };
     }
+  }
+
+  release(photo: Photo): void {
+    this.respond('release', [photo], () => undefined);
   }
 
   /** The next opening answers a photo with these fields. */

@@ -1,5 +1,8 @@
 import {
+  ADULT_PROFILE,
+  DAY,
   FR_MOBILE,
+  GOOD_PASSWORD,
   MINUTE,
   SECOND,
   phoneBody,
@@ -7,7 +10,7 @@ import {
 } from '../../testSupport';
 
 const server = serverForEachTest();
-const { post, lastSms } = server;
+const { post, lastSms, me, registerAndActivate, updateMe } = server;
 
 describe('activation codes', () => {
   const activate = (code: string) =>
@@ -49,6 +52,63 @@ describe('activation codes', () => {
     }
     expect((await activate(second)).statusCode).toBe(400);
   });
+
+  it('keeps the wrong tries of the day across resends: the fifth burns the code, and no code is sent until a day has passed', async () => {
+    const first = await codeSent();
+    for (let attempt = 0; attempt < 4; attempt += 1) {
+      expect((await activate(wrong(first))).statusCode).toBe(400);
+    }
+    server.advance(MINUTE);
+    expect(
+      (await post('/auth/send-activation-code', phoneBody())).statusCode,
+    ).toBe(200);
+    const second = (await lastSms()).code;
+    expect((await activate(wrong(second))).statusCode).toBe(400);
+    expect((await activate(second)).statusCode).toBe(400);
+
+    server.advance(MINUTE);
+    const refused = await post('/auth/send-activation-code', phoneBody());
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json().details).toEqual([
+      { message: expect.stringContaining('wrong codes') },
+    ]);
+    expect((await lastSms()).code).toBe(second);
+
+    server.advance(DAY);
+    expect(
+      (await post('/auth/send-activation-code', phoneBody())).statusCode,
+    ).toBe(200);
+    expect((await activate((await lastSms()).code)).statusCode).toBe(200);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a password', { password: GOOD_PASSWORD }],
+    [
+      'a password and a whole profile',
+      { password: GOOD_PASSWORD, ...ADULT_PROFILE },
+    ],
+  ])(
+    'gives no token to an account that has %s: it signs in with the password',
+    async (_label, fields) => {
+      const token = await registerAndActivate();
+      await updateMe(token, fields);
+      server.advance(MINUTE);
+      await post('/auth/send-activation-code', phoneBody());
+      const refused = await activate((await lastSms()).code);
+      expect(refused.statusCode).toBe(403);
+      expect(refused.json()).toEqual({
+        details: [{ message: expect.stringContaining('password') }],
+      });
+      expect(refused.body).not.toContain('token');
+      expect((await me(token)).statusCode).toBe(200);
+      const signIn = await post('/auth/login', {
+        login: FR_MOBILE,
+        password: GOOD_PASSWORD,
+        phone_number_country_code: 'FR',
+      });
+      expect(signIn.statusCode).toBe(200);
+    },
+  );
 
   it('is replaced by a newer code', async () => {
     const codes = ['1234', '5678'];

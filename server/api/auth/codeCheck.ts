@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from '../../context';
 import { badRequest } from '../../errors';
 import { CODE, closedObject } from '../../schemas';
@@ -6,6 +7,7 @@ import {
   consumeVerificationCode,
   type CodePurpose,
 } from '../../verificationCodes';
+import { admitNumberRequest } from './clientLimit';
 import {
   PHONE_REQUIRED,
   numberOf,
@@ -32,12 +34,17 @@ function checkTypedCode(code: string): string {
   return trimmed;
 }
 
-/** The account whose code the request gives; the code is used up on success. */
+/**
+ * The account whose code the request gives; the code is used up on success. The try counts
+ * against the client as well as against the number.
+ */
 export function accountOfCode(
   ctx: ServerContext,
-  body: CodeBody,
+  request: FastifyRequest<{ Body: CodeBody }>,
   purpose: CodePurpose,
 ): UserRow {
+  admitNumberRequest(ctx, request);
+  const body = request.body;
   const { e164 } = numberOf(body, 'phone_number');
   const code = checkTypedCode(body.activation_code);
   consumeVerificationCode(ctx, e164, purpose, code);

@@ -98,7 +98,7 @@ export default async function passwordRoutes(
     '/auth/delete-password',
     { schema: { body: codeSchema } },
     async request => {
-      const user = accountOfCode(ctx, request.body, 'reset');
+      const user = accountOfCode(ctx, request, 'reset');
       // Whoever held the old password may hold a token too: the reset signs every device out.
       ctx.db.transaction(() => {
         ctx.db

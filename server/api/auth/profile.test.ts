@@ -24,10 +24,17 @@ describe('profile updates', () => {
     [{ password: `A1${'a'.repeat(253)}` }, null],
     [{ password: `A1${'a'.repeat(254)}` }, 'password'],
     [{ first_name: 'x'.repeat(100) }, null],
+    [{ last_name: 'x'.repeat(26) }, null],
+    [{ last_name: 'x'.repeat(100) }, null],
     [{ last_name: 'x'.repeat(101) }, 'last_name'],
     [{ email: 'camille@example' }, 'email'],
     [{ email: 'camille.durand@example.fr' }, null],
     [{ email: 'camille@mail.example.fr' }, null],
+    [{ email: 'a@b.fr' }, null],
+    [{ email: '.a@x.fr' }, 'email'],
+    [{ email: 'a b@x.fr' }, 'email'],
+    [{ email: 'a@x.fr>' }, 'email'],
+    [{ email: '<a@x.fr' }, 'email'],
     [{ email: emailOfLength(254) }, null],
     [{ email: emailOfLength(255) }, 'email'],
     [{ email_notifications: 'yes' }, 'email_notifications'],
@@ -87,15 +94,22 @@ describe('profile updates', () => {
     expect((await me(token)).json()).toEqual(before);
   });
 
-  it('refuses a body without user_info', async () => {
-    const response = await server.request({
-      method: 'PATCH',
-      url: '/api/auth/me',
-      headers: { 'x-api-token': token },
-      payload: { first_name: 'Camille' },
-    });
-    expect(response.statusCode).toBe(400);
-  });
+  it.each([[{ first_name: 'Camille' }], [{}]])(
+    'refuses the body %j, without user_info, with 400 naming it',
+    async payload => {
+      const response = await server.request({
+        method: 'PATCH',
+        url: '/api/auth/me',
+        headers: { 'x-api-token': token },
+        payload,
+      });
+      expect(response.statusCode).toBe(400);
+      expect(response.json().details).toContainEqual({
+        message: 'user_info is required',
+        field: 'user_info',
+      });
+    },
+  );
 });
 
 describe('names', () => {
@@ -129,6 +143,15 @@ describe('names', () => {
     ['a lone low surrogate', '\udc00Anne'],
     ['a right-to-left override', 'Anne\u202eeroD'],
     ['a zero-width space inside', 'An\u200bne'],
+    ['a Hangul choseong filler after it', 'Anne\u115f'],
+    ['a Hangul filler before it', '\u3164Anne'],
+    ['a halfwidth Hangul filler inside', 'An\uffa0ne'],
+    ['a combining grapheme joiner', 'An\u034fne'],
+    ['a variation selector after a letter', 'Anne\ufe0f'],
+    ['a Khmer inherent vowel', 'An\u17b4ne'],
+    ['a blank Braille pattern', 'Anne\u2800'],
+    ['a line separator inside', 'Anne\u2028Marie'],
+    ['a paragraph separator inside', 'Anne\u2029Marie'],
   ])(
     'refuses a name with %s, at registration and in an update',
     async (_label, name) => {
@@ -164,6 +187,8 @@ describe('names', () => {
     "O'Brien-Smith",
     'زهره\u200cسادات',
     'Anne 👩\u200d⚕️',
+    // An ideographic variation sequence: the form of 葛 that some family names are written in.
+    '葛\u{e0100}飾',
   ])('keeps %s as written', async name => {
     const updated = await send('PATCH', '/auth/me', {
       user_info: { first_name: name },

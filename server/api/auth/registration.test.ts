@@ -141,27 +141,52 @@ describe('registration', () => {
     last_name: '\tInconnu\n',
     postal_code: ' 75011  ',
   };
-  it.each<[string, number, () => Promise<LightMyRequestResponse>]>([
+  // A tab or a byte-order mark pasted before a name would be refused as a control or
+  // invisible character, were it not trimmed first.
+  const LED = {
+    first_name: '\tHéros',
+    last_name: '\ufeffInconnu',
+    postal_code: '\ufeff75011',
+  };
+  const STORED = {
+    first_name: 'Héros',
+    last_name: 'Inconnu',
+    postal_code: '75011',
+  };
+  it.each<[string, number, () => Promise<LightMyRequestResponse>, object]>([
     [
       'registration',
       201,
       () => post('/auth/register', { ...phoneBody(), ...PADDED }),
+      STORED,
+    ],
+    [
+      'registration, led by a tab or a byte-order mark',
+      201,
+      () => post('/auth/register', { ...phoneBody(), ...LED }),
+      STORED,
     ],
     [
       'a profile update',
       200,
       async () => updateMe(await registerAndActivate(), PADDED),
+      STORED,
+    ],
+    [
+      'a profile update of the e-mail',
+      200,
+      async () =>
+        updateMe(await registerAndActivate(), {
+          email: '\ufeff camille.durand@example.fr\t',
+        }),
+      { email: 'camille.durand@example.fr' },
     ],
   ])(
-    'stores the names and the postal code of %s without the spaces round them',
-    async (_label, status, send) => {
+    'stores the fields of %s without the white space round them',
+    async (_label, status, send, stored) => {
       const answer = await send();
       expect(answer.statusCode).toBe(status);
-      expect(answer.json()).toMatchObject({
-        first_name: 'Héros',
-        last_name: 'Inconnu',
-        postal_code: '75011',
-      });
+      expect(answer.json()).toMatchObject(stored);
     },
   );
 

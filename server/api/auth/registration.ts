@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteOptions } from '../../context';
 import { atomically } from '../../db';
-import { errorBody } from '../../errors';
+import { ApiError, errorBody } from '../../errors';
 import { text, closedObject } from '../../schemas';
 import {
   findUserById,
@@ -16,6 +16,7 @@ import {
   checkName,
   checkPostalCode,
 } from '../../validation';
+import { admitNumberRequest } from './clientLimit';
 import { accountOfCode, codeSchema, type CodeBody } from './codeCheck';
 import {
   PHONE_REQUIRED,
@@ -50,6 +51,7 @@ export default async function registrationRoutes(
     { schema: { body: registerSchema } },
     async (request, reply) => {
       const body = request.body;
+      admitNumberRequest(ctx, request);
       const phone = numberOf(body, 'phone_number');
       if (body.first_name !== undefined) {
         checkName(body.first_name.trim(), 'first_name');
@@ -94,22 +96,36 @@ export default async function registrationRoutes(
     },
   );
 
+  /**
+   * The code gives a token only to an account that has no password yet: one just registered,
+   * or one whose password was reset. An account with a password signs in with it (or resets
+   * it, which ends its sessions); a code alone, four digits, must not stand in for it.
+   */
   app.post<{ Body: CodeBody }>(
     '/auth/activate',
     { schema: { body: codeSchema } },
     async request => {
-      const user = accountOfCode(ctx, request.body, 'activation');
-      const now = ctx.now();
-      ctx.db
-        .prepare(
-          'UPDATE users SET phone_verified_at = COALESCE(phone_verified_at, ?), updated_at = ? WHERE id = ?',
-        )
-        .run(now, now, user.id);
-      const token = issueToken(ctx, user.id);
-      return {
-        token,
-        user_info: userInfo(findUserById(ctx, user.id) as UserRow, now),
-      };
+      const { id } = accountOfCode(ctx, request, 'activation');
+      return atomically(ctx.db, () => {
+        const user = findUserById(ctx, id) as UserRow;
+        if (user.password_hash !== null) {
+          throw new ApiError(
+            403,
+            'this account has a password: sign in with it, or reset it first',
+          );
+        }
+        const now = ctx.now();
+        ctx.db
+          .prepare(
+            'UPDATE users SET phone_verified_at = COALESCE(phone_verified_at, ?), updated_at = ? WHERE id = ?',
+          )
+          .run(now, now, id);
+        const token = issueToken(ctx, id);
+        return {
+          token,
+          user_info: userInfo(findUserById(ctx, id) as UserRow, now),
+        };
+      });
     },
   );
 }

@@ -5,6 +5,7 @@ import {
   sendVerificationCode,
   type CodePurpose,
 } from '../../verificationCodes';
+import { admitNumberRequest } from './clientLimit';
 import {
   numberBodySchema,
   numberOf,
@@ -27,6 +28,7 @@ function sendCodeRoute<F extends NumberField>(
     async request => {
       // The schema admits no other body; Fastify cannot infer one whose key is a parameter.
       const body = request.body as NumberBody<F>;
+      admitNumberRequest(ctx, request);
       const { e164 } = numberOf(body, numberField);
       requireUser(ctx, e164);
       sendVerificationCode(ctx, e164, purpose, requestLanguage(request));

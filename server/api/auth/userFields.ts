@@ -6,7 +6,12 @@ import { badRequest } from '../../errors';
 import { findSkill, isSpecialization } from '../../medicalResources';
 import { closedObject, text } from '../../schemas';
 import { hashPassword } from '../../security';
-import { endOtherTokens, findUserById, type UserRow } from '../../users';
+import {
+  awaitsGuardian,
+  endOtherTokens,
+  findUserById,
+  type UserRow,
+} from '../../users';
 import {
   EMAIL_MAX_LENGTH,
   NAME_MAX_LENGTH,
@@ -17,6 +22,7 @@ import {
   checkName,
   checkPassword,
   checkPostalCode,
+  isMinor,
 } from '../../validation';
 import type { UserInfoUpdate } from '../../../src/api/types';
 
@@ -37,6 +43,29 @@ export const userFieldsSchema = closedObject(
   },
   ['user_info'],
 );
+
+/**
+ * Once a minor's registration waits for the guardian, the birth date may still be corrected,
+ * but not to one that needs no guardian: that would pass the approval by. Refused rather than
+ * stored with the status kept, so that the record never holds an adult's date on an account
+ * that still waits for its guardian.
+ */
+function checkGuardianStillNeeded(
+  user: UserRow,
+  birthDate: string | undefined,
+  nowMs: number,
+): void {
+  if (
+    birthDate !== undefined &&
+    awaitsGuardian(user, nowMs) &&
+    !isMinor(birthDate, nowMs)
+  ) {
+    throw badRequest(
+      "the birth date cannot be changed to one that needs no guardian's approval while the legal guardian's approval is awaited",
+      'birth_date',
+    );
+  }
+}
 
 /**
  * Validates every given field before any is written, so a refused update changes nothing.
@@ -98,6 +127,7 @@ export async function applyUserFields(
   const assignments = names.map(name => `${name} = @${name}`).join(', ');
   return atomically(ctx.db, () => {
     const user = currentAccount(ctx, request);
+    checkGuardianStillNeeded(user, fields.birth_date, ctx.now());
     if (names.length === 0) {
       return user;
     }

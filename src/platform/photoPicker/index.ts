@@ -35,4 +35,6 @@ export const photoPicker: PhotoPicker = {
       return { kind: 'error', error: error as Error };
     }
   },
+  // The picker's files lie in the app's cache, which the system clears: nothing to let go of.
+  release: () => undefined,
 };

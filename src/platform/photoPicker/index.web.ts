@@ -1,5 +1,8 @@
 import type { PhotoPicker, PhotoPickerAnswer } from './types';
 
+/** The addresses `URL.createObjectURL` makes, which hold their file until revoked. */
+const OBJECT_URL_SCHEME = 'blob:';
+
 export type { Photo } from './types';
 
 /** Reads the file the user chose; the photo's address is an object URL of it. */
@@ -52,4 +55,10 @@ export const photoPicker: PhotoPicker = {
       document.body.appendChild(input);
       input.click();
     }),
+  // The object URL keeps the whole file in memory for as long as the page lives.
+  release: photo => {
+    if (photo.uri.startsWith(OBJECT_URL_SCHEME)) {
+      URL.revokeObjectURL(photo.uri);
+    }
+  },
 };

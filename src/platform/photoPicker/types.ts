@@ -17,4 +17,9 @@ export type PhotoPickerAnswer =
 export interface PhotoPicker {
   /** Opens the camera or the library; call it straight from the user's press. */
   pick(source: PhotoSource): Promise<PhotoPickerAnswer>;
+  /**
+   * Lets go of what the picker holds for a photo it gave, once the photo is replaced, removed,
+   * sent or its form closed: its `uri` is not to be read afterwards.
+   */
+  release(photo: Photo): void;
 }

@@ -444,6 +444,64 @@ describe('DefibrillatorForm', () => {
     });
   });
 
+  describe('the photos it lets go of', () => {
+    const PHOTO_3 = {
+      uri: 'file:///photos/hall.jpg',
+      type: 'image/jpeg',
+      name: 'hall.jpg',
+    };
+    const released = () => photoPicker.callsOf('release');
+
+    async function removePhoto(number: 1 | 2) {
+      fireEvent.press(slot(number));
+      fireEvent.press(
+        screen.getByRole('button', { name: 'Remove this photo' }),
+      );
+      await settle();
+    }
+
+    it('lets go of a photo when it is replaced or removed, and of the others when the form closes', async () => {
+      await renderForm();
+      await choosePhoto(1, PHOTO_1);
+      await choosePhoto(2, PHOTO_2);
+      expect(released()).toEqual([]);
+
+      await choosePhoto(1, PHOTO_3);
+      expect(released()).toEqual([[PHOTO_1]]);
+      await removePhoto(2);
+      expect(released()).toEqual([[PHOTO_1], [PHOTO_2]]);
+
+      screen.unmount();
+      expect(released()).toEqual([[PHOTO_1], [PHOTO_2], [PHOTO_3]]);
+    });
+
+    it('lets go of the photos once they were sent, once only', async () => {
+      fakeApiClient.answer('addDefibrillator', jsonResponse(201, { id: 4 }));
+      fakeApiClient.answer('uploadDefibrillatorPhotos', jsonResponse(201, {}));
+      await renderForm();
+      await choosePhoto(1, PHOTO_1);
+      await choosePhoto(2, PHOTO_2);
+
+      await submit();
+      expect(released()).toEqual([[PHOTO_1], [PHOTO_2]]);
+      screen.unmount();
+      expect(released()).toEqual([[PHOTO_1], [PHOTO_2]]);
+    });
+
+    it('keeps the photos of a send that was refused, for the next try', async () => {
+      fakeApiClient.answer(
+        'addDefibrillator',
+        jsonResponse(400, { details: [{ message: 'Refused' }] }),
+      );
+      await renderForm();
+      await choosePhoto(1, PHOTO_1);
+
+      await submit();
+      expect(released()).toEqual([]);
+      expect(photoSources()).toContainEqual({ uri: PHOTO_1.uri });
+    });
+  });
+
   it('scrolls to its end 100 ms after an access field gains focus', async () => {
     await renderForm();
     const scrollView = screen.UNSAFE_getByType(ScrollView).instance;

@@ -60,7 +60,7 @@ function DefibrillatorForm({ navigation, apiClient }: DefibrillatorFormProps) {
   });
   const later = useLater();
   const photoSlots = usePhotoSlots();
-  const send = useSendDefibrillator(apiClient);
+  const send = useSendDefibrillator(apiClient, photoSlots.releasePhotos);
 
   const scrollToTop = useCallback(
     () => scrollView.current?.scrollTo({ y: 0, animated: false }),

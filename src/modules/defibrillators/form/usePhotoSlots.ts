@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { photoPicker, type Photo } from '#/platform/photoPicker';
 import type { PhotoSourceChoice } from './PhotoSourceSheet';
@@ -27,14 +27,35 @@ export interface PhotoSlots {
   onPhotoSourceChosen(choice: PhotoSourceChoice): void;
   /** The photos picked, in slot order, empty slots left out. */
   photos: Photo[];
+  /** Lets go of every photo picked, once they were sent: they are not read again. */
+  releasePhotos(): void;
 }
 
-/** The form's photo slots, and the source sheet and picker that fill them. */
+/**
+ * The form's photo slots, and the source sheet and picker that fill them. A photo is let go
+ * of (`photoPicker.release`) once it leaves its slot, once it was sent, or when the form
+ * closes, and only once.
+ */
 export function usePhotoSlots(): PhotoSlots {
   const [slots, setSlots] = useState<readonly PhotoSlotState[]>(() =>
     Array.from({ length: PHOTO_SLOT_COUNT }, () => EMPTY_SLOT),
   );
   const [pickingSlot, setPickingSlot] = useState<number>();
+  // The photo in each slot, and the photos not yet let go of.
+  const inSlots = useRef<Array<Photo | undefined>>([]);
+  const held = useRef(new Set<Photo>());
+
+  const letGo = useCallback((photo: Photo | undefined) => {
+    if (photo && held.current.delete(photo)) {
+      photoPicker.release(photo);
+    }
+  }, []);
+
+  const releasePhotos = useCallback(() => {
+    [...held.current].forEach(letGo);
+  }, [letGo]);
+
+  useEffect(() => releasePhotos, [releasePhotos]);
 
   // From the slots as last set: a picker's answer may come after another slot has changed.
   const updateSlot = useCallback(
@@ -43,6 +64,20 @@ export function usePhotoSlots(): PhotoSlots {
         current.map((slot, i) => (i === index ? { ...slot, ...change } : slot)),
       ),
     [],
+  );
+
+  /** Puts `photo` in the slot (none: empties it), letting go of the one it held. */
+  const setPhoto = useCallback(
+    (index: number, photo: Photo | undefined) => {
+      const before = inSlots.current[index];
+      inSlots.current[index] = photo;
+      if (photo) {
+        held.current.add(photo);
+      }
+      updateSlot(index, { loading: false, photo });
+      letGo(before);
+    },
+    [letGo, updateSlot],
   );
 
   const openPhotoPicker = useCallback(
@@ -64,7 +99,7 @@ export function usePhotoSlots(): PhotoSlots {
       return;
     }
     if (choice === 'remove') {
-      updateSlot(index, { loading: false, photo: undefined });
+      setPhoto(index, undefined);
       return;
     }
     // Straight from the press: a browser opens its file chooser only inside the gesture.
@@ -74,7 +109,7 @@ export function usePhotoSlots(): PhotoSlots {
       }
       if (answer.kind === 'photo') {
         const { uri, type, name } = answer.photo;
-        updateSlot(index, { loading: false, photo: { uri, type, name } });
+        setPhoto(index, { uri, type, name });
       } else {
         updateSlot(index, { loading: false });
       }
@@ -97,5 +132,6 @@ export function usePhotoSlots(): PhotoSlots {
       pickingSlot !== undefined && slots[pickingSlot].photo !== undefined,
     onPhotoSourceChosen,
     photos,
+    releasePhotos,
   };
 }

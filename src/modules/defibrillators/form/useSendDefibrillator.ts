@@ -55,10 +55,13 @@ async function uploadPhotos(
  * Gives `send(entry, photos)`: the host shows its loading overlay while the defibrillator
  * and then its photos go up, and the outcome in an alert. A refusal shows the backend's
  * first detail message, or a generic text, and everything entered stays; a success asks the
- * host to close the form a second later. A press while a send is under way sends nothing.
+ * host to close the form a second later. Once the photos went up (whatever the upload's
+ * outcome: they are not sent again), `onPhotosSent` runs. A press while a send is under way
+ * sends nothing.
  */
 export function useSendDefibrillator(
   apiClient: BackendApi,
+  onPhotosSent: () => void,
 ): (entry: DefibrillatorEntry, photos: Photo[]) => Promise<void> {
   const later = useLater();
   const sending = useRef(false);
@@ -90,6 +93,7 @@ export function useSendDefibrillator(
       const id = newDefibrillatorId(added.value.json);
       if (id !== undefined && photos.length > 0) {
         await uploadPhotos(apiClient, id, photos);
+        onPhotosSent();
       }
       AppModule.hideLoading();
       AppModule.showAlert(
@@ -98,7 +102,7 @@ export function useSendDefibrillator(
       );
       later(() => DefibrillatorsModule.closeAddDefibrillator(), CLOSE_DELAY_MS);
     },
-    [apiClient, later],
+    [apiClient, later, onPhotosSent],
   );
 
   return useCallback(
