@@ -15,7 +15,11 @@ function showPager() {
   const onIndexChanged = jest.fn();
   const pager = createRef<PagerHandle>();
   render(
-    <Pager ref={pager} onIndexChanged={onIndexChanged}>
+    <Pager
+      ref={pager}
+      onIndexChanged={onIndexChanged}
+      pageLabel={page => `Page ${page + 1} of 3`}
+    >
       <Text>one</Text>
       <Text>two</Text>
       <Text>three</Text>
@@ -38,7 +42,10 @@ describe('Pager', () => {
   it('lays each page over the measured width and counts a pixel-rounded offset as landed', () => {
     const { onIndexChanged, scrollToX } = showPager();
 
-    expect(screen.getByText('two').parent?.parent?.props.style).toEqual({
+    expect(
+      screen.getByText('two', { includeHiddenElements: true }).parent?.parent
+        ?.props.style,
+    ).toEqual({
       width: WIDTH,
     });
     scrollToX(Math.round(2 * WIDTH * DENSITY) / DENSITY);
@@ -85,5 +92,21 @@ describe('Pager', () => {
 
     scrollToX(2 * WIDTH);
     expect(onIndexChanged.mock.calls).toEqual([[2]]);
+  });
+
+  it('is a region named by the page it shows, which alone a screen reader reads', () => {
+    const { scrollToX } = showPager();
+    expect(screen.getByLabelText('Page 1 of 3', { exact: true })).toHaveProp(
+      'role',
+      'region',
+    );
+    expect(screen.getByText('one')).toBeOnTheScreen();
+    expect(screen.queryByText('two')).toBeNull();
+
+    scrollToX(WIDTH);
+
+    expect(screen.getByLabelText('Page 2 of 3', { exact: true })).toBeTruthy();
+    expect(screen.getByText('two')).toBeOnTheScreen();
+    expect(screen.queryByText('one')).toBeNull();
   });
 });

@@ -38,6 +38,8 @@ interface PagerProps {
   children: ReactNode;
   /** Called with the page's index each time the pages come to rest on another page. */
   onIndexChanged: (index: number) => void;
+  /** What a screen reader calls the pager while it shows the page of this index. */
+  pageLabel: (index: number) => string;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<PagerHandle>;
 }
@@ -45,11 +47,13 @@ interface PagerProps {
 /**
  * A horizontal pager of full-width pages, swiped or moved by its handle. It is the platform's
  * own paging scroll view (snap points in the browser, where a mouse drag pages too), so it
- * needs no native module; it draws no page dots and stops at the first and the last page.
+ * needs no native module; it draws no page dots and stops at the first and the last page. A
+ * screen reader meets it as a region named by the page it shows, and reads only that page.
  */
 export default function Pager({
   children,
   onIndexChanged,
+  pageLabel,
   style,
   ref,
 }: PagerProps) {
@@ -59,6 +63,7 @@ export default function Pager({
   const lastPage = pages.length - 1;
   // The page the pages last came to rest on, and the one a move asked for is heading to.
   const shownPage = useRef(0);
+  const [restingPage, setRestingPage] = useState(0);
   const targetPage = useRef<number | null>(null);
 
   useImperativeHandle(
@@ -104,6 +109,7 @@ export default function Pager({
     targetPage.current = null;
     if (landed !== shownPage.current) {
       shownPage.current = landed;
+      setRestingPage(landed);
       onIndexChanged(landed);
     }
   };
@@ -116,6 +122,8 @@ export default function Pager({
       bounces={false}
       // In the browser a focusable scroll region also pages with the arrow keys.
       focusable
+      role="region"
+      accessibilityLabel={pageLabel(restingPage)}
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={SCROLL_EVENT_INTERVAL_MS}
       onLayout={onLayout}
@@ -124,7 +132,12 @@ export default function Pager({
       style={style}
     >
       {pages.map((page, index) => (
-        <View key={index} style={{ width: pageWidth }}>
+        <View
+          key={index}
+          style={{ width: pageWidth }}
+          // The pages beside the shown one stay out of a screen reader's way.
+          aria-hidden={index !== restingPage}
+        >
           {page}
         </View>
       ))}

@@ -5,18 +5,12 @@ import {
   useState,
   type RefObject,
 } from 'react';
-import {
-  TextInput,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ScrollView,
-  type View,
-} from 'react-native';
+import type { LayoutChangeEvent, View } from 'react-native';
 
-/** How far above the footer a focused field's lower edge is kept. */
-const FIELD_CLEARANCE = 8;
-const SCROLL_EVENT_INTERVAL_MS = 16;
+import {
+  useTrackedScrollView,
+  type TrackedScrollView,
+} from './focusedFieldScroll';
 
 export interface FooterRoom {
   /** The room to keep under the content: the footer's height, at least the minimum. */
@@ -26,11 +20,7 @@ export interface FooterRoom {
   /** For the footer's `ref`. */
   footerRef: RefObject<View | null>;
   /** For the scroll view holding the content. */
-  scrollViewProps: {
-    ref: RefObject<ScrollView | null>;
-    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-    scrollEventThrottle: number;
-  };
+  scrollViewProps: TrackedScrollView['scrollViewProps'];
 }
 
 /**
@@ -42,6 +32,7 @@ export interface FooterRoom {
  */
 export function useFooterRoom(
   minimum: number,
+  /** The keyboard's height, or how high the footer stands, which follows it. */
   keyboardHeight: number,
 ): FooterRoom {
   const [height, setHeight] = useState(0);
@@ -50,43 +41,23 @@ export function useFooterRoom(
     [],
   );
   const footerRef = useRef<View>(null);
-  const scrollView = useRef<ScrollView>(null);
-  const scrollOffset = useRef(0);
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      scrollOffset.current = event.nativeEvent.contentOffset.y;
-    },
-    [],
-  );
+  const { scrollViewProps, keepFocusedFieldAbove } = useTrackedScrollView();
 
   useEffect(() => {
     // Where the footer stands is known once it has been laid out.
     if (height === 0) {
       return;
     }
-    TextInput.State.currentlyFocusedInput()?.measureInWindow(
-      (_fieldX, fieldY, _fieldWidth, fieldHeight) =>
-        footerRef.current?.measureInWindow((_x, footerTop) => {
-          const covered = fieldY + fieldHeight + FIELD_CLEARANCE - footerTop;
-          if (covered > 0) {
-            scrollView.current?.scrollTo({
-              y: scrollOffset.current + covered,
-              // The content follows a rising keyboard; with none it is simply in place.
-              animated: keyboardHeight > 0,
-            });
-          }
-        }),
+    footerRef.current?.measureInWindow((_x, footerTop) =>
+      // The content follows a rising keyboard; with none it is simply in place.
+      keepFocusedFieldAbove(footerTop, keyboardHeight > 0),
     );
-  }, [keyboardHeight, height]);
+  }, [keyboardHeight, height, keepFocusedFieldAbove]);
 
   return {
     room: Math.max(minimum, height),
     onFooterLayout,
     footerRef,
-    scrollViewProps: {
-      ref: scrollView,
-      onScroll,
-      scrollEventThrottle: SCROLL_EVENT_INTERVAL_MS,
-    },
+    scrollViewProps,
   };
 }

@@ -32,14 +32,11 @@ const DIGIT_LINE_SPACING = 1.3;
 const RULE_WIDTH = 1;
 
 /**
- * The height of a cell whose digit has this font size: the design's 37 points at the usual
- * text size; with large text, the grown digit's line and the rule under it, so that the digit
- * stays inside its cell, clear of the labels above and the lines below.
+ * The height of a cell whose digit has this font size: the design's 37 points; a digit whose
+ * line is taller (a birth date's large digits, large text) gets its line and the rule under
+ * it, so that it stays inside its cell, clear of the labels above and the lines below.
  */
 function cellHeight(fontSize: number): number {
-  if (SYSTEM_FONT_SCALE <= 1) {
-    return CELL_SIZE;
-  }
   const line = fontSize * DIGIT_LINE_SPACING * SYSTEM_FONT_SCALE;
   return Math.max(CELL_SIZE, Math.ceil(line) + RULE_WIDTH);
 }

@@ -1,11 +1,10 @@
-import React, { memo } from 'react';
+import React, { memo, type ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
-  type LayoutChangeEvent,
   type StyleProp,
   type TextInputProps,
   type TextStyle,
@@ -38,8 +37,11 @@ interface FormTextInputProps {
   autoCorrect?: boolean;
   styles?: StyleProp<TextStyle>;
   containerStyles?: StyleProp<ViewStyle>;
-  /** Told where the field itself lies inside the control each time it is laid out. */
-  onFieldLayout?: (event: LayoutChangeEvent) => void;
+  /**
+   * A control that stands over the field's right end, as tall as the field: it is read
+   * right after the field, before the lines under it.
+   */
+  trailing?: ReactNode;
 }
 
 const doNothing = () => undefined;
@@ -64,30 +66,32 @@ function FormTextInput({
   autoCorrect = false,
   styles: fieldStyles,
   containerStyles,
-  onFieldLayout,
+  trailing,
 }: FormTextInputProps) {
   const focus = useFieldFocus({ onBlur: () => onBlur() });
   return (
     <View style={[styles.container, containerStyles]}>
       {title !== '' && <Text style={styles.title}>{title}</Text>}
-      <TextInput
-        accessibilityLabel={title || placeholder}
-        value={value}
-        onChangeText={onChangeText}
-        onFocus={focus.onFocus}
-        onBlur={focus.onBlur}
-        placeholder={placeholder}
-        placeholderTextColor={FieldColors.placeholder}
-        autoFocus={autoFocus}
-        keyboardType={keyboardType}
-        maxLength={maxLength}
-        secureTextEntry={secureTextEntry}
-        autoCapitalize={autoCapitalize || 'none'}
-        autoCorrect={autoCorrect}
-        underlineColorAndroid="transparent"
-        onLayout={onFieldLayout}
-        style={[styles.field, focus.focused && styles.focused, fieldStyles]}
-      />
+      <View>
+        <TextInput
+          accessibilityLabel={title || placeholder}
+          value={value}
+          onChangeText={onChangeText}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
+          placeholder={placeholder}
+          placeholderTextColor={FieldColors.placeholder}
+          autoFocus={autoFocus}
+          keyboardType={keyboardType}
+          maxLength={maxLength}
+          secureTextEntry={secureTextEntry}
+          autoCapitalize={autoCapitalize || 'none'}
+          autoCorrect={autoCorrect}
+          underlineColorAndroid="transparent"
+          style={[styles.field, focus.focused && styles.focused, fieldStyles]}
+        />
+        {trailing}
+      </View>
       {error !== '' && <Text style={styles.error}>{error}</Text>}
       {successText !== '' && <Text style={styles.success}>{successText}</Text>}
     </View>

@@ -1,20 +1,17 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import withApiClient, { type WithApiClientProps } from '#/api';
-import Colors from '#/common/theme/colors';
-import Spacing from '#/common/theme/spacing';
-import { isIOS, STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
+import { isIOS, verticalScale } from '#/common/Metrics';
 import KeyboardAwareView, {
   type KeyboardAwareProps,
 } from '#/common/containers/KeyboardAwareView';
-import BackButton from '#/common/controls/BackButton';
 import FormTextInput from '#/common/controls/FormTextInput';
 import MainButton from '#/common/controls/MainButton';
 import { useBackendRequest } from '#/common/useBackendRequest';
 import { useScreenViewEvent } from '#/common/useScreenViewEvent';
 import Localization from '#/i18n/Localization';
-import StepTitle from '../components/StepTitle';
+import TitledStep from '../components/TitledStep';
 import type { ScreenProps } from '../flow/routes';
 
 /** The send button floats this far above the keyboard, or above the bottom of the screen. */
@@ -65,11 +62,18 @@ function ResendEmail({
   };
 
   return (
-    <View style={styles.screen}>
-      {isIOS && <BackButton onPress={() => navigation.goBack()} />}
-      <StepTitle style={styles.title}>
-        {Localization.t('onboarding.legal_tutor.new_email_will_be_sent')}
-      </StepTitle>
+    <TitledStep
+      title={Localization.t('onboarding.legal_tutor.new_email_will_be_sent')}
+      onBack={isIOS ? () => navigation.goBack() : undefined}
+      footerOffset={progressBarPosition + SEND_BUTTON_GAP}
+      footer={
+        <MainButton
+          title={Localization.t('onboarding.legal_tutor.send')}
+          loading={isFetching}
+          onPress={sendEmail}
+        />
+      }
+    >
       <FormTextInput
         title={Localization.t('onboarding.legal_tutor.email_of_guardian')}
         value={email}
@@ -79,43 +83,17 @@ function ResendEmail({
         keyboardType="email-address"
         containerStyles={styles.input}
       />
-      <View
-        style={[
-          styles.sendButton,
-          { bottom: progressBarPosition + SEND_BUTTON_GAP },
-        ]}
-      >
-        <MainButton
-          title={Localization.t('onboarding.legal_tutor.send')}
-          loading={isFetching}
-          onPress={sendEmail}
-        />
-      </View>
-    </View>
+    </TitledStep>
   );
 }
 
 export default withApiClient(KeyboardAwareView(ResendEmail));
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    paddingHorizontal: Spacing.side,
-    paddingTop: STATUSBAR_HEIGHT + verticalScale(20),
-    backgroundColor: Colors.white,
-  },
-  title: {
-    marginTop: verticalScale(20),
-  },
   input: {
     flexGrow: 0,
     flexShrink: 0,
     flexBasis: 'auto',
     marginTop: verticalScale(30),
-  },
-  sendButton: {
-    position: 'absolute',
-    left: Spacing.side,
-    right: Spacing.side,
   },
 });

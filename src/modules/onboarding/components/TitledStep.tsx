@@ -1,10 +1,11 @@
-import React, { useState, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import Colors from '#/common/theme/colors';
 import Spacing from '#/common/theme/spacing';
 import { STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
 import BackButton from '#/common/controls/BackButton';
+import { useFooterRoom } from '#/common/containers/useFooterRoom';
 import StepTitle from './StepTitle';
 
 interface TitledStepProps {
@@ -22,7 +23,8 @@ interface TitledStepProps {
  * A step without the progress footer: the back arrow when given, the title, then the content,
  * and an optional footer at the foot of the screen. The content scrolls when large text makes
  * it taller than the screen, and keeps room under it for the footer, so that nothing lies
- * under the footer out of reach.
+ * under the footer out of reach; a focused field that the footer covers (it rises with the
+ * keyboard) scrolls up above it.
  */
 export default function TitledStep({
   title,
@@ -31,13 +33,15 @@ export default function TitledStep({
   footer,
   footerOffset = 0,
 }: TitledStepProps) {
-  const [footerHeight, setFooterHeight] = useState(0);
-  const footerRoom = footer
-    ? { paddingBottom: footerOffset + footerHeight }
-    : null;
+  const { room, onFooterLayout, footerRef, scrollViewProps } = useFooterRoom(
+    0,
+    footerOffset,
+  );
+  const footerRoom = footer ? { paddingBottom: footerOffset + room } : null;
   return (
     <View style={styles.screen}>
       <ScrollView
+        {...scrollViewProps}
         contentContainerStyle={[styles.content, footerRoom]}
         keyboardShouldPersistTaps="handled"
       >
@@ -47,8 +51,9 @@ export default function TitledStep({
       </ScrollView>
       {footer && (
         <View
+          ref={footerRef}
           style={[styles.footer, { bottom: footerOffset }]}
-          onLayout={event => setFooterHeight(event.nativeEvent.layout.height)}
+          onLayout={onFooterLayout}
         >
           {footer}
         </View>

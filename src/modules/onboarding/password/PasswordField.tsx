@@ -3,26 +3,16 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  View,
   type KeyboardTypeOptions,
   type LayoutChangeEvent,
-  type LayoutRectangle,
 } from 'react-native';
 
 import TextStyles from '#/common/theme/textStyles';
-import { fontScale, verticalScale } from '#/common/Metrics';
 import FormTextInput from '#/common/controls/FormTextInput';
 import Localization from '#/i18n/Localization';
 
 /** Room kept at the right end of the field for the show/hide toggle, at the least. */
 const TOGGLE_WIDTH = 64;
-/** Where the field lies before it is laid out: under the label line. */
-const FIELD_BEFORE_LAYOUT: LayoutRectangle = {
-  x: 0,
-  y: fontScale(16) * 1.3,
-  width: 0,
-  height: verticalScale(30),
-};
 
 interface PasswordFieldProps {
   password: string;
@@ -54,38 +44,37 @@ export default function PasswordField({
       ? 'onboarding.common.hide_password'
       : 'onboarding.common.show_password',
   );
-  // The toggle stands over the field's right end, which large text makes taller and wider.
-  const [field, setField] = useState(FIELD_BEFORE_LAYOUT);
+  // The toggle stands over the field's right end, which large text makes wider: the typed
+  // text keeps clear of it.
   const [toggleWidth, setToggleWidth] = useState(TOGGLE_WIDTH);
   const onToggleLayout = (event: LayoutChangeEvent) =>
     setToggleWidth(Math.max(TOGGLE_WIDTH, event.nativeEvent.layout.width));
   return (
-    <View>
-      <FormTextInput
-        title={Localization.t('onboarding.common.your_password')}
-        value={password}
-        onChangeText={onPasswordChange}
-        autoFocus
-        secureTextEntry={!showPassword}
-        keyboardType={keyboardType}
-        maxLength={maxLength}
-        error={errorText}
-        successText={successText}
-        styles={{ paddingRight: toggleWidth }}
-        containerStyles={styles.container}
-        onFieldLayout={event => setField(event.nativeEvent.layout)}
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={toggleLabel}
-        hitSlop={10}
-        onPress={onToggleShowPassword}
-        onLayout={onToggleLayout}
-        style={[styles.toggle, { top: field.y, height: field.height }]}
-      >
-        <Text style={styles.toggleText}>{toggleLabel}</Text>
-      </Pressable>
-    </View>
+    <FormTextInput
+      title={Localization.t('onboarding.common.your_password')}
+      value={password}
+      onChangeText={onPasswordChange}
+      autoFocus
+      secureTextEntry={!showPassword}
+      keyboardType={keyboardType}
+      maxLength={maxLength}
+      error={errorText}
+      successText={successText}
+      styles={{ paddingRight: toggleWidth }}
+      containerStyles={styles.container}
+      trailing={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={toggleLabel}
+          hitSlop={10}
+          onPress={onToggleShowPassword}
+          onLayout={onToggleLayout}
+          style={styles.toggle}
+        >
+          <Text style={styles.toggleText}>{toggleLabel}</Text>
+        </Pressable>
+      }
+    />
   );
 }
 
@@ -97,6 +86,8 @@ const styles = StyleSheet.create({
   },
   toggle: {
     position: 'absolute',
+    top: 0,
+    bottom: 0,
     right: 0,
     minWidth: TOGGLE_WIDTH,
     alignItems: 'flex-end',

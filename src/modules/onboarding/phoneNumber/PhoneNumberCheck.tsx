@@ -15,6 +15,7 @@ import KeyboardAwareView, {
 } from '#/common/containers/KeyboardAwareView';
 import ArrowButton from '#/common/controls/ArrowButton';
 import FormTextInput from '#/common/controls/FormTextInput';
+import { useFocusedFieldInView } from '#/common/containers/useFocusedFieldInView';
 import { useBackendRequest } from '#/common/useBackendRequest';
 import { useScreenViewEvent } from '#/common/useScreenViewEvent';
 import Localization from '#/i18n/Localization';
@@ -160,9 +161,12 @@ function PhoneNumberCheck({
     [navigation],
   );
 
+  const scrollViewProps = useFocusedFieldInView(progressBarPosition);
+
   return (
     <View style={styles.screen}>
       <ScrollView
+        {...scrollViewProps}
         style={{ marginBottom: progressBarPosition }}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"

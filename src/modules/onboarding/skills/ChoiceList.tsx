@@ -150,71 +150,75 @@ export function createChoiceListScreen<Route extends ChoiceListRoute>(
 
     const rowHeight = height / ROWS_PER_WINDOW;
 
+    // The title, the description and the choices scroll as one: large text on a small
+    // phone leaves too little room under a fixed header for a choice to show whole.
     return (
       <View style={styles.screen}>
-        <View style={styles.header}>
-          {isIOS && <BackButton onPress={() => navigation.goBack()} />}
-          <StepTitle style={styles.title}>
-            {Localization.t(config.titleKey)}
-          </StepTitle>
-          <Text style={styles.description}>
-            {Localization.t(config.descriptionKey)}
-          </Text>
-        </View>
-        {isFetchingOptions && (
-          <LoadingIndicator size="large" style={styles.centred} />
-        )}
-        {!isFetchingOptions && listFailed && (
-          <View style={styles.centred}>
-            <Text accessibilityRole="alert" style={styles.error}>
-              {Localization.t('onboarding.common.network_error')}
+        <ScrollView style={styles.list} contentContainerStyle={styles.scrolled}>
+          <View style={styles.header}>
+            {isIOS && <BackButton onPress={() => navigation.goBack()} />}
+            <StepTitle style={styles.title}>
+              {Localization.t(config.titleKey)}
+            </StepTitle>
+            <Text style={styles.description}>
+              {Localization.t(config.descriptionKey)}
             </Text>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => fetchOptions()}
-              style={styles.retry}
-            >
-              <Text style={styles.retryText}>
-                {Localization.t('onboarding.common.retry')}
-              </Text>
-            </Pressable>
           </View>
-        )}
-        {!isFetchingOptions && !listFailed && (
-          <ScrollView style={styles.list} contentContainerStyle={styles.rows}>
-            {networkError !== '' && (
-              <Text
-                accessibilityRole="alert"
-                style={[styles.error, styles.choiceError]}
-              >
-                {networkError}
+          {isFetchingOptions && (
+            <LoadingIndicator size="large" style={styles.centred} />
+          )}
+          {!isFetchingOptions && listFailed && (
+            <View style={styles.centred}>
+              <Text accessibilityRole="alert" style={styles.error}>
+                {Localization.t('onboarding.common.network_error')}
               </Text>
-            )}
-            {medicalSkills.map(choice => {
-              const busy = isFetching && selectedOption === choice.key;
-              return (
-                <Pressable
-                  key={choice.key}
-                  accessibilityRole="button"
-                  accessibilityLabel={choice.name}
-                  accessibilityState={{ busy }}
-                  onPress={() => onOptionSelect(choice)}
-                  style={({ pressed }) => [
-                    styles.row,
-                    { minHeight: rowHeight },
-                    pressed && styles.rowPressed,
-                  ]}
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => fetchOptions()}
+                style={styles.retry}
+              >
+                <Text style={styles.retryText}>
+                  {Localization.t('onboarding.common.retry')}
+                </Text>
+              </Pressable>
+            </View>
+          )}
+          {!isFetchingOptions && !listFailed && (
+            <View style={styles.rows}>
+              {networkError !== '' && (
+                <Text
+                  accessibilityRole="alert"
+                  style={[styles.error, styles.choiceError]}
                 >
-                  <View style={styles.slot}>
-                    {busy && <LoadingIndicator />}
-                  </View>
-                  <Text style={styles.name}>{choice.name}</Text>
-                  <View style={styles.slot} />
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        )}
+                  {networkError}
+                </Text>
+              )}
+              {medicalSkills.map(choice => {
+                const busy = isFetching && selectedOption === choice.key;
+                return (
+                  <Pressable
+                    key={choice.key}
+                    accessibilityRole="button"
+                    accessibilityLabel={choice.name}
+                    accessibilityState={{ busy }}
+                    onPress={() => onOptionSelect(choice)}
+                    style={({ pressed }) => [
+                      styles.row,
+                      { minHeight: rowHeight },
+                      pressed && styles.rowPressed,
+                    ]}
+                  >
+                    <View style={styles.slot}>
+                      {busy && <LoadingIndicator />}
+                    </View>
+                    <Text style={styles.name}>{choice.name}</Text>
+                    <View style={styles.slot} />
+                  </Pressable>
+                );
+              })}
+            </View>
+          )}
+        </ScrollView>
         <ProgressFooter
           position={progressBarPosition}
           progress={PROGRESS_STEP / MAX_PROGRESS}
@@ -242,11 +246,13 @@ const styles = StyleSheet.create({
     ...TextStyles.description,
     marginTop: verticalScale(10),
   },
+  // The spinner and the failure stand in the middle of the room under the header.
   centred: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: Spacing.side,
+    paddingVertical: verticalScale(FOOTER_CLEARANCE),
   },
   error: {
     ...TextStyles.error,
@@ -270,6 +276,9 @@ const styles = StyleSheet.create({
   },
   list: {
     flex: 1,
+  },
+  scrolled: {
+    flexGrow: 1,
   },
   rows: {
     paddingHorizontal: Spacing.side,

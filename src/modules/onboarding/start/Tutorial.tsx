@@ -36,6 +36,13 @@ const PAGES = [
 
 const LAST_PAGE = PAGES.length - 1;
 
+/** "Page 2 of 3", as a screen reader names the pager. */
+const pageLabel = (page: number) =>
+  Localization.t('onboarding.tutorial.page', {
+    number: page + 1,
+    count: PAGES.length,
+  });
+
 function logPageEvent(page: number): void {
   const { event } = PAGES[page];
   analytics
@@ -88,7 +95,12 @@ export default function Tutorial({ navigation }: ScreenProps<'Tutorial'>) {
           {Localization.t('onboarding.tutorial.skip')}
         </Text>
       </Pressable>
-      <Pager ref={pager} onIndexChanged={onIndexChanged} style={styles.pager}>
+      <Pager
+        ref={pager}
+        onIndexChanged={onIndexChanged}
+        pageLabel={pageLabel}
+        style={styles.pager}
+      >
         {PAGES.map(page => (
           <View key={page.textKey} style={styles.page}>
             <Image
@@ -96,7 +108,9 @@ export default function Tutorial({ navigation }: ScreenProps<'Tutorial'>) {
               resizeMode="contain"
               style={styles.illustration}
             />
-            <Text style={styles.text}>{Localization.t(page.textKey)}</Text>
+            <Text accessibilityRole="header" style={styles.text}>
+              {Localization.t(page.textKey)}
+            </Text>
           </View>
         ))}
       </Pager>

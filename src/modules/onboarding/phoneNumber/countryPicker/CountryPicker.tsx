@@ -25,6 +25,7 @@ import {
 } from '#/common/Metrics';
 import SectionHeading from '#/common/controls/SectionHeading';
 import { useFieldFocus } from '#/common/controls/useFieldFocus';
+import { useKeyboardHeight } from '#/common/containers/useKeyboardHeight';
 import Localization from '#/i18n/Localization';
 
 import { FRANCE, type Country } from './Countries';
@@ -33,6 +34,8 @@ import { useCountrySearch } from './useCountrySearch';
 const searchImage = require('#/common/assets/images/search.png');
 
 const ROW_HEIGHT = 50;
+/** Room under the last row. */
+const LIST_FOOT = verticalScale(30);
 /**
  * Above the first country row as the picker opens, at the least: the search box, the two
  * section titles and France, each a row high. A search hides the most common choice, and the
@@ -138,6 +141,8 @@ function SearchBox({
  */
 function CountryList({ onCodeChange, closeModal }: CountryListProps) {
   const { searching, codeOptions, onSearchValueChange } = useCountrySearch();
+  // The last rows can be scrolled up above the keyboard, which stands over the list.
+  const keyboardHeight = useKeyboardHeight();
   const rowsOnScreen =
     Math.ceil(useWindowDimensions().height / ROW_HEIGHT) - HEADER_ROWS;
 
@@ -214,7 +219,10 @@ function CountryList({ onCodeChange, closeModal }: CountryListProps) {
       windowSize={SCREENS_DRAWN}
       ListHeaderComponent={header}
       style={styles.screen}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[
+        styles.content,
+        { paddingBottom: LIST_FOOT + keyboardHeight },
+      ]}
       keyboardShouldPersistTaps="handled"
     />
   );
@@ -242,7 +250,6 @@ const styles = StyleSheet.create({
   },
   content: {
     paddingHorizontal: Spacing.side,
-    paddingBottom: verticalScale(30),
   },
   cancel: {
     alignSelf: 'flex-end',
