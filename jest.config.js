@@ -56,12 +56,14 @@ const web = {
   transformIgnorePatterns: ['node_modules/(?!react-native-web/)'],
 };
 
-const node = (name, roots) => ({
+const node = (name, roots, esmPackages = []) => ({
   displayName: name,
   testEnvironment: 'node',
   roots,
   testMatch: ['**/*.test.ts'],
-  transform: { '^.+\\.ts$': 'babel-jest' },
+  transform: { '^.+\\.(ts|js)$': 'babel-jest' },
+  // Packages that ship ES modules only are compiled like the tests.
+  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
 });
 
 module.exports = {
@@ -70,6 +72,7 @@ module.exports = {
     screenLayer('android'),
     web,
     node('server', ['<rootDir>/server']),
-    node('e2e', ['<rootDir>/e2e']),
+    // The gallery compares its pictures with pixelmatch.
+    node('e2e', ['<rootDir>/e2e'], ['pixelmatch']),
   ],
 };

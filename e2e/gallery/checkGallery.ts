@@ -1,12 +1,8 @@
-import type { Browser } from 'playwright-core';
-
-import { ensureWebBuild } from '../../server/webHost';
 import { GALLERY_STATES } from '../../web/gallery/states';
 import type { GalleryModuleKey } from '../../web/gallery/states/types';
 import type { SimulatedPlatform } from '../../web/simulator/launchOptions';
-import { launchChromium } from '../support/chromium';
-import { startDevServer, type DevServer } from '../support/devServer';
 import { checkedConfigurations } from './configurations';
+import { sharedGalleryRun } from './galleryRun';
 import { checkState, describeFailure } from './screenChecks';
 
 /**
@@ -14,8 +10,6 @@ import { checkState, describeFailure } from './screenChecks';
  * machine (the web build, the server and the browser).
  */
 const STATE_TIMEOUT_MS = 300_000;
-/** Big enough for the tallest phone with its frame, beside the gallery's list. */
-const VIEWPORT = { width: 1280, height: 1100 };
 
 /**
  * Checks each state of `modules` on `platform` in every configuration it is checked in; a
@@ -26,25 +20,7 @@ export function checkGalleryStates(
   modules: readonly GalleryModuleKey[],
   platform: SimulatedPlatform,
 ): void {
-  // Tests that run at once start as soon as the file runs, before `beforeAll` would end:
-  // the first of them sets the server and the browser up, and all of them wait for it.
-  let setUp: Promise<{ server: DevServer; browser: Browser }> | undefined;
-  const started = () =>
-    (setUp ??= (async () => {
-      ensureWebBuild();
-      return {
-        server: await startDevServer(),
-        browser: await launchChromium(),
-      };
-    })());
-
-  afterAll(async () => {
-    if (setUp) {
-      const { server, browser } = await setUp;
-      await browser.close();
-      await server.stop();
-    }
-  });
+  const started = sharedGalleryRun();
 
   const states = GALLERY_STATES.filter(state =>
     modules.includes(state.moduleKey),
@@ -52,27 +28,24 @@ export function checkGalleryStates(
   test.concurrent.each(states.map(state => [state.id, state] as const))(
     '%s',
     async (_id, state) => {
-      const { server, browser } = await started();
-      const context = await browser.newContext({ viewport: VIEWPORT });
-      const page = await context.newPage();
-      try {
-        const failures = [];
+      const run = await started();
+      const failures = await run.withPage(async page => {
+        const found = [];
         for (const configuration of checkedConfigurations(state, platform)) {
           const failure = await checkState(
             page,
-            server.url,
+            run.server.url,
             state,
             configuration,
           );
           if (failure) {
-            failures.push(failure);
+            found.push(failure);
           }
         }
-        if (failures.length > 0) {
-          throw new Error(failures.map(describeFailure).join('\n\n'));
-        }
-      } finally {
-        await context.close();
+        return found;
+      });
+      if (failures.length > 0) {
+        throw new Error(failures.map(describeFailure).join('\n\n'));
       }
     },
     STATE_TIMEOUT_MS,

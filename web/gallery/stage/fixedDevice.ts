@@ -108,10 +108,20 @@ function drawnPhoto(): Promise<File> {
 }
 
 /**
- * The file chooser the photo picker opens: it gives the drawn photo, or stays open. A
- * browser asks the user; the gallery answers for them.
+ * The file chooser the photo picker opens: it gives the drawn photo at once, or stays open.
+ * A browser asks the user; the gallery answers for them. The photo is drawn beforehand (the
+ * promise given), so that the answer comes before the user's next step, as a quick pick does.
  */
-export function fixPhotoPicker(script: PhotoPickerScript | undefined): void {
+export function fixPhotoPicker(
+  script: PhotoPickerScript | undefined,
+): Promise<void> {
+  let photo: File | undefined;
+  const drawn =
+    script === 'photo'
+      ? drawnPhoto().then(picture => {
+          photo = picture;
+        })
+      : Promise.resolve();
   const click = HTMLInputElement.prototype.click;
   HTMLInputElement.prototype.click = function clickFileInput(
     this: HTMLInputElement,
@@ -120,14 +130,13 @@ export function fixPhotoPicker(script: PhotoPickerScript | undefined): void {
       click.call(this);
       return;
     }
-    if (script !== 'photo') {
+    if (!photo) {
       return;
     }
-    drawnPhoto().then(photo => {
-      const files = new DataTransfer();
-      files.items.add(photo);
-      this.files = files.files;
-      this.dispatchEvent(new Event('change'));
-    });
+    const files = new DataTransfer();
+    files.items.add(photo);
+    this.files = files.files;
+    this.dispatchEvent(new Event('change'));
   };
+  return drawn;
 }

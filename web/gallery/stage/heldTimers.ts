@@ -23,6 +23,13 @@ const held = new Map<number, HeldTimer>();
 let lastId = FIRST_HELD_ID;
 /** How much time the steps have let pass. */
 let heldNow = 0;
+/** The shorter delays under way (not intervals): the app's own reactions still to come. */
+const running = new Set<number>();
+
+/** How many of the shorter delays are under way. */
+export function shortDelaysRunning(): number {
+  return running.size;
+}
 
 type TimerHandler = Parameters<typeof window.setTimeout>[0];
 
@@ -65,6 +72,7 @@ export function holdLongTimers(): void {
       : setInterval(handler, delay, ...args)) as typeof window.setInterval;
   window.clearTimeout = (id?: number | null) => {
     if (!clear(id)) {
+      running.delete(id ?? -1);
       clearTimeout(id ?? undefined);
     }
   };

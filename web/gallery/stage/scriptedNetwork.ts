@@ -19,6 +19,16 @@ const TAKEN: Answer = { status: 201, body: {} };
 /** Why a request the state does not script went unanswered, for the gallery to report. */
 export const unscriptedCalls: string[] = [];
 
+/** The requests that went on to the dev server and have not been answered yet. */
+const passedThrough = new Set<Promise<unknown>>();
+
+/** Resolves once every request that went on to the dev server has its answer. */
+export async function passedRequestsAnswered(): Promise<void> {
+  while (passedThrough.size > 0) {
+    await Promise.allSettled([...passedThrough]);
+  }
+}
+
 const NOT_SCRIPTED: Answer = {
   status: 501,
   body: { details: [{ message: 'Not scripted by the gallery state' }] },
@@ -77,7 +87,14 @@ function headerOf(init: RequestInit | undefined, name: string): string {
  * geocoding). The rest (the map's places, the pages' files) goes to the dev server.
  */
 export function scriptNetwork(state: GalleryState, apiBase: string): void {
-  const passThrough = window.fetch.bind(window);
+  const fetchFromServer = window.fetch.bind(window);
+  const passThrough = (input: RequestInfo | URL, init?: RequestInit) => {
+    const answer = fetchFromServer(input, init);
+    const read = answer.then(response => response.clone().arrayBuffer());
+    passedThrough.add(read);
+    read.finally(() => passedThrough.delete(read)).catch(() => undefined);
+    return answer;
+  };
   const answerOf = scriptedAnswers(state);
   const remoteConfig = {
     ...REMOTE_CONFIG_DEFAULTS,

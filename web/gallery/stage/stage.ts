@@ -18,8 +18,18 @@ import {
   fixRandom,
 } from './fixedDevice';
 import { holdLongTimers } from './heldTimers';
-import { scriptNetwork, unscriptedCalls } from './scriptedNetwork';
-import { playStep, screenDrawn, waitForTarget } from './steps';
+import {
+  passedRequestsAnswered,
+  scriptNetwork,
+  unscriptedCalls,
+} from './scriptedNetwork';
+import {
+  mapsDrawn,
+  playStep,
+  quiet,
+  screenDrawn,
+  waitForTarget,
+} from './steps';
 
 /**
  * Plays a gallery state in the device page: before the screen layer starts, the page gets
@@ -73,9 +83,15 @@ function report(result: StageReport): void {
   );
 }
 
-/** Every picture of the page is loaded and decoded, and every font face it uses. */
+/**
+ * Everything the screen shows has come: the maps drawn, what they asked the dev server for,
+ * every picture loaded and decoded, and every font face the page uses.
+ */
 async function picturesLoaded(): Promise<void> {
+  await mapsDrawn();
+  await passedRequestsAnswered();
   await document.fonts.ready;
+  await quiet();
   await Promise.all(
     Array.from(document.images).map(image =>
       image.complete
@@ -114,7 +130,7 @@ export function prepareStage(
   fixClock();
   fixRandom();
   fixPosition(state.position);
-  fixPhotoPicker(state.photoPicker);
+  const photoDrawn = fixPhotoPicker(state.photoPicker);
   scriptNetwork(state, apiBase);
   seedStorage(device, state);
   const initial = launchState(state);
@@ -125,6 +141,7 @@ export function prepareStage(
     state,
     async play({ focus }) {
       try {
+        await photoDrawn;
         if (state.steps?.length) {
           await screenDrawn();
         }

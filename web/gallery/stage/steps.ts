@@ -1,8 +1,8 @@
 import Localization from '../../../src/i18n/Localization';
 import type { Step, Target } from '../states/types';
-import { letTimePass } from './heldTimers';
+import { letTimePass, shortDelaysRunning } from './heldTimers';
 
-/** How long a step waits for its target to show before the state counts as broken. */
+/** How long a step waits for its target (or the screen for its maps) before the state counts as broken. */
 const TARGET_WAIT_MS = 10_000;
 
 /** What a target reads in the device's language. */
@@ -98,6 +98,52 @@ function nextFrame(): Promise<void> {
   return new Promise(resolve => requestAnimationFrame(() => resolve()));
 }
 
+/** Frames in a row with the screen unchanged for it to count as at rest. */
+const QUIET_FRAMES = 3;
+
+/** What turns for good (a spinner): the screen is at rest while it turns. */
+function endlessAnimations(): Element[] {
+  return document.getAnimations().flatMap(animation => {
+    const effect = animation.effect as KeyframeEffect | null;
+    return effect?.target && effect.getComputedTiming().endTime === Infinity
+      ? [effect.target]
+      : [];
+  });
+}
+
+/** Where everything stands: the elements drawn, their boxes and scroll offsets. */
+function layoutPrint(): string {
+  const turning = endlessAnimations();
+  return Array.from(document.body.getElementsByTagName('*'))
+    .map(element => {
+      if (turning.some(spinner => spinner.contains(element))) {
+        return '';
+      }
+      const box = element.getBoundingClientRect();
+      return `${box.x},${box.y},${box.width},${box.height},${element.scrollTop}`;
+    })
+    .join(';');
+}
+
+/**
+ * Resolves once what the last step set going has played out: the app's short delays have
+ * run and the screen has stood still for a few frames (a scroll, a fade, a field growing).
+ */
+export async function quiet(): Promise<void> {
+  const startedAt = performance.now();
+  let last = '';
+  let still = 0;
+  while (still < QUIET_FRAMES) {
+    await nextFrame();
+    if (performance.now() - startedAt > TARGET_WAIT_MS) {
+      return;
+    }
+    const print = layoutPrint();
+    still = shortDelaysRunning() === 0 && print === last ? still + 1 : 0;
+    last = print;
+  }
+}
+
 /** The target once it shows; throws, naming it, when it has not after a while. */
 export async function waitForTarget(
   target: Target,
@@ -148,9 +194,29 @@ function touch(element: Element): void {
   touched.dispatchEvent(new PointerEvent('pointerup', point));
 }
 
+/** The browser's map draws once its code has come, then asks the dev server for its places. */
+const MAP = '[data-testid="location-map"]';
+const MAP_DRAWN = '.leaflet-pane';
+
+/** Resolves once every map on the screen has drawn; throws when one does not. */
+export async function mapsDrawn(): Promise<void> {
+  const startedAt = performance.now();
+  const waiting = () =>
+    Array.from(document.querySelectorAll(MAP)).some(
+      map => map.querySelector(MAP_DRAWN) === null,
+    );
+  while (waiting()) {
+    if (performance.now() - startedAt > TARGET_WAIT_MS) {
+      throw new Error('The map did not draw');
+    }
+    await nextFrame();
+  }
+}
+
 /**
- * Resolves once the screen layer has drawn a screen and a frame has passed for its first
- * effects (a countdown starts, a field takes the focus).
+ * Resolves once the screen layer has drawn a screen, its maps included (a user touches a map
+ * that shows), and a frame has passed for its first effects (a countdown starts, a field
+ * takes the focus).
  */
 export async function screenDrawn(): Promise<void> {
   const startedAt = performance.now();
@@ -160,6 +226,7 @@ export async function screenDrawn(): Promise<void> {
     }
     await nextFrame();
   }
+  await mapsDrawn();
   await nextFrame();
   await nextFrame();
 }
@@ -168,6 +235,7 @@ export async function screenDrawn(): Promise<void> {
 export async function playStep(step: Step): Promise<void> {
   if ('elapse' in step) {
     letTimePass(step.elapse);
+    await quiet();
     return;
   }
   if ('press' in step) {
@@ -181,6 +249,6 @@ export async function playStep(step: Step): Promise<void> {
   } else {
     await waitForTarget(step.waitFor);
   }
-  // What the step set going draws before the next one looks for its target.
-  await nextFrame();
+  // What the step set going plays out before the next one looks for its target.
+  await quiet();
 }
