@@ -32,9 +32,10 @@ const SEARCH_PADDING = verticalScale(10);
 
 /**
  * The map with the defibrillator marker fixed at its centre, the floating address search of
- * the full-screen mode, and the bar that leaves it. In the full-screen mode the map stays at
- * least as high as the search box and its suggestions, and the bar as high as its button:
- * with large text the section outgrows the form's view rather than cut them.
+ * the full-screen mode, and the bar that leaves it. In the full-screen mode the map stays high
+ * enough to show the marker below the search box, and to hold the suggestions, and the bar as
+ * high as its button: with large text the section outgrows the form's view rather than cut
+ * them or hide the marker.
  */
 export default function LocationSection({
   fullScreenMap,
@@ -54,8 +55,15 @@ export default function LocationSection({
   shrinkMap,
 }: LocationMap) {
   const [searchHeight, setSearchHeight] = useState(0);
-  const onSearchLayout = (event: LayoutChangeEvent) =>
-    setSearchHeight(event.nativeEvent.layout.height);
+  const [suggestionsHeight, setSuggestionsHeight] = useState(0);
+  const heightOf =
+    (setHeight: (height: number) => void) => (event: LayoutChangeEvent) =>
+      setHeight(event.nativeEvent.layout.height);
+  // The marker stands at the map's centre: the search box keeps to the half above it.
+  const mapMinHeight = Math.max(
+    2 * (SEARCH_OFFSET + searchHeight) + MARKER_SIZE,
+    2 * SEARCH_OFFSET + searchHeight + suggestionsHeight,
+  );
   return (
     <Animated.View style={[styles.section, { minHeight: midSectionHeight }]}>
       <SectionHeading style={sectionStyles.heading}>
@@ -65,10 +73,7 @@ export default function LocationSection({
         {Localization.t('defibrillators.location_description')}
       </Text>
       <View
-        style={[
-          styles.mapBox,
-          fullScreenMap && { minHeight: searchHeight + 2 * SEARCH_OFFSET },
-        ]}
+        style={[styles.mapBox, fullScreenMap && { minHeight: mapMinHeight }]}
         onLayout={onMapBoxLayout}
       >
         <MapView
@@ -90,32 +95,33 @@ export default function LocationSection({
           accessibilityIgnoresInvertColors
         />
         {fullScreenMap && (
-          <Animated.View
-            style={[styles.search, { opacity: addressOpacity }]}
-            onLayout={onSearchLayout}
-          >
-            <WrappingField
-              value={address}
-              onChangeText={onSearchAddress}
-              placeholder={Localization.t('pin_location')}
-              autoCorrect={false}
-              returnKeyType="search"
-              minHeight={SEARCH_HEIGHT}
-              style={styles.searchInput}
-              focusedStyle={styles.searchInputFocused}
-            />
-            {addressSuggestions.map((suggestion, index) => (
-              <Pressable
-                key={suggestion.key}
-                accessibilityRole="button"
-                onPress={() => onAddressSuggestionPress(suggestion)}
-                style={[styles.suggestion, index > 0 && styles.separated]}
-              >
-                <Text style={styles.suggestionText}>
-                  {suggestion.formatted_address}
-                </Text>
-              </Pressable>
-            ))}
+          <Animated.View style={[styles.search, { opacity: addressOpacity }]}>
+            <View onLayout={heightOf(setSearchHeight)}>
+              <WrappingField
+                value={address}
+                onChangeText={onSearchAddress}
+                placeholder={Localization.t('pin_location')}
+                autoCorrect={false}
+                returnKeyType="search"
+                minHeight={SEARCH_HEIGHT}
+                style={styles.searchInput}
+                focusedStyle={styles.searchInputFocused}
+              />
+            </View>
+            <View onLayout={heightOf(setSuggestionsHeight)}>
+              {addressSuggestions.map((suggestion, index) => (
+                <Pressable
+                  key={suggestion.key}
+                  accessibilityRole="button"
+                  onPress={() => onAddressSuggestionPress(suggestion)}
+                  style={[styles.suggestion, index > 0 && styles.separated]}
+                >
+                  <Text style={styles.suggestionText}>
+                    {suggestion.formatted_address}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
           </Animated.View>
         )}
       </View>
