@@ -50,10 +50,10 @@ beforeAll(() => {
     createSVGRect: () => ({ x: 0, y: 0, width: 0, height: 0 }),
   });
   ({ createLeafletMap } = require('./leafletMap.web'));
-  globalThis.ResizeObserver = class {
+  globalThis.ResizeObserver = class implements ResizeObserver {
     private observer: { callback: () => void; targets: Element[] };
-    constructor(callback: () => void) {
-      this.observer = { callback, targets: [] };
+    constructor(callback: ResizeObserverCallback) {
+      this.observer = { callback: () => callback([], this), targets: [] };
       observers.push(this.observer);
     }
     observe(target: Element) {
