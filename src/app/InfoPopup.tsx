@@ -71,7 +71,13 @@ export default function InfoPopup({
       aria-label={contentText}
       style={[styles.layer, { opacity }]}
     >
-      <Pressable style={styles.touchArea} onPress={close}>
+      {/* A touch that ends anywhere on it closes it. It is no control of its own: screen
+          readers and keys reach the text and "Ok". */}
+      <View
+        style={styles.touchArea}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={close}
+      >
         <View style={styles.card}>
           <Text style={styles.content}>{contentText}</Text>
           <Pressable
@@ -82,7 +88,7 @@ export default function InfoPopup({
             <Text style={styles.okText}>Ok</Text>
           </Pressable>
         </View>
-      </Pressable>
+      </View>
     </Animated.View>
   );
 }

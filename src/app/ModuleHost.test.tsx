@@ -124,10 +124,15 @@ describe('degraded mode', () => {
   it('opens the popup from the banner, and fades it out on "Ok" or any touch', async () => {
     const timing = jest.spyOn(Animated, 'timing');
     await renderDegradedHost();
-    for (const closeOn of ['Ok', POPUP_START]) {
+    const closings = [
+      ['Ok', 'press'],
+      // A touch that ends on the text: the layer under it takes it.
+      [POPUP_START, 'responderRelease'],
+    ];
+    for (const [closeOn, touch] of closings) {
       timing.mockClear();
       openPopup();
-      fireEvent.press(screen.getByText(closeOn, { exact: false }));
+      fireEvent(screen.getByText(closeOn, { exact: false }), touch);
       expect(screen.getByText(POPUP_START, { exact: false })).toBeOnTheScreen();
       act(() => jest.advanceTimersByTime(300));
       expect(screen.queryByText(POPUP_START, { exact: false })).toBeNull();

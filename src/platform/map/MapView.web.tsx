@@ -7,7 +7,9 @@ import type { MapViewProps, Region } from './types';
 /**
  * The browser's map: Leaflet over an offline base map. Leaflet and the map data are a chunk
  * of their own, loaded when the first map draws; a move asked for before it has loaded is
- * made once it has.
+ * made once it has, and a touch counts from the first drawing on. For screen readers the map
+ * is one named application, the element that takes the focus and the arrow keys; what is
+ * drawn in it (place names, the scale) is left to the eye.
  */
 export default function MapView(props: MapViewProps) {
   const { ref, style, testID, accessibilityLabel } = props;
@@ -34,6 +36,13 @@ export default function MapView(props: MapViewProps) {
   );
 
   useEffect(() => {
+    const element = container.current;
+    const onPointerDown = () => latest.current.onTouchStart?.();
+    element?.addEventListener('pointerdown', onPointerDown);
+    return () => element?.removeEventListener('pointerdown', onPointerDown);
+  }, []);
+
+  useEffect(() => {
     let unmounted = false;
     import('./leafletMap.web').then(
       ({ createLeafletMap }) => {
@@ -46,7 +55,6 @@ export default function MapView(props: MapViewProps) {
           {
             onRegionChangeComplete: region =>
               latest.current.onRegionChangeComplete?.(region),
-            onTouchStart: () => latest.current.onTouchStart?.(),
             onPanDrag: () => latest.current.onPanDrag?.(),
           },
           latest.current.showsUserLocation ?? false,
@@ -67,14 +75,14 @@ export default function MapView(props: MapViewProps) {
   }, []);
 
   return (
-    <View
-      style={[styles.map, style]}
-      testID={testID}
-      // The map takes drags and arrow keys itself: an application, named by the screen.
-      role="application"
-      accessibilityLabel={accessibilityLabel}
-    >
-      <div ref={container} style={fill} />
+    <View style={[styles.map, style]} testID={testID}>
+      {/* The map takes drags and arrow keys itself: an application, named by the screen. */}
+      <div
+        ref={container}
+        role="application"
+        aria-label={accessibilityLabel}
+        style={fill}
+      />
     </View>
   );
 }

@@ -35,7 +35,6 @@ const USER_POSITION_DOT = {
 
 export interface MapEvents {
   onRegionChangeComplete(region: Region): void;
-  onTouchStart(): void;
   onPanDrag(): void;
 }
 
@@ -101,9 +100,10 @@ function baseMap(): L.Layer[] {
 
 /**
  * An offline map in `container`: Natural Earth land and borders on water, no tiles, with a
- * metric scale and the geocoding stand-in's places, labelled. It
- * reports moves as the native map does: a touch start on pointer down, pan drags while the
- * user drags, and the region after every completed move, the first placement included.
+ * metric scale and the geocoding stand-in's places, labelled. It reports moves as the native
+ * map does: pan drags while the user drags, and the region after every completed move, the
+ * first placement included. What it draws is hidden from screen readers: the container,
+ * which takes the focus, speaks for the whole map.
  */
 export function createLeafletMap(
   container: HTMLElement,
@@ -120,14 +120,23 @@ export function createLeafletMap(
     attributionControl: false,
     worldCopyJump: true,
   });
-  const onPointerDown = () => events.onTouchStart();
-  container.addEventListener('pointerdown', onPointerDown);
   map.on('drag', () => events.onPanDrag());
-  map.on('moveend', () => events.onRegionChangeComplete(currentRegion(map)));
-  // Keeps the centre (and so the pinned place) where it is while the box grows or shrinks.
-  const resizes = new ResizeObserver(() =>
-    map.invalidateSize({ animate: false }),
-  );
+  // A new size of the box keeps the centre (and so the pinned place) where it is: Leaflet
+  // tells it as a move, which it is not (the keyboard rose, the section grew).
+  let resizing = false;
+  map.on('moveend', () => {
+    if (!resizing) {
+      events.onRegionChangeComplete(currentRegion(map));
+    }
+  });
+  const resizes = new ResizeObserver(() => {
+    resizing = true;
+    try {
+      map.invalidateSize({ animate: false });
+    } finally {
+      resizing = false;
+    }
+  });
   resizes.observe(container);
 
   // Vector layers need a view to draw into: place the map first.
@@ -142,6 +151,10 @@ export function createLeafletMap(
     }
   });
   L.control.scale({ imperial: false, position: 'bottomleft' }).addTo(map);
+  // Leaflet draws into two layers of its own: its panes and its controls.
+  Array.from(container.children).forEach(layer =>
+    layer.setAttribute('aria-hidden', 'true'),
+  );
 
   if (showsUserLocation) {
     location.getCurrentPosition().then(
@@ -171,7 +184,6 @@ export function createLeafletMap(
       removed = true;
       removePlaces();
       resizes.disconnect();
-      container.removeEventListener('pointerdown', onPointerDown);
       map.remove();
     },
   };

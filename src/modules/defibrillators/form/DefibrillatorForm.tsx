@@ -17,6 +17,7 @@ import Colors from '#/common/theme/colors';
 import { verticalScale } from '#/common/Metrics';
 import ModalHeader from '#/common/containers/ModalHeader';
 import MainButton from '#/common/controls/MainButton';
+import SectionHeading from '#/common/controls/SectionHeading';
 import { useScreenViewEvent } from '#/common/useScreenViewEvent';
 import Localization from '#/i18n/Localization';
 import { DefibrillatorsModule } from '#/platform/host';
@@ -62,19 +63,25 @@ function DefibrillatorForm({ navigation, apiClient }: DefibrillatorFormProps) {
   const photoSlots = usePhotoSlots();
   const send = useSendDefibrillator(apiClient, photoSlots.releasePhotos);
 
-  const scrollToTop = useCallback(
-    () => scrollView.current?.scrollTo({ y: 0, animated: false }),
+  const scrollTo = useCallback(
+    (y: number) => scrollView.current?.scrollTo({ y, animated: false }),
     [],
   );
+  // The form's view and its content, to know whether the content outgrows the view.
+  const [viewHeight, setViewHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
 
   const locationMap = useLocationMap({
     topSectionMarginTop,
     topSectionOpacity,
     bottomSectionOpacity,
     layout,
-    scrollToTop,
+    scrollTo,
   });
   const { region, fullScreenMap } = locationMap;
+  // The full-screen map fills the view and stands still; only a section that outgrows the
+  // view (large text with the keyboard up) scrolls, so that what it holds can be reached.
+  const scrollEnabled = !fullScreenMap || contentHeight > viewHeight + 1;
 
   const onClose = () => DefibrillatorsModule.closeAddDefibrillator();
 
@@ -100,12 +107,21 @@ function DefibrillatorForm({ navigation, apiClient }: DefibrillatorFormProps) {
     const { height } = event.nativeEvent.layout;
     const shrunk = height < layout.current.scrollViewHeight;
     layout.current.scrollViewHeight = height;
-    // The keyboard, risen under an access field, has made room for itself: the section comes
-    // back into view above it (on Android its news comes once it has risen).
+    setViewHeight(height);
+    locationMap.onFormHeightChange(height);
+    // The keyboard, risen under a field, has made room for itself: an access field's section
+    // comes back into view above it, and so does the map's search box (on Android its news
+    // comes once it has risen).
     if (shrunk && TextInput.State.currentlyFocusedInput()) {
-      scrollView.current?.scrollToEnd();
+      if (fullScreenMap) {
+        locationMap.revealSearch();
+      } else {
+        scrollView.current?.scrollToEnd();
+      }
     }
   };
+  const onContentSizeChange = (_width: number, height: number) =>
+    setContentHeight(height);
   const onTopSectionLayout = (event: LayoutChangeEvent) => {
     layout.current.topSectionHeight = event.nativeEvent.layout.height;
   };
@@ -117,21 +133,22 @@ function DefibrillatorForm({ navigation, apiClient }: DefibrillatorFormProps) {
         onClose={fullScreenMap ? undefined : onClose}
       />
       {/* The host keeps its window's size under the keyboard on both platforms (Android draws
-          edge to edge): the form makes the room itself. */}
+          edge to edge): the form makes the room itself, and so does the full-screen map, whose
+          search box, suggestions and bar stay above the keyboard. */}
       <KeyboardAvoidingView
         style={styles.screen}
         behavior="padding"
-        keyboardVerticalOffset={KEYBOARD_OFFSET}
-        enabled={!fullScreenMap}
+        keyboardVerticalOffset={fullScreenMap ? 0 : KEYBOARD_OFFSET}
       >
         <ScrollView
           ref={scrollView}
-          scrollEnabled={!fullScreenMap}
+          scrollEnabled={scrollEnabled}
           onScroll={onScroll}
           scrollEventThrottle={16}
           onLayout={onScrollViewLayout}
+          onContentSizeChange={onContentSizeChange}
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.content}
+          contentContainerStyle={!fullScreenMap && styles.content}
         >
           {!fullScreenMap && (
             <Animated.View
@@ -141,9 +158,9 @@ function DefibrillatorForm({ navigation, apiClient }: DefibrillatorFormProps) {
               <Animated.View
                 style={[styles.topSection, { opacity: topSectionOpacity }]}
               >
-                <Text accessibilityRole="header" style={sectionStyles.heading}>
+                <SectionHeading style={sectionStyles.heading}>
                   {Localization.t('defibrillators.photos')}
-                </Text>
+                </SectionHeading>
                 <Text style={sectionStyles.description}>
                   {Localization.t('defibrillators.photos_description')}
                 </Text>
@@ -170,9 +187,9 @@ function DefibrillatorForm({ navigation, apiClient }: DefibrillatorFormProps) {
             <Animated.View
               style={[styles.bottomSection, { opacity: bottomSectionOpacity }]}
             >
-              <Text accessibilityRole="header" style={sectionStyles.heading}>
+              <SectionHeading style={sectionStyles.heading}>
                 {Localization.t('defibrillators.access')}
-              </Text>
+              </SectionHeading>
               <AccessInput
                 value={locationName}
                 onChangeText={setLocationName}

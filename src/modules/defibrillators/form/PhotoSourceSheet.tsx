@@ -55,11 +55,12 @@ export default function PhotoSourceSheet({
       onRequestClose={cancel}
     >
       <View style={styles.backdrop}>
-        <Pressable
+        {/* A touch beside the sheet cancels; it is no control of its own for the readers
+            and the keys, which have "Cancel". */}
+        <View
           style={StyleSheet.absoluteFill}
-          onPress={cancel}
-          accessible={false}
-          importantForAccessibility="no"
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={cancel}
         />
         <View style={styles.sheet} accessibilityViewIsModal>
           {options(canRemove).map(({ choice, title }, index) => (

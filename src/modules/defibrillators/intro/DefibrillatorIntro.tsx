@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '#/common/theme/colors';
 import TextStyles from '#/common/theme/textStyles';
@@ -23,7 +23,8 @@ export default function DefibrillatorIntro({
   return (
     <View style={styles.screen}>
       <ModalHeader title={Localization.t('defibrillators.defibrillators')} />
-      <View style={styles.content}>
+      {/* Large text makes the description longer than a small phone: it scrolls. */}
+      <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.description}>
           {Localization.t('defibrillators.intro_description')}
         </Text>
@@ -31,7 +32,7 @@ export default function DefibrillatorIntro({
           title={Localization.t('defibrillators.add_defibrillator')}
           onPress={onAddDefibrillator}
         />
-      </View>
+      </ScrollView>
     </View>
   );
 }
@@ -44,6 +45,7 @@ const styles = StyleSheet.create({
   content: {
     paddingHorizontal: 20,
     paddingTop: verticalScale(20),
+    paddingBottom: verticalScale(20),
   },
   description: {
     ...TextStyles.body,

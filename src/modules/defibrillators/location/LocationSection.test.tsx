@@ -1,4 +1,9 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+} from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -87,6 +92,7 @@ describe('The location section of the form', () => {
     jest.useFakeTimers();
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
+  afterEach(() => jest.restoreAllMocks());
 
   describe('the position at mount', () => {
     it('moves the map to the current position and biases look-ups one degree around it', async () => {
@@ -203,9 +209,52 @@ describe('The location section of the form', () => {
       advance(40);
       const locationSection = ancestorWithStyle(
         screen.getByRole('header', { name: 'Location' }),
-        'height',
+        'minHeight',
       );
-      expect(flatStyle(locationSection).height).toBe(520);
+      expect(flatStyle(locationSection).minHeight).toBe(520);
+    });
+
+    it('keeps the search box and the bar above the keyboard, and scrolls only a section that outgrows the view', async () => {
+      await renderForm();
+      const scrollView = screen.UNSAFE_getByType(ScrollView);
+      const avoiding = screen.UNSAFE_getByType(KeyboardAvoidingView);
+      fireEvent(scrollView, 'layout', layoutOf(520));
+      growMap();
+      const sectionHeight = () =>
+        flatStyle(
+          ancestorWithStyle(
+            screen.getByRole('header', { name: 'Location' }),
+            'minHeight',
+          ),
+        ).minHeight;
+      expect(avoiding.props.enabled).not.toBe(false);
+      expect(avoiding.props.keyboardVerticalOffset).toBe(0);
+      expect(scrollView.props.scrollEnabled).toBe(false);
+
+      // The map's box stands under the heading and the description.
+      fireEvent(
+        ancestorWithStyle(screen.getByTestId('location-map'), 'marginTop'),
+        'layout',
+        { nativeEvent: { layout: { x: 0, y: 64, width: 335, height: 300 } } },
+      );
+      const scrollTo = jest.spyOn(scrollView.instance, 'scrollTo');
+      jest
+        .spyOn(TextInput.State, 'currentlyFocusedInput')
+        .mockReturnValue(searchBox() as never);
+      // The keyboard rises under the search box.
+      fireEvent(scrollView, 'layout', layoutOf(260));
+      expect(sectionHeight()).toBe(260);
+      expect(scrollTo).toHaveBeenCalledWith({ y: 64, animated: false });
+
+      // With large text the section needs more than the keyboard leaves.
+      fireEvent(scrollView, 'contentSizeChange', 375, 410);
+      expect(scrollView.props.scrollEnabled).toBe(true);
+
+      // The keyboard goes down: the section fills the view again, which holds it.
+      fireEvent(scrollView, 'layout', layoutOf(520));
+      fireEvent(scrollView, 'contentSizeChange', 375, 520);
+      expect(sectionHeight()).toBe(520);
+      expect(scrollView.props.scrollEnabled).toBe(false);
     });
 
     it('ignores the regions the map reports outside the full-screen mode', async () => {

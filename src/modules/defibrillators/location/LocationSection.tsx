@@ -1,32 +1,41 @@
-import React from 'react';
+import React, { useState } from 'react';
 import {
   Animated,
   Image,
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
+  type LayoutChangeEvent,
 } from 'react-native';
 
 import Colors from '#/common/theme/colors';
 import FieldColors from '#/common/theme/fields';
 import TextStyles from '#/common/theme/textStyles';
 import { verticalScale } from '#/common/Metrics';
-import { useFieldFocus } from '#/common/controls/useFieldFocus';
+import SectionHeading from '#/common/controls/SectionHeading';
 import Localization from '#/i18n/Localization';
 import { MapView } from '#/platform/map';
 import { DEFAULT_REGION } from './regions';
 import type { LocationMap } from './useLocationMap';
+import WrappingField from '../form/WrappingField';
 import { sectionStyles } from '../sectionStyles';
 
 const markerImage = require('#/common/assets/images/marker_defib.png');
 
 const MARKER_SIZE = 40;
+/** The search box floats this far below the map's top edge. */
+const SEARCH_OFFSET = 10;
+const SEARCH_HEIGHT = verticalScale(44);
+/** One line of text sits about in the middle of the search box. */
+const SEARCH_PADDING = verticalScale(10);
 
 /**
  * The map with the defibrillator marker fixed at its centre, the floating address search of
- * the full-screen mode, and the bar that leaves it.
+ * the full-screen mode, and the bar that leaves it. In the full-screen mode the map stays high
+ * enough to show the marker below the search box, and to hold the suggestions, and the bar as
+ * high as its button: with large text the section outgrows the form's view rather than cut
+ * them or hide the marker.
  */
 export default function LocationSection({
   fullScreenMap,
@@ -37,6 +46,7 @@ export default function LocationSection({
   mapActionContainerOpacity,
   addressOpacity,
   mapRef,
+  onMapBoxLayout,
   onMapTouchStart,
   onMapTouchMove,
   onRegionChangeComplete,
@@ -44,16 +54,28 @@ export default function LocationSection({
   onAddressSuggestionPress,
   shrinkMap,
 }: LocationMap) {
-  const searchFocus = useFieldFocus();
+  const [searchHeight, setSearchHeight] = useState(0);
+  const [suggestionsHeight, setSuggestionsHeight] = useState(0);
+  const heightOf =
+    (setHeight: (height: number) => void) => (event: LayoutChangeEvent) =>
+      setHeight(event.nativeEvent.layout.height);
+  // The marker stands at the map's centre: the search box keeps to the half above it.
+  const mapMinHeight = Math.max(
+    2 * (SEARCH_OFFSET + searchHeight) + MARKER_SIZE,
+    2 * SEARCH_OFFSET + searchHeight + suggestionsHeight,
+  );
   return (
-    <Animated.View style={[styles.section, { height: midSectionHeight }]}>
-      <Text accessibilityRole="header" style={sectionStyles.heading}>
+    <Animated.View style={[styles.section, { minHeight: midSectionHeight }]}>
+      <SectionHeading style={sectionStyles.heading}>
         {Localization.t('defibrillators.location')}
-      </Text>
+      </SectionHeading>
       <Text style={sectionStyles.description}>
         {Localization.t('defibrillators.location_description')}
       </Text>
-      <View style={styles.mapBox}>
+      <View
+        style={[styles.mapBox, fullScreenMap && { minHeight: mapMinHeight }]}
+        onLayout={onMapBoxLayout}
+      >
         <MapView
           ref={mapRef}
           initialRegion={DEFAULT_REGION}
@@ -74,39 +96,38 @@ export default function LocationSection({
         />
         {fullScreenMap && (
           <Animated.View style={[styles.search, { opacity: addressOpacity }]}>
-            <TextInput
-              value={address}
-              onChangeText={onSearchAddress}
-              placeholder={Localization.t('pin_location')}
-              placeholderTextColor={FieldColors.placeholder}
-              onFocus={searchFocus.onFocus}
-              onBlur={searchFocus.onBlur}
-              accessibilityLabel={Localization.t('pin_location')}
-              contextMenuHidden
-              clearButtonMode="while-editing"
-              autoCorrect={false}
-              returnKeyType="search"
-              style={[
-                styles.searchInput,
-                searchFocus.focused && styles.searchInputFocused,
-              ]}
-            />
-            {addressSuggestions.map((suggestion, index) => (
-              <Pressable
-                key={suggestion.key}
-                accessibilityRole="button"
-                onPress={() => onAddressSuggestionPress(suggestion)}
-                style={[styles.suggestion, index > 0 && styles.separated]}
-              >
-                <Text style={styles.suggestionText}>
-                  {suggestion.formatted_address}
-                </Text>
-              </Pressable>
-            ))}
+            <View onLayout={heightOf(setSearchHeight)}>
+              <WrappingField
+                value={address}
+                onChangeText={onSearchAddress}
+                placeholder={Localization.t('pin_location')}
+                autoCorrect={false}
+                returnKeyType="search"
+                minHeight={SEARCH_HEIGHT}
+                style={styles.searchInput}
+                focusedStyle={styles.searchInputFocused}
+              />
+            </View>
+            <View onLayout={heightOf(setSuggestionsHeight)}>
+              {addressSuggestions.map((suggestion, index) => (
+                <Pressable
+                  key={suggestion.key}
+                  accessibilityRole="button"
+                  onPress={() => onAddressSuggestionPress(suggestion)}
+                  style={[styles.suggestion, index > 0 && styles.separated]}
+                >
+                  <Text style={styles.suggestionText}>
+                    {suggestion.formatted_address}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
           </Animated.View>
         )}
       </View>
-      <Animated.View style={{ height: mapActionContainerHeight }}>
+      <Animated.View
+        style={[styles.actionBox, { minHeight: mapActionContainerHeight }]}
+      >
         <Animated.View
           style={[styles.actionBar, { opacity: mapActionContainerOpacity }]}
         >
@@ -150,7 +171,7 @@ const styles = StyleSheet.create({
   },
   search: {
     position: 'absolute',
-    top: 10,
+    top: SEARCH_OFFSET,
     alignSelf: 'center',
     width: '94%',
     backgroundColor: Colors.white,
@@ -158,8 +179,8 @@ const styles = StyleSheet.create({
   // The rule under the search field shows only while it has the focus.
   searchInput: {
     ...TextStyles.body,
-    height: verticalScale(44),
     paddingHorizontal: 12,
+    paddingVertical: SEARCH_PADDING,
     borderBottomWidth: 1,
     borderBottomColor: Colors.white,
   },
@@ -178,6 +199,9 @@ const styles = StyleSheet.create({
     ...TextStyles.small,
     color: Colors.lightBlack,
   },
+  actionBox: {
+    overflow: 'hidden',
+  },
   actionBar: {
     flex: 1,
     flexDirection: 'row',
@@ -185,11 +209,14 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     paddingHorizontal: 20,
   },
+  // Large text wraps onto a second line rather than run out of the bar.
   defineButton: {
+    flexShrink: 1,
     minHeight: 44,
     justifyContent: 'center',
   },
   defineText: {
     ...TextStyles.smallAction,
+    textAlign: 'right',
   },
 });

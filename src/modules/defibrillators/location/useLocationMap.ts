@@ -5,7 +5,7 @@ import {
   useState,
   type RefObject,
 } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent } from 'react-native';
 
 import { SYSTEM_FONT_SCALE, verticalScale } from '#/common/Metrics';
 import { geocoding, type GeocodingResult } from '#/platform/geocoding';
@@ -48,8 +48,8 @@ interface LocationMapInputs {
   topSectionOpacity: Animated.Value;
   bottomSectionOpacity: Animated.Value;
   layout: RefObject<FormLayout>;
-  /** Scrolls the form back to its top at once. */
-  scrollToTop: () => void;
+  /** Scrolls the form to this offset at once. */
+  scrollTo: (y: number) => void;
 }
 
 function ease(
@@ -87,7 +87,7 @@ export function useLocationMap({
   topSectionOpacity,
   bottomSectionOpacity,
   layout,
-  scrollToTop,
+  scrollTo,
 }: LocationMapInputs) {
   const [region, setRegion] = useState<Region>(DEFAULT_REGION);
   const [fullScreenMap, setFullScreenMap] = useState(false);
@@ -103,6 +103,8 @@ export function useLocationMap({
   const [addressOpacity] = useState(() => new Animated.Value(0));
 
   const mapRef = useRef<MapViewHandle>(null);
+  /** Where the map's box, and the search box over its top, stand in the section. */
+  const mapBoxTop = useRef(0);
   const geocoderTimeout = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Map events may come from handlers drawn before the mode changed.
   const fullScreen = useRef(false);
@@ -207,10 +209,10 @@ export function useLocationMap({
       }
       fullScreen.current = true;
       setFullScreenMap(true);
-      scrollToTop();
+      scrollTo(0);
       fadeMapControls(1).start();
     });
-  }, [layout, scrollToTop, fadeSections, moveLayout, fadeMapControls]);
+  }, [layout, scrollTo, fadeSections, moveLayout, fadeMapControls]);
 
   const shrinkMap = useCallback(() => {
     clearGeocoderTimeout();
@@ -226,6 +228,32 @@ export function useLocationMap({
       ]).start();
     });
   }, [clearGeocoderTimeout, fadeMapControls, moveLayout, fadeSections]);
+
+  /**
+   * The form's view has a new height (the keyboard rose or went down): in the full-screen mode
+   * the section fills it again, so that the search box and the bar stay above the keyboard.
+   */
+  const onFormHeightChange = useCallback(
+    (height: number) => {
+      if (fullScreen.current) {
+        midSectionHeight.setValue(height);
+      }
+    },
+    [midSectionHeight],
+  );
+
+  const onMapBoxLayout = useCallback((event: LayoutChangeEvent) => {
+    mapBoxTop.current = event.nativeEvent.layout.y;
+  }, []);
+
+  /**
+   * Where the section is higher than the form's view (large text with the keyboard up), the
+   * form scrolls the map's top, with the search box, to the top of the view.
+   */
+  const revealSearch = useCallback(
+    () => scrollTo(mapBoxTop.current),
+    [scrollTo],
+  );
 
   const onMapTouchStart = useCallback(() => {
     if (!fullScreen.current) {
@@ -309,6 +337,9 @@ export function useLocationMap({
     mapActionContainerOpacity,
     addressOpacity,
     mapRef,
+    onFormHeightChange,
+    onMapBoxLayout,
+    revealSearch,
     onMapTouchStart,
     onMapTouchMove,
     onRegionChangeComplete,

@@ -11,7 +11,8 @@ export default function NewsList() {
   return (
     <View style={styles.screen}>
       <View style={[styles.band, styles.top]}>
-        <Text>top</Text>
+        {/* The placeholder has no title of its own: its first band heads the screen. */}
+        <Text accessibilityRole="header">top</Text>
       </View>
       <View style={styles.middle}>
         <View style={[styles.block, styles.left]}>
