@@ -90,7 +90,7 @@ export function scriptNetwork(state: GalleryState, apiBase: string): void {
   const fetchFromServer = window.fetch.bind(window);
   const passThrough = (input: RequestInfo | URL, init?: RequestInit) => {
     const answer = fetchFromServer(input, init);
-    const read = answer.then(answered => answered.clone().arrayBuffer());
+    const read = answer.then(served => served.clone().arrayBuffer());
     passedThrough.add(read);
     read.finally(() => passedThrough.delete(read)).catch(() => undefined);
     return answer;
