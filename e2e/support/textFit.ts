@@ -18,7 +18,8 @@ interface FitOptions {
  * its box, when an ancestor that clips without scrolling that way cuts it, or when it lies
  * beyond the window where nothing scrolls it into view; two texts overlap when their drawn
  * lines cross (in the same scroll view); a text inside a control (a button's label, a row's
- * name) must lie inside it. A control is out of reach on the same terms, or when, once its
+ * name) must lie inside it; a message that tells how a field went shows, uncovered, where
+ * the screen stands. A control is out of reach on the same terms, or when, once its
  * scroll views have brought it clear of the keyboard, something else covers its middle (a
  * footer, a banner) or it is still under the keyboard. The focused field shows whole above
  * the keyboard as it stands. A field's typed value may run beyond the field: a one-line field
@@ -281,6 +282,19 @@ function problemsInPage({ tolerance, keyboardTop }: FitOptions): string[] {
       });
   });
 
+  // A box that clips without scrolling, scrolled all the same, shifts what it holds: the
+  // screen shows out of place, and a white band stays where it was.
+  all.forEach(element => {
+    if (
+      !scrolls(element) &&
+      (element.scrollTop > tolerance || element.scrollLeft > tolerance)
+    ) {
+      problems.push(
+        `${nameOf(element)} is scrolled by ${element.scrollTop},${element.scrollLeft} although it does not scroll: what it holds is shifted`,
+      );
+    }
+  });
+
   const focused = document.activeElement;
   if (focused !== null && isField(focused) && isShown(focused)) {
     const box = focused.getBoundingClientRect();
@@ -320,6 +334,30 @@ function problemsInPage({ tolerance, keyboardTop }: FitOptions): string[] {
       box => box.width > 0 && box.height > 0,
     );
   };
+  // A message that tells how a field went (a live region) shows where it appears: not under
+  // a footer or the keyboard, where the user would not see it.
+  shownTexts
+    .filter(element => element.closest('[aria-live]') !== null)
+    .forEach(element => {
+      // Its first line: a message taller than the room left scrolls on from there.
+      const box = lines(element)[0] ?? element.getBoundingClientRect();
+      const y = box.top + box.height / 2;
+      const top = document.elementFromPoint(box.left + box.width / 2, y);
+      const hidden =
+        y > keyboardTop - tolerance
+          ? 'the keyboard covers it'
+          : y < 0 || y > window.innerHeight
+            ? 'it lies outside the window'
+            : top !== null && !element.contains(top) && !top.contains(element)
+              ? `${nameOf(top)} covers it`
+              : null;
+      if (hidden !== null) {
+        problems.push(
+          `the message ${nameOf(element)} is out of sight: ${hidden}`,
+        );
+      }
+    });
+
   const crosses = (a: DOMRect, b: DOMRect) =>
     Math.min(a.right, b.right) - Math.max(a.left, b.left) > tolerance &&
     Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > tolerance;
@@ -356,22 +394,26 @@ function problemsInPage({ tolerance, keyboardTop }: FitOptions): string[] {
 }
 
 /**
- * Where the top of the simulator's on-screen keyboard stands in the device's window: the
- * window's foot while the keyboard is down.
+ * Runs in the host page: where the top of the on-screen keyboard stands in the device's
+ * window (the window's foot while the keyboard is down), and how far the phone's screen is
+ * scrolled, which shifts the whole device page.
  */
-async function keyboardTopInDevice(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const frame = document.querySelector<HTMLIFrameElement>(
-      'iframe[name="device"]',
-    );
-    const keyboard = document.querySelector<HTMLElement>(
-      '[data-testid="soft-keyboard"]',
-    );
-    const height = frame?.clientHeight ?? window.innerHeight;
-    return keyboard && keyboard.dataset.phase !== 'down'
-      ? height - keyboard.offsetHeight
-      : height;
-  });
+function screenInPage(): { keyboardTop: number; screenScroll: number } {
+  const frame = document.querySelector<HTMLIFrameElement>(
+    'iframe[name="device"]',
+  );
+  const keyboard = document.querySelector<HTMLElement>(
+    '[data-testid="soft-keyboard"]',
+  );
+  const screen = document.querySelector('.screen');
+  const height = frame?.clientHeight ?? window.innerHeight;
+  return {
+    keyboardTop:
+      keyboard && keyboard.dataset.phase !== 'down'
+        ? height - keyboard.offsetHeight
+        : height,
+    screenScroll: screen ? screen.scrollTop + screen.scrollLeft : 0,
+  };
 }
 
 /**
@@ -380,11 +422,20 @@ async function keyboardTopInDevice(page: Page): Promise<number> {
  */
 export async function textFitProblems(page: Page): Promise<string[]> {
   await waitUntilSettled(page);
-  const keyboardTop = await keyboardTopInDevice(page);
-  return deviceFrame(page).evaluate(problemsInPage, {
-    tolerance: TOLERANCE_PX,
-    keyboardTop,
-  });
+  const { keyboardTop, screenScroll } = await page.evaluate(screenInPage);
+  const shifted =
+    screenScroll > TOLERANCE_PX
+      ? [
+          `the phone's screen is scrolled by ${screenScroll}: the device page shows shifted`,
+        ]
+      : [];
+  return [
+    ...shifted,
+    ...(await deviceFrame(page).evaluate(problemsInPage, {
+      tolerance: TOLERANCE_PX,
+      keyboardTop,
+    })),
+  ];
 }
 
 /**

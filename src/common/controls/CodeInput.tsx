@@ -17,6 +17,7 @@ import Colors from '../theme/colors';
 import TextStyles from '../theme/textStyles';
 import { SYSTEM_FONT_SCALE } from '../Metrics';
 import { codeFieldInputStyle } from './codeFieldInputStyle';
+import FieldMessage from './FieldMessage';
 
 const CODE_LENGTH = 4;
 const CELL_SIZE = 37;
@@ -153,10 +154,13 @@ function CodeInput({
         renderCell={renderCell}
       />
       {successText !== '' && (
-        <Text style={[styles.message, styles.success]}>{successText}</Text>
+        <FieldMessage
+          text={successText}
+          style={[styles.message, styles.success]}
+        />
       )}
       {errorText !== '' && (
-        <Text style={[styles.message, styles.error]}>{errorText}</Text>
+        <FieldMessage text={errorText} style={[styles.message, styles.error]} />
       )}
     </View>
   );

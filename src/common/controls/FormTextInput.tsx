@@ -15,6 +15,7 @@ import Colors from '../theme/colors';
 import FieldColors from '../theme/fields';
 import TextStyles from '../theme/textStyles';
 import { verticalScale } from '../Metrics';
+import FieldMessage from './FieldMessage';
 import { useFieldFocus } from './useFieldFocus';
 
 type AutoCapitalize = NonNullable<TextInputProps['autoCapitalize']>;
@@ -92,8 +93,10 @@ function FormTextInput({
         />
         {trailing}
       </View>
-      {error !== '' && <Text style={styles.error}>{error}</Text>}
-      {successText !== '' && <Text style={styles.success}>{successText}</Text>}
+      {error !== '' && <FieldMessage text={error} style={styles.error} />}
+      {successText !== '' && (
+        <FieldMessage text={successText} style={styles.success} />
+      )}
     </View>
   );
 }

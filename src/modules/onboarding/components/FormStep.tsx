@@ -9,6 +9,7 @@ import BackButton from '#/common/controls/BackButton';
 import ProgressFooter, {
   MAX_PROGRESS,
 } from '#/common/containers/ProgressFooter';
+import { KeepInViewContext } from '#/common/containers/keptInView';
 import { useFooterRoom } from '#/common/containers/useFooterRoom';
 import StepTitle from './StepTitle';
 
@@ -45,10 +46,8 @@ export default function FormStep({
   loading,
   children,
 }: FormStepProps) {
-  const { room, onFooterLayout, footerRef, scrollViewProps } = useFooterRoom(
-    FOOTER_HEIGHT,
-    progressBarPosition,
-  );
+  const { room, keepInView, onFooterLayout, footerRef, scrollViewProps } =
+    useFooterRoom(FOOTER_HEIGHT, progressBarPosition);
   return (
     <View style={styles.screen}>
       <ScrollView
@@ -62,7 +61,11 @@ export default function FormStep({
         {onBack && <BackButton onPress={onBack} />}
         <StepTitle style={styles.title}>{title}</StepTitle>
         <Text style={styles.description}>{description}</Text>
-        <View style={styles.inputs}>{children}</View>
+        <View style={styles.inputs}>
+          <KeepInViewContext.Provider value={keepInView}>
+            {children}
+          </KeepInViewContext.Provider>
+        </View>
       </ScrollView>
       <ProgressFooter
         position={progressBarPosition}

@@ -5,7 +5,9 @@ import Colors from '#/common/theme/colors';
 import Spacing from '#/common/theme/spacing';
 import { STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
 import BackButton from '#/common/controls/BackButton';
+import { KeepInViewContext } from '#/common/containers/keptInView';
 import { useFooterRoom } from '#/common/containers/useFooterRoom';
+import { useKeyboardHeight } from '#/common/containers/useKeyboardHeight';
 import StepTitle from './StepTitle';
 
 interface TitledStepProps {
@@ -15,7 +17,7 @@ interface TitledStepProps {
   children: ReactNode;
   /** What stands at the foot of the screen, between the side margins, over the content. */
   footer?: ReactNode;
-  /** How far above the screen's lower edge the footer stands. */
+  /** How far above the screen's lower edge the footer stands (a raised keyboard included). */
   footerOffset?: number;
 }
 
@@ -33,21 +35,26 @@ export default function TitledStep({
   footer,
   footerOffset = 0,
 }: TitledStepProps) {
-  const { room, onFooterLayout, footerRef, scrollViewProps } = useFooterRoom(
-    0,
-    footerOffset,
-  );
-  const footerRoom = footer ? { paddingBottom: footerOffset + room } : null;
+  const keyboardHeight = useKeyboardHeight();
+  const { room, keepInView, onFooterLayout, footerRef, scrollViewProps } =
+    useFooterRoom(0, keyboardHeight);
+  // The content ends above the keyboard; the footer stands over its foot.
+  const footerRoom = footer
+    ? { paddingBottom: Math.max(footerOffset - keyboardHeight, 0) + room }
+    : null;
   return (
     <View style={styles.screen}>
       <ScrollView
         {...scrollViewProps}
+        style={{ marginBottom: keyboardHeight }}
         contentContainerStyle={[styles.content, footerRoom]}
         keyboardShouldPersistTaps="handled"
       >
         {onBack && <BackButton onPress={onBack} />}
         <StepTitle style={styles.title}>{title}</StepTitle>
-        {children}
+        <KeepInViewContext.Provider value={keepInView}>
+          {children}
+        </KeepInViewContext.Provider>
       </ScrollView>
       {footer && (
         <View

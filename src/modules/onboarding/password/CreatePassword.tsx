@@ -13,6 +13,7 @@ import ProgressFooter, {
   MAX_PROGRESS,
 } from '#/common/containers/ProgressFooter';
 import Localization from '#/i18n/Localization';
+import { KeepInViewContext } from '#/common/containers/keptInView';
 import { useFooterRoom } from '#/common/containers/useFooterRoom';
 import StepTitle from '../components/StepTitle';
 import PasswordField from './PasswordField';
@@ -70,10 +71,8 @@ function CreatePassword({
       ? 'visible-password'
       : 'default';
 
-  const { room, onFooterLayout, footerRef, scrollViewProps } = useFooterRoom(
-    FOOTER_HEIGHT,
-    progressBarPosition,
-  );
+  const { room, keepInView, onFooterLayout, footerRef, scrollViewProps } =
+    useFooterRoom(FOOTER_HEIGHT, progressBarPosition);
   return (
     <View style={styles.screen}>
       <ScrollView
@@ -91,15 +90,17 @@ function CreatePassword({
         <Text style={styles.description}>
           {Localization.t('onboarding.create_password.we_need_your_password')}
         </Text>
-        <PasswordField
-          password={password}
-          onPasswordChange={onPasswordChange}
-          showPassword={showPassword}
-          onToggleShowPassword={() => setShowPassword(shown => !shown)}
-          keyboardType={keyboardType}
-          maxLength={PASSWORD_MAX_LENGTH}
-          errorText={networkError}
-        />
+        <KeepInViewContext.Provider value={keepInView}>
+          <PasswordField
+            password={password}
+            onPasswordChange={onPasswordChange}
+            showPassword={showPassword}
+            onToggleShowPassword={() => setShowPassword(shown => !shown)}
+            keyboardType={keyboardType}
+            maxLength={PASSWORD_MAX_LENGTH}
+            errorText={networkError}
+          />
+        </KeepInViewContext.Provider>
         <View style={styles.rules}>
           {PASSWORD_RULES.map(rule => (
             <View key={rule.textKey} style={styles.rule}>

@@ -15,6 +15,7 @@ import KeyboardAwareView, {
 } from '#/common/containers/KeyboardAwareView';
 import ArrowButton from '#/common/controls/ArrowButton';
 import FormTextInput from '#/common/controls/FormTextInput';
+import { KeepInViewContext } from '#/common/containers/keptInView';
 import { useFocusedFieldInView } from '#/common/containers/useFocusedFieldInView';
 import { useBackendRequest } from '#/common/useBackendRequest';
 import { useScreenViewEvent } from '#/common/useScreenViewEvent';
@@ -161,65 +162,68 @@ function PhoneNumberCheck({
     [navigation],
   );
 
-  const scrollViewProps = useFocusedFieldInView(progressBarPosition);
+  const { scrollViewProps, keepInView } =
+    useFocusedFieldInView(progressBarPosition);
 
   return (
-    <View style={styles.screen}>
-      <ScrollView
-        {...scrollViewProps}
-        style={{ marginBottom: progressBarPosition }}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Intro
-          title={Localization.t('onboarding.phone_number_check.title')}
-          description={Localization.t(
-            'onboarding.phone_number_check.description',
-          )}
-        />
-        <View style={styles.numberRow}>
-          <CountryField
-            label={Localization.t('onboarding.phone_number_check.country')}
-            callingCode={callingCode}
-            onPress={openPicker}
-          />
-          <FormTextInput
-            title={Localization.t(
-              'onboarding.phone_number_check.your_mobile_number',
+    <KeepInViewContext.Provider value={keepInView}>
+      <View style={styles.screen}>
+        <ScrollView
+          {...scrollViewProps}
+          style={{ marginBottom: progressBarPosition }}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Intro
+            title={Localization.t('onboarding.phone_number_check.title')}
+            description={Localization.t(
+              'onboarding.phone_number_check.description',
             )}
-            value={phoneNumber}
-            onChangeText={onNumberChange}
-            placeholder={placeholder}
-            keyboardType="numeric"
-            maxLength={PHONE_NUMBER_MAX_LENGTH}
-            autoFocus
-            error={networkError}
-            containerStyles={styles.numberField}
           />
-        </View>
-        <TermsLine
-          text={Localization.t(
-            'onboarding.phone_number_check.i_accept_the_terms',
-          )}
-          link={Localization.t(
-            'onboarding.phone_number_check.i_accept_the_terms_link',
-          )}
-          onPress={onAcceptTermsPress}
+          <View style={styles.numberRow}>
+            <CountryField
+              label={Localization.t('onboarding.phone_number_check.country')}
+              callingCode={callingCode}
+              onPress={openPicker}
+            />
+            <FormTextInput
+              title={Localization.t(
+                'onboarding.phone_number_check.your_mobile_number',
+              )}
+              value={phoneNumber}
+              onChangeText={onNumberChange}
+              placeholder={placeholder}
+              keyboardType="numeric"
+              maxLength={PHONE_NUMBER_MAX_LENGTH}
+              autoFocus
+              error={networkError}
+              containerStyles={styles.numberField}
+            />
+          </View>
+          <TermsLine
+            text={Localization.t(
+              'onboarding.phone_number_check.i_accept_the_terms',
+            )}
+            link={Localization.t(
+              'onboarding.phone_number_check.i_accept_the_terms_link',
+            )}
+            onPress={onAcceptTermsPress}
+          />
+          <ArrowButton
+            text={Localization.t('onboarding.common.next')}
+            active={numberIsValid}
+            loading={isFetching}
+            onPress={onNextButtonPress}
+            style={styles.nextButton}
+          />
+        </ScrollView>
+        <CountryPicker
+          visible={pickerIsVisible}
+          onCodeChange={onCodeChange}
+          closeModal={closePicker}
         />
-        <ArrowButton
-          text={Localization.t('onboarding.common.next')}
-          active={numberIsValid}
-          loading={isFetching}
-          onPress={onNextButtonPress}
-          style={styles.nextButton}
-        />
-      </ScrollView>
-      <CountryPicker
-        visible={pickerIsVisible}
-        onCodeChange={onCodeChange}
-        closeModal={closePicker}
-      />
-    </View>
+      </View>
+    </KeepInViewContext.Provider>
   );
 }
 

@@ -9,6 +9,8 @@ import { STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
 import KeyboardAwareView, {
   type KeyboardAwareProps,
 } from '#/common/containers/KeyboardAwareView';
+import { KeepInViewContext } from '#/common/containers/keptInView';
+import { useFocusedFieldInView } from '#/common/containers/useFocusedFieldInView';
 import ProgressFooter, {
   MAX_PROGRESS,
 } from '#/common/containers/ProgressFooter';
@@ -123,10 +125,12 @@ function SmsCodeValidation({
 
   // The links follow the texts at the screen's foot; large text makes the whole scroll.
   const linksBottom = progressBarPosition + FOOTER_BAR_HEIGHT;
+  const { scrollViewProps, keepInView } = useFocusedFieldInView(linksBottom);
 
   return (
     <View style={styles.screen}>
       <ScrollView
+        {...scrollViewProps}
         style={{ marginBottom: linksBottom }}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -138,16 +142,18 @@ function SmsCodeValidation({
           {`${Localization.t('onboarding.sms_code_validation.message_send_to')} ${phoneNumber}`}
         </Text>
         <View style={styles.code}>
-          <CodeInput
-            accessibilityLabel={Localization.t(
-              'onboarding.sms_code_validation.enter_code_from_sms',
-            )}
-            onFulfill={onFulfill}
-            onChange={onChange}
-            successText={successText}
-            errorText={errorText || networkError}
-            codeInputStyles={styles.digits}
-          />
+          <KeepInViewContext.Provider value={keepInView}>
+            <CodeInput
+              accessibilityLabel={Localization.t(
+                'onboarding.sms_code_validation.enter_code_from_sms',
+              )}
+              onFulfill={onFulfill}
+              onChange={onChange}
+              successText={successText}
+              errorText={errorText || networkError}
+              codeInputStyles={styles.digits}
+            />
+          </KeepInViewContext.Provider>
         </View>
         {isFetchingValidation && (
           <LoadingIndicator color={Colors.darkGrey} style={styles.validating} />
