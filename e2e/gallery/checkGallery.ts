@@ -11,20 +11,28 @@ import { checkState, describeFailure } from './screenChecks';
  */
 const STATE_TIMEOUT_MS = 300_000;
 
+/** One of `count` files that share the states between them, numbered from 1. */
+export interface Shard {
+  number: number;
+  count: number;
+}
+
 /**
  * Checks each state of `modules` on `platform` in every configuration it is checked in; a
  * test a state, several at once. A failing test lists each configuration that failed, by
- * its gallery address, with what is wrong and a picture.
+ * its gallery address, with what is wrong and a picture. A `shard` checks every `count`th
+ * state, so that several files (run side by side) share a module's states.
  */
 export function checkGalleryStates(
   modules: readonly GalleryModuleKey[],
   platform: SimulatedPlatform,
+  shard: Shard = { number: 1, count: 1 },
 ): void {
   const started = sharedGalleryRun();
 
   const states = GALLERY_STATES.filter(state =>
     modules.includes(state.moduleKey),
-  );
+  ).filter((_state, index) => index % shard.count === shard.number - 1);
   test.concurrent.each(states.map(state => [state.id, state] as const))(
     '%s',
     async (_id, state) => {
