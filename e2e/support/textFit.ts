@@ -283,9 +283,11 @@ function problemsInPage({ tolerance, keyboardTop }: FitOptions): string[] {
   });
 
   // A box that clips without scrolling, scrolled all the same, shifts what it holds: the
-  // screen shows out of place, and a white band stays where it was.
+  // screen shows out of place, and a white band stays where it was. (A field scrolls its own
+  // text.)
   all.forEach(element => {
     if (
+      !isField(element) &&
       !scrolls(element) &&
       (element.scrollTop > tolerance || element.scrollLeft > tolerance)
     ) {
