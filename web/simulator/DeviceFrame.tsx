@@ -1,4 +1,4 @@
-import type { CSSProperties, UIEvent } from 'react';
+import type { CSSProperties } from 'react';
 
 import type { NativeHost } from './useNativeHost';
 import { SoftKeyboard } from './keyboard/SoftKeyboard';
@@ -59,15 +59,6 @@ function ReturnedScreen({ host }: { host: NativeHost }) {
 
 const UNREACHABLE_NOTICE = 'dev server unreachable, retrying';
 
-/**
- * The screen holds the device page exactly and never scrolls; a browser bringing a field of
- * the device into view scrolls it all the same (the keyboard's Tab, a test's click), which
- * would shift the app up under a white band. It is put back at once.
- */
-function keepScreenInPlace(event: UIEvent<HTMLDivElement>): void {
-  event.currentTarget.scrollTop = 0;
-  event.currentTarget.scrollLeft = 0;
-}
 
 /** The phone: its screen holds the device page, with the host's own views over it. */
 export function DeviceFrame({
@@ -96,7 +87,6 @@ export function DeviceFrame({
         style={
           { width, height, '--font-scale': launch.fontScale } as CSSProperties
         }
-        onScroll={keepScreenInPlace}
       >
         {returned ? (
           <ReturnedScreen host={host} />

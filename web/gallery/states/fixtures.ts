@@ -1,3 +1,4 @@
+import type { StateRow } from './define';
 import type { Answer, GalleryPhoneNumber, Step } from './types';
 
 /** The data the states share: a volunteer, their number, the backend's usual answers. */
@@ -79,10 +80,27 @@ export const SPECIALIZATIONS = {
   ],
 };
 
+/** Choices as the backend names them, in English and in French. */
+export type ChoiceLists = typeof TRAINING_LEVELS;
+
 /** A list answer in the device's language. */
-export function listAnswer(lists: typeof TRAINING_LEVELS): Answer {
+export function listAnswer(lists: ChoiceLists): Answer {
   return { status: 200, localized: lists };
 }
+
+/** The degraded mode's banner over a screen, and its popup open. */
+export const DEGRADED_STATES = {
+  degradedBanner: {
+    title: 'Degraded-mode banner',
+    remoteConfig: { degraded_mode: true },
+    steps: [{ waitFor: 'onboarding.degradedMode.bannerMessage' }],
+  },
+  degradedPopup: {
+    title: 'Degraded-mode popup',
+    remoteConfig: { degraded_mode: true },
+    steps: [{ press: 'onboarding.degradedMode.bannerMessage' }],
+  },
+} satisfies Record<string, StateRow>;
 
 /** Presses the screen's "Next". */
 export const PRESS_NEXT: Step = { press: 'onboarding.common.next' };

@@ -1,4 +1,5 @@
 import { galleryModule, screen } from './define';
+import { DEGRADED_STATES } from './fixtures';
 
 export const newsGallery = galleryModule('news', 'News', {
   list: screen(
@@ -7,16 +8,7 @@ export const newsGallery = galleryModule('news', 'News', {
     {},
     {
       shown: { title: 'Shown' },
-      degradedBanner: {
-        title: 'Degraded-mode banner',
-        remoteConfig: { degraded_mode: true },
-        steps: [{ waitFor: 'onboarding.degradedMode.bannerMessage' }],
-      },
-      degradedPopup: {
-        title: 'Degraded-mode popup',
-        remoteConfig: { degraded_mode: true },
-        steps: [{ press: 'onboarding.degradedMode.bannerMessage' }],
-      },
+      ...DEGRADED_STATES,
     },
   ),
 });

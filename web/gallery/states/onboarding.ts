@@ -1,10 +1,12 @@
 import { FLAG_SET, FlagStoreKeys } from '../../../src/platform/storageKeys';
-import { galleryModule, screen } from './define';
+import { galleryModule, screen, type StateRow } from './define';
 import {
   GOOD_CODE,
   listAnswer,
+  type ChoiceLists,
   NO_CONTENT,
   PASSWORD,
+  DEGRADED_STATES,
   PHONE,
   PRESS_NEXT,
   REFUSED,
@@ -55,6 +57,41 @@ function sentField(call: BackendCall, typed: Step[], send: Step = PRESS_NEXT) {
       steps: [...typed, send],
     },
   };
+}
+
+/** A press on the second choice of a list, by its name in the device's language. */
+function chooseSecond(lists: ChoiceLists): Step {
+  return { press: { text: lists.en[1].name, fr: lists.fr[1].name } };
+}
+
+/** A list of choices from the backend: loading, shown, storing a choice, unreachable. */
+function choiceList(
+  title: string,
+  route: 'FirstAidSkills' | 'MedicalSpecialization',
+  call:
+    'GET /resources/medical-skills' | 'GET /resources/medical-specializations',
+  lists: ChoiceLists,
+  more: Record<string, StateRow> = {},
+) {
+  return screen(
+    title,
+    { module: 'Onboarding', route },
+    { ...SIGNED_IN, backend: { [call]: listAnswer(lists) } },
+    {
+      loading: { title: 'Loading the list', backend: { [call]: 'hold' } },
+      list: { title: 'The list' },
+      choosing: {
+        title: 'Storing the choice',
+        backend: { 'PATCH /auth/me': 'hold' },
+        steps: [chooseSecond(lists)],
+      },
+      listUnreachable: {
+        title: 'List unreachable',
+        backend: { [call]: 'unreachable' },
+      },
+      ...more,
+    },
+  );
 }
 
 export const onboardingGallery = galleryModule('onboarding', 'Onboarding', {
@@ -122,17 +159,11 @@ export const onboardingGallery = galleryModule('onboarding', 'Onboarding', {
           { type: 'uni', into: 'onboarding.phone_number_check.search' },
         ],
       },
-      degradedBanner: {
-        title: 'Degraded-mode banner',
-        remoteConfig: { degraded_mode: true },
-        steps: [{ waitFor: 'onboarding.degradedMode.bannerMessage' }],
-      },
+      ...DEGRADED_STATES,
       degradedPopup: {
-        title: 'Degraded-mode popup',
-        remoteConfig: { degraded_mode: true },
+        ...DEGRADED_STATES.degradedPopup,
         focus: undefined,
         sends: undefined,
-        steps: [{ press: 'onboarding.degradedMode.bannerMessage' }],
       },
     },
   ),
@@ -407,46 +438,16 @@ export const onboardingGallery = galleryModule('onboarding', 'Onboarding', {
     },
   ),
 
-  training: screen(
+  training: choiceList(
     'Training level',
-    { module: 'Onboarding', route: 'FirstAidSkills' },
+    'FirstAidSkills',
+    'GET /resources/medical-skills',
+    TRAINING_LEVELS,
     {
-      ...SIGNED_IN,
-      backend: { 'GET /resources/medical-skills': listAnswer(TRAINING_LEVELS) },
-    },
-    {
-      loading: {
-        title: 'Loading the list',
-        backend: { 'GET /resources/medical-skills': 'hold' },
-      },
-      list: { title: 'The list' },
-      choosing: {
-        title: 'Storing the choice',
-        backend: { 'PATCH /auth/me': 'hold' },
-        steps: [
-          {
-            press: {
-              text: TRAINING_LEVELS.en[1].name,
-              fr: TRAINING_LEVELS.fr[1].name,
-            },
-          },
-        ],
-      },
       choiceUnreachable: {
         title: 'Choice not stored: backend unreachable',
         backend: { 'PATCH /auth/me': 'unreachable' },
-        steps: [
-          {
-            press: {
-              text: TRAINING_LEVELS.en[1].name,
-              fr: TRAINING_LEVELS.fr[1].name,
-            },
-          },
-        ],
-      },
-      listUnreachable: {
-        title: 'List unreachable',
-        backend: { 'GET /resources/medical-skills': 'unreachable' },
+        steps: [chooseSecond(TRAINING_LEVELS)],
       },
       emptyList: {
         title: 'Empty list',
@@ -455,38 +456,11 @@ export const onboardingGallery = galleryModule('onboarding', 'Onboarding', {
     },
   ),
 
-  specialization: screen(
+  specialization: choiceList(
     'Medical specialization',
-    { module: 'Onboarding', route: 'MedicalSpecialization' },
-    {
-      ...SIGNED_IN,
-      backend: {
-        'GET /resources/medical-specializations': listAnswer(SPECIALIZATIONS),
-      },
-    },
-    {
-      loading: {
-        title: 'Loading the list',
-        backend: { 'GET /resources/medical-specializations': 'hold' },
-      },
-      list: { title: 'The list' },
-      choosing: {
-        title: 'Storing the choice',
-        backend: { 'PATCH /auth/me': 'hold' },
-        steps: [
-          {
-            press: {
-              text: SPECIALIZATIONS.en[0].name,
-              fr: SPECIALIZATIONS.fr[0].name,
-            },
-          },
-        ],
-      },
-      listUnreachable: {
-        title: 'List unreachable',
-        backend: { 'GET /resources/medical-specializations': 'unreachable' },
-      },
-    },
+    'MedicalSpecialization',
+    'GET /resources/medical-specializations',
+    SPECIALIZATIONS,
   ),
 
   locationPermission: screen(
