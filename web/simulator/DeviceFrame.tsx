@@ -59,7 +59,6 @@ function ReturnedScreen({ host }: { host: NativeHost }) {
 
 const UNREACHABLE_NOTICE = 'dev server unreachable, retrying';
 
-
 /** The phone: its screen holds the device page, with the host's own views over it. */
 export function DeviceFrame({
   host,
