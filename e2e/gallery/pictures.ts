@@ -21,7 +21,7 @@ export const CHANGED_LOOKS_DIR = join(ROOT, 'test-results', 'gallery-looks');
  * How far a pixel's colour may stray before it counts as changed (pixelmatch's scale, 0 to
  * 1); anti-aliased edges are left out of the count.
  */
-const COLOUR_THRESHOLD = 0.1;
+const COLOUR_THRESHOLD = 0.02;
 /** Changed pixels a picture may have and still look the same. */
 const CHANGED_PIXELS_ALLOWED = 20;
 

@@ -72,7 +72,8 @@ function problemsInPage({ tolerance, keyboardTop }: FitOptions): string[] {
   const all = Array.from(scope.querySelectorAll('*'));
   const texts = all.filter(
     element =>
-      (element.tagName === 'DIV' &&
+      // react-native-web draws a text as a <div dir="auto">, a heading's as an <h1>.
+      (/^(DIV|H[1-6])$/.test(element.tagName) &&
         element.getAttribute('dir') !== null &&
         Array.from(element.childNodes).some(
           child =>
