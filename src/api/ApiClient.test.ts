@@ -9,6 +9,7 @@ import {
 } from '#test/httpServer';
 import { hostCalls, hostToken, secureStore } from '#test/fakes';
 import Localization from '#/i18n/Localization';
+import { TooManyRequestsError } from './errors';
 import { ApiClient } from './ApiClient';
 import { TOKEN_KEY } from '#/platform/storageKeys';
 import type { Photo } from '#/platform/photoPicker/types';
@@ -505,6 +506,16 @@ describe('results', () => {
         expect(secureStore.data.get(TOKEN_KEY)).toBe('stored-token');
       },
     );
+  });
+
+  it('a look-up answered "too many requests" fails with a TooManyRequestsError, not "no account"', async () => {
+    server.answer({
+      status: 429,
+      json: { details: [{ message: 'Too many' }] },
+    });
+    await expect(
+      calls.checkIfPhoneNumberExists(client()),
+    ).rejects.toBeInstanceOf(TooManyRequestsError);
   });
 
   it.each<[Operation, number, unknown]>([

@@ -4,6 +4,7 @@ import { OS_VERSION, PLATFORM } from '#/platform/device';
 import { AppModule } from '#/platform/host';
 import type { Photo } from '#/platform/photoPicker/types';
 import type { BackendApi } from './BackendApi';
+import { TOO_MANY_REQUESTS, TooManyRequestsError } from './errors';
 import { normalizePhoneNumber } from './phone';
 import { appendPhoto } from './photoFormData';
 import { sendWatchingProgress } from './progressRequest';
@@ -113,15 +114,23 @@ export class ApiClient implements BackendApi {
     return (await this.getUserInfo()) !== false;
   }
 
-  /** What the backend knows of the number's account, or false when it has none. */
+  /**
+   * What the backend knows of the number's account, or false when it has none. A backend that
+   * answers that too many look-ups came from here says nothing of the number: the call fails
+   * with a `TooManyRequestsError`.
+   */
   async checkIfPhoneNumberExists(
     phoneNumber: string,
     countryCode: string,
   ): Promise<PhoneEmailAnswer | false> {
-    const response = await this.sendJson('POST', '/auth/get-phone-email', {
+    const path = '/auth/get-phone-email';
+    const response = await this.sendJson('POST', path, {
       phone_number: normalizePhoneNumber(phoneNumber),
       phone_number_country_code: countryCode,
     });
+    if (response.status === TOO_MANY_REQUESTS) {
+      throw new TooManyRequestsError(`POST ${path}`);
+    }
     return bodyOrFalse<PhoneEmailAnswer>(response);
   }
 

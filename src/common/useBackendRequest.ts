@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { BackendApi } from '#/api';
+import { TooManyRequestsError } from '#/api/errors';
 import Localization from '#/i18n/Localization';
 
 import { callBackend, type Operation, type OutcomeOf } from './backendOutcome';
@@ -15,7 +16,10 @@ export type WhilePending = 'ignore' | 'replace';
 interface BackendRequest {
   /** True while a call is under way. */
   isFetching: boolean;
-  /** The unreachable-backend message after a call that got no usable answer, else empty. */
+  /**
+   * After a call that got no usable answer, why: the backend could not be reached, or it asks
+   * to come back later (too many requests); else empty.
+   */
   networkError: string;
   /**
    * Calls `operation` with `args` and gives how it ended; undefined when no outcome is the
@@ -35,7 +39,10 @@ export function useBackendRequest(
   whilePending: WhilePending = 'ignore',
 ): BackendRequest {
   const [isFetching, setIsFetching] = useState(false);
-  const [unreachable, setUnreachable] = useState(false);
+  /** Why the last call got no usable answer; null after one that got one. */
+  const [unreachable, setUnreachable] = useState<{ error: unknown } | null>(
+    null,
+  );
   const underWay = useRef(false);
   const latestCall = useRef(0);
 
@@ -51,7 +58,7 @@ export function useBackendRequest(
       const call = latestCall.current;
       underWay.current = true;
       setIsFetching(true);
-      setUnreachable(false);
+      setUnreachable(null);
       const outcome = await callBackend(apiClient, operation, ...args);
       if (outcome.kind === 'unreachable') {
         console.warn(
@@ -64,19 +71,26 @@ export function useBackendRequest(
       }
       underWay.current = false;
       setIsFetching(false);
-      setUnreachable(outcome.kind === 'unreachable');
+      setUnreachable(
+        outcome.kind === 'unreachable' ? { error: outcome.error } : null,
+      );
       return outcome;
     },
     [apiClient, whilePending],
   );
 
-  const clearNetworkError = useCallback(() => setUnreachable(false), []);
+  const clearNetworkError = useCallback(() => setUnreachable(null), []);
 
   return {
     isFetching,
-    networkError: unreachable
-      ? Localization.t('onboarding.common.network_error')
-      : '',
+    networkError:
+      unreachable === null
+        ? ''
+        : Localization.t(
+            unreachable.error instanceof TooManyRequestsError
+              ? 'onboarding.common.too_many_requests'
+              : 'onboarding.common.network_error',
+          ),
     run,
     clearNetworkError,
   };

@@ -132,6 +132,16 @@ export const onboardingGallery = galleryModule('onboarding', 'Onboarding', {
     {
       empty: { title: 'Empty' },
       ...sentField('POST /auth/get-phone-email', [typeNumber]),
+      tooManyLookups: {
+        title: 'Too many look-ups from this phone',
+        backend: {
+          'POST /auth/get-phone-email': {
+            status: 429,
+            body: { details: [{ message: 'Too many requests' }] },
+          },
+        },
+        steps: [typeNumber, PRESS_NEXT],
+      },
       pickerOpen: {
         title: 'Country picker open',
         focus: undefined,

@@ -10,7 +10,13 @@ import {
 import type { PhoneEmailAnswer } from '#/api';
 import Localization from '#/i18n/Localization';
 
-import { deferred, fakeApiClient, UNREACHABLE } from '#test/fakeApiClient';
+import {
+  deferred,
+  fakeApiClient,
+  rejection,
+  UNREACHABLE,
+} from '#test/fakeApiClient';
+import { TooManyRequestsError } from '#/api/errors';
 import { analytics } from '#test/fakes';
 import FormTextInput from '#/common/controls/FormTextInput';
 import { countRenders } from '#test/renderCount';
@@ -420,6 +426,27 @@ describe('PhoneNumberCheck', () => {
         params: { phoneNumber: '06 12 34 56 78', phoneNumberCountryCode: 'FR' },
       });
     });
+  });
+
+  it('told that too many look-ups came from the phone, says to try again later and stays, the number kept', async () => {
+    const { currentRoute } = showScreen();
+    typeNumber('0612345678');
+    fakeApiClient.answer(
+      'checkIfPhoneNumberExists',
+      rejection(new TooManyRequestsError('POST /auth/get-phone-email')),
+    );
+
+    await pressNext();
+
+    expect(
+      screen.getByText(
+        'Too many attempts from this phone. Please wait a few minutes and try again.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(NETWORK_ERROR)).toBeNull();
+    expect(nextButton()).toBeEnabled();
+    expect(numberField()).toHaveProp('value', '06 12 34 56 78');
+    expect(currentRoute()?.name).toBe('PhoneNumberCheck');
   });
 
   it('opens the terms page and finds the number still typed on return', () => {
