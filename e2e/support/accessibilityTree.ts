@@ -34,15 +34,20 @@ interface AXNode {
   ignored: boolean;
   role?: AXValue;
   name?: AXValue;
+  value?: AXValue;
   childIds?: string[];
   backendDOMNodeId?: number;
   properties?: Array<{ name: string; value: AXValue }>;
 }
 
-interface ReadNode {
+export interface ReadNode {
   role: string;
   name: string;
   focusable: boolean;
+  /** It holds the focus (of a frame that holds the page's). */
+  focused: boolean;
+  /** What a control holds: a field's text, a slider's value text. */
+  value: string;
   /** A heading's level. */
   level?: number;
   /** A dialog that keeps the rest of the screen from the reader (a modal window). */
@@ -104,6 +109,8 @@ async function readNodes(
         role: text(node.role),
         name: text(node.name).trim(),
         focusable: property(node, 'focusable') === true,
+        focused: property(node, 'focused') === true,
+        value: text(node.value),
         level: typeof level === 'number' ? level : undefined,
         modal: property(node, 'modal') === true,
         descendants: 0,
@@ -346,4 +353,97 @@ export async function accessibilityTreeProblems(page: Page): Promise<string[]> {
   } finally {
     await session.detach();
   }
+}
+
+/** Runs `read` with a session of its own on the page. */
+async function withSession<T>(
+  page: Page,
+  read: (session: CDPSession) => Promise<T>,
+): Promise<T> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('Accessibility.enable');
+    return await read(session);
+  } finally {
+    await session.detach();
+  }
+}
+
+/**
+ * The device screen as a screen reader has it, in its reading order: with a modal window
+ * open, only what that holds.
+ */
+export function readDeviceScreen(page: Page): Promise<ReadNode[]> {
+  return withSession(
+    page,
+    async session =>
+      inReach(
+        await readNodes(session, (await deviceFrameTree(session)).frame.id),
+      ).nodes,
+  );
+}
+
+/** Where the keyboard's focus is, as the browser tells screen readers. */
+export interface FocusedNode {
+  role: string;
+  name: string;
+  /** What it holds: a field's text, a slider's value text. */
+  value: string;
+  /** In the app's screen, rather than in the simulator around it (its panel, its alerts). */
+  inDevice: boolean;
+}
+
+/** The accessibility node of the element that holds the focus in `frameId`'s document. */
+async function focusedIn(
+  session: CDPSession,
+  frameId: string,
+): Promise<{ node: AXNode; isFrame: boolean } | null> {
+  const { executionContextId } = (await session.send(
+    'Page.createIsolatedWorld',
+    { frameId, worldName: 'korvanta-e2e-focus' },
+  )) as { executionContextId: number };
+  const { result } = (await session.send('Runtime.evaluate', {
+    contextId: executionContextId,
+    expression: 'document.activeElement',
+  })) as { result: { objectId?: string; subtype?: string } };
+  if (!result.objectId) {
+    return null;
+  }
+  const { node: described } = (await session.send('DOM.describeNode', {
+    objectId: result.objectId,
+  })) as { node: { backendNodeId: number; nodeName: string } };
+  await session.send('Runtime.releaseObject', { objectId: result.objectId });
+  const { nodes } = (await session.send('Accessibility.getPartialAXTree', {
+    backendNodeId: described.backendNodeId,
+    fetchRelatives: false,
+  })) as { nodes: AXNode[] };
+  return nodes[0]
+    ? { node: nodes[0], isFrame: described.nodeName === 'IFRAME' }
+    : null;
+}
+
+/**
+ * The element that holds the keyboard's focus, in the device or in the simulator around it,
+ * with the role and name that Chromium gives screen readers.
+ */
+export function focusedNode(page: Page): Promise<FocusedNode | null> {
+  return withSession(page, async session => {
+    await session.send('DOM.enable');
+    const { frameTree } = (await session.send('Page.getFrameTree')) as {
+      frameTree: FrameTree;
+    };
+    const top = await focusedIn(session, frameTree.frame.id);
+    const inDevice = top?.isFrame
+      ? await focusedIn(session, (await deviceFrameTree(session)).frame.id)
+      : null;
+    const focused = inDevice ?? top;
+    return focused
+      ? {
+          role: text(focused.node.role),
+          name: text(focused.node.name).trim(),
+          value: text(focused.node.value),
+          inDevice: inDevice !== null,
+        }
+      : null;
+  });
 }

@@ -15,13 +15,13 @@ const PHOTO_FILE = join(
   'src/common/assets/images/marker_defib@3x.png',
 );
 
-/** In the open photo sheet of the form, picks a PNG from the device's files. */
-export async function pickExistingPhoto(
+/** Gives a PNG from the device's files to the file chooser that `choose` opens. */
+export async function givePhoto(
   page: Page,
-  device: FrameLocator,
+  choose: () => Promise<void>,
 ): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await device.getByRole('button', { name: 'Pick an existing photo' }).click();
+  await choose();
   await (
     await chooser
   ).setFiles({
@@ -29,6 +29,16 @@ export async function pickExistingPhoto(
     mimeType: 'image/png',
     buffer: await readFile(PHOTO_FILE),
   });
+}
+
+/** In the open photo sheet of the form, picks a PNG from the device's files. */
+export function pickExistingPhoto(
+  page: Page,
+  device: FrameLocator,
+): Promise<void> {
+  return givePhoto(page, () =>
+    device.getByRole('button', { name: 'Pick an existing photo' }).click(),
+  );
 }
 
 /**

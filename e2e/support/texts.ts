@@ -3,6 +3,7 @@
 export const TITLES = {
   tutorial: "Save lives through an app? It's possible even without training!",
   phone: 'To start, what is your mobile number ?',
+  smsCode: 'Enter here the code received by SMS',
   password: 'Create your password',
   signIn: 'Nice to see you again! What is your password?',
   name: 'What is your name?',
@@ -21,6 +22,20 @@ export const TITLES = {
   waitingForGuardian:
     "It's finish ! Start using the app as soon as your legal guardian confirms your registration by e-mail",
 } as const;
+
+/** The texts of the tutorial's three pages, in order. */
+export const TUTORIAL_PAGES = [
+  TITLES.tutorial,
+  'EMS notifies you when a person nearby has cardiac arrest',
+  'We guide you to intervene on the spot and take care of the victim',
+] as const;
+
+/** The title of the confirmation of `number`, as typed (its two lines read as one). */
+export function numberConfirmationTitle(number: string): RegExp {
+  return new RegExp(
+    `^You will receive an sms\\.\\s+${number} is your number\\?$`,
+  );
+}
 
 export const LABELS = {
   mobileNumber: 'Your mobile number',
