@@ -44,10 +44,6 @@ export interface ReadNode {
   role: string;
   name: string;
   focusable: boolean;
-  /** It holds the focus (of a frame that holds the page's). */
-  focused: boolean;
-  /** What a control holds: a field's text, a slider's value text. */
-  value: string;
   /** A heading's level. */
   level?: number;
   /** A dialog that keeps the rest of the screen from the reader (a modal window). */
@@ -109,8 +105,6 @@ async function readNodes(
         role: text(node.role),
         name: text(node.name).trim(),
         focusable: property(node, 'focusable') === true,
-        focused: property(node, 'focused') === true,
-        value: text(node.value),
         level: typeof level === 'number' ? level : undefined,
         modal: property(node, 'modal') === true,
         descendants: 0,

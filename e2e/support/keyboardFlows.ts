@@ -154,7 +154,8 @@ async function throughTutorial(
 
 /**
  * The phone screen: the number typed in its focused field, the country chosen again in the
- * picker, the terms opened by Space and closed, and Enter in the field that sends.
+ * picker and the picker left by Escape, the terms opened by Space and closed, and Enter in
+ * the field that sends.
  */
 async function phoneNumber(
   page: Page,
@@ -171,6 +172,12 @@ async function phoneNumber(
   await checks.pickerOpen();
   await page.keyboard.type('fran');
   await pressShown(page, button('France (+33)'));
+  await device.getByText('All countries').waitFor({ state: 'detached' });
+  await focusReaches(page, button('Country +33'));
+  // Opened again, the picker is left by Escape.
+  await page.keyboard.press('Enter');
+  await focusReaches(page, textbox('Search'));
+  await page.keyboard.press('Escape');
   await device.getByText('All countries').waitFor({ state: 'detached' });
   await focusReaches(page, button('Country +33'));
 
