@@ -399,7 +399,7 @@ async function focusedIn(
   const { result } = (await session.send('Runtime.evaluate', {
     contextId: executionContextId,
     expression: 'document.activeElement',
-  })) as { result: { objectId?: string; subtype?: string } };
+  })) as { result: { objectId?: string } };
   if (!result.objectId) {
     return null;
   }
