@@ -387,6 +387,14 @@ export interface FocusedNode {
   inDevice: boolean;
 }
 
+/** What a control holds, as a screen reader says it: a slider's value text, a field's text. */
+function valueOf(node: AXNode): string {
+  const valueText = property(node, 'valuetext');
+  return typeof valueText === 'string' && valueText
+    ? valueText
+    : String(node.value?.value ?? '');
+}
+
 /** The accessibility node of the element that holds the focus in `frameId`'s document. */
 async function focusedIn(
   session: CDPSession,
@@ -435,7 +443,7 @@ export function focusedNode(page: Page): Promise<FocusedNode | null> {
       ? {
           role: text(focused.node.role),
           name: text(focused.node.name).trim(),
-          value: text(focused.node.value),
+          value: valueOf(focused.node),
           inDevice: inDevice !== null,
         }
       : null;
