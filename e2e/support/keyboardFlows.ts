@@ -71,6 +71,8 @@ export interface FlowChecks {
   beforeCode(rightCode: string): Promise<void>;
   /** Once the right code has been accepted. */
   codeAccepted(): Promise<void>;
+  /** With the form's photo sheet open and its first choice focused. */
+  photoSheetOpen(): Promise<void>;
 }
 
 const NO_CHECKS: FlowChecks = {
@@ -79,6 +81,7 @@ const NO_CHECKS: FlowChecks = {
   pickerOpen: async () => undefined,
   beforeCode: async () => undefined,
   codeAccepted: async () => undefined,
+  photoSheetOpen: async () => undefined,
 };
 
 /**
@@ -374,6 +377,7 @@ export async function addDefibrillatorHere(
 ): Promise<Record<string, unknown>> {
   await pressShown(page, button('Photo 1'));
   await focusReaches(page, button('Take a photo'));
+  await checks.photoSheetOpen();
   await givePhoto(page, () =>
     pressShown(page, button('Pick an existing photo')),
   );
