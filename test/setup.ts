@@ -4,6 +4,7 @@ import { PixelRatio } from 'react-native';
 import Localization from '#/i18n/Localization';
 import { deviceLanguage, resetAllFakes } from './fakes';
 import { NodeXMLHttpRequest } from './nodeXmlHttpRequest';
+import { resetScreenReader } from './screenReader';
 
 // React Native gives the app an XMLHttpRequest, which Jest's Node lacks.
 globalThis.XMLHttpRequest =
@@ -19,6 +20,7 @@ jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1);
 
 beforeEach(() => {
   resetAllFakes();
+  resetScreenReader();
   Localization.locale = deviceLanguage.tag;
 });
 

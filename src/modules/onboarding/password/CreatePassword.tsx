@@ -84,7 +84,7 @@ function CreatePassword({
         ]}
         keyboardShouldPersistTaps="handled"
       >
-        <StepTitle>
+        <StepTitle fieldFocusedOnArrival>
           {Localization.t('onboarding.create_password.create_your_password')}
         </StepTitle>
         <Text style={styles.description}>

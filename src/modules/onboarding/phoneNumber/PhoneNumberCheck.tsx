@@ -59,7 +59,9 @@ const Intro = memo(function IntroTexts({
 }) {
   return (
     <>
-      <StepTitle style={styles.title}>{title}</StepTitle>
+      <StepTitle style={styles.title} fieldFocusedOnArrival>
+        {title}
+      </StepTitle>
       <Text style={styles.description}>{description}</Text>
     </>
   );

@@ -47,6 +47,7 @@ function EnterYourEmail({
 
   return (
     <FormStep
+      fieldFocusedOnArrival
       title={Localization.t('onboarding.email.what_is_your_email')}
       description={Localization.t('onboarding.email.email_will_be_useful')}
       onBack={isIOS ? navigation.goBack : undefined}

@@ -58,6 +58,7 @@ function EnterYourName({
 
   return (
     <FormStep
+      fieldFocusedOnArrival
       title={Localization.t('what_is_your_name')}
       description={Localization.t('name_will_be_useful')}
       step={3}

@@ -41,6 +41,7 @@ function EnterYourPostalCode({
 
   return (
     <FormStep
+      fieldFocusedOnArrival
       title={Localization.t('onboarding.postal_code.what_is_your_postal_code')}
       description={Localization.t(
         'onboarding.postal_code.postal_code_will_be_useful',

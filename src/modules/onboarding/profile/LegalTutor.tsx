@@ -45,6 +45,7 @@ function LegalTutor({
 
   return (
     <FormStep
+      fieldFocusedOnArrival
       title={Localization.t(
         'onboarding.legal_tutor.enter_legal_guardian_address',
       )}

@@ -90,6 +90,7 @@ function SignInPassword({
 
   return (
     <TitledStep
+      fieldFocusedOnArrival
       title={Localization.t('onboarding.signin_password.what_is_your_password')}
       onBack={isIOS ? navigation.goBack : undefined}
       footerOffset={progressBarPosition + BOTTOM_ROW_GAP}

@@ -1,0 +1,66 @@
+import type { Accessibility } from './types';
+
+export type { Accessibility, ScreenElement } from './types';
+
+/** The announcements kept in the live region: a reader that comes late still finds the last ones. */
+const KEPT_ANNOUNCEMENTS = 3;
+
+/**
+ * One polite live region for the whole page, in place before anything is said: browsers and
+ * screen readers announce what is added to a region they already know, not a region that
+ * appears with its text. It is drawn nowhere (a 1 px clipped box), as such regions are.
+ */
+function createAnnouncer(): HTMLElement {
+  const region = document.createElement('div');
+  region.setAttribute('role', 'log');
+  region.setAttribute('aria-live', 'polite');
+  region.setAttribute('data-announcer', '');
+  Object.assign(region.style, {
+    position: 'absolute',
+    width: '1px',
+    height: '1px',
+    margin: '-1px',
+    padding: '0',
+    overflow: 'hidden',
+    clipPath: 'inset(50%)',
+    whiteSpace: 'nowrap',
+    border: '0',
+  });
+  document.body.appendChild(region);
+  return region;
+}
+
+let announcer: HTMLElement | null = null;
+
+/**
+ * In the browser: the keyboard's focus moves to the element (a heading takes it from a
+ * script only, and draws no ring, as it is no control), and announcements go to a live region.
+ */
+export const accessibility: Accessibility = {
+  focusOn(element) {
+    if (!(element instanceof HTMLElement)) {
+      return;
+    }
+    if (!element.hasAttribute('tabindex')) {
+      element.setAttribute('tabindex', '-1');
+      element.style.outline = 'none';
+    }
+    element.focus({ preventScroll: true });
+  },
+  announce(text) {
+    if (!announcer?.isConnected) {
+      announcer = createAnnouncer();
+    }
+    const line = document.createElement('div');
+    line.textContent = text;
+    announcer.appendChild(line);
+    while (announcer.childElementCount > KEPT_ANNOUNCEMENTS) {
+      announcer.firstElementChild?.remove();
+    }
+  },
+};
+
+// The region is there before the first announcement.
+if (typeof document !== 'undefined' && document.body) {
+  announcer = createAnnouncer();
+}
