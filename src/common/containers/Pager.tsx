@@ -157,6 +157,8 @@ export default function Pager({
         pagingEnabled
         bounces={false}
         showsHorizontalScrollIndicator={false}
+        // The control around it takes the focus; the browser would stop on the scroller too.
+        focusable={false}
         scrollEventThrottle={SCROLL_EVENT_INTERVAL_MS}
         onLayout={onLayout}
         onScroll={onScroll}

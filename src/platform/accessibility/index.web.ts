@@ -33,6 +33,22 @@ function createAnnouncer(): HTMLElement {
 let announcer: HTMLElement | null = null;
 
 /**
+ * A control focused for a screen reader draws no focus ring until a key is pressed on it: a
+ * pointer user sees the screen as it is, a keyboard user sees the ring as they go on.
+ */
+function withoutRingUntilKeys(element: HTMLElement): void {
+  const ring = element.style.outline;
+  element.style.outline = 'none';
+  const restore = () => {
+    element.style.outline = ring;
+    element.removeEventListener('keydown', restore);
+    element.removeEventListener('blur', restore);
+  };
+  element.addEventListener('keydown', restore);
+  element.addEventListener('blur', restore);
+}
+
+/**
  * In the browser: the keyboard's focus moves to the element (a heading takes it from a
  * script only, and draws no ring, as it is no control), and announcements go to a live region.
  */
@@ -41,7 +57,9 @@ export const accessibility: Accessibility = {
     if (!(element instanceof HTMLElement)) {
       return;
     }
-    if (!element.hasAttribute('tabindex')) {
+    if (element.hasAttribute('tabindex')) {
+      withoutRingUntilKeys(element);
+    } else {
       element.setAttribute('tabindex', '-1');
       element.style.outline = 'none';
     }
