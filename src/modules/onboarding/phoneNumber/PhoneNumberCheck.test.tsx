@@ -21,6 +21,7 @@ import { analytics } from '#test/fakes';
 import FormTextInput from '#/common/controls/FormTextInput';
 import { countRenders } from '#test/renderCount';
 import { renderOnboardingScreen } from '#test/renderScreen';
+import { announcements, readerFocuses } from '#test/screenReader';
 import CountryPicker, { CountryRow } from './countryPicker/CountryPicker';
 import PhoneNumberCheck from './PhoneNumberCheck';
 
@@ -116,6 +117,9 @@ describe('PhoneNumberCheck', () => {
     expect(numberField()).toHaveProp('placeholder', '06 00 00 00 00');
     expect(numberField()).toHaveProp('keyboardType', 'numeric');
     expect(numberField()).toHaveProp('autoFocus', true);
+    // The field keeps the keyboard's focus: the title is said instead.
+    expect(announcements()).toEqual(['To start, what is your mobile number ?']);
+    expect(readerFocuses()).toEqual([]);
     expect(nextButton()).toBeDisabled();
     expect(analytics.eventNames()).toEqual([
       'onboarding_phone_number_screen_view',
