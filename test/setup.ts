@@ -1,5 +1,5 @@
 import { configure } from '@testing-library/react-native';
-import { PixelRatio } from 'react-native';
+import { PixelRatio, ScrollView, type HostInstance } from 'react-native';
 
 import Localization from '#/i18n/Localization';
 import { deviceLanguage, resetAllFakes } from './fakes';
@@ -17,6 +17,14 @@ configure({ asyncUtilTimeout: 5000 });
 // React Native's test device reports a system font scale of 2; the screens are tested at the
 // standard text size, as most phones run.
 jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1);
+
+// The platform scroll view is a stand-in in tests: it is its own native view, for a screen
+// reader's focus to land on.
+jest
+  .mocked(ScrollView.prototype.getNativeScrollRef)
+  .mockImplementation(function nativeView(this: ScrollView) {
+    return this as unknown as HostInstance;
+  });
 
 beforeEach(() => {
   resetAllFakes();

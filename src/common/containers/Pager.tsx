@@ -8,7 +8,6 @@ import React, {
 } from 'react';
 import {
   ScrollView,
-  StyleSheet,
   View,
   type AccessibilityActionEvent,
   type LayoutChangeEvent,
@@ -71,7 +70,6 @@ export default function Pager({
   style,
   ref,
 }: PagerProps) {
-  const control = useRef<View>(null);
   const scrollView = useRef<ScrollView>(null);
   const [pageWidth, setPageWidth] = useState(WINDOW_WIDTH);
   const pages = Children.toArray(children);
@@ -92,9 +90,10 @@ export default function Pager({
   };
   useImperativeHandle(ref, () => ({
     scrollBy,
-    focus: () => accessibility.focusOn(control.current),
+    focus: () =>
+      accessibility.focusOn(scrollView.current?.getNativeScrollRef() ?? null),
   }));
-  usePagerKeys(control, scrollBy);
+  usePagerKeys(scrollView, scrollBy);
 
   const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
     scrollBy(nativeEvent.actionName === 'increment' ? 1 : -1);
@@ -135,8 +134,12 @@ export default function Pager({
   // One adjustable control for a screen reader, named by the page it shows, whose value is
   // that page's text; the pages themselves are not read apart.
   return (
-    <View
-      ref={control}
+    <ScrollView
+      ref={scrollView}
+      horizontal
+      pagingEnabled
+      bounces={false}
+      showsHorizontalScrollIndicator={false}
       accessible
       focusable
       accessibilityRole="adjustable"
@@ -149,39 +152,22 @@ export default function Pager({
       }}
       accessibilityActions={ADJUST_ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
+      scrollEventThrottle={SCROLL_EVENT_INTERVAL_MS}
+      onLayout={onLayout}
+      onScroll={onScroll}
+      onScrollBeginDrag={onDragStart}
       style={style}
     >
-      <ScrollView
-        ref={scrollView}
-        horizontal
-        pagingEnabled
-        bounces={false}
-        showsHorizontalScrollIndicator={false}
-        // The control around it takes the focus; the browser would stop on the scroller too.
-        focusable={false}
-        scrollEventThrottle={SCROLL_EVENT_INTERVAL_MS}
-        onLayout={onLayout}
-        onScroll={onScroll}
-        onScrollBeginDrag={onDragStart}
-        style={styles.pages}
-      >
-        {pages.map((page, index) => (
-          <View
-            key={index}
-            style={{ width: pageWidth }}
-            // The pages beside the shown one stay out of a screen reader's way.
-            aria-hidden={index !== restingPage}
-          >
-            {page}
-          </View>
-        ))}
-      </ScrollView>
-    </View>
+      {pages.map((page, index) => (
+        <View
+          key={index}
+          style={{ width: pageWidth }}
+          // The pages beside the shown one stay out of a screen reader's way.
+          aria-hidden={index !== restingPage}
+        >
+          {page}
+        </View>
+      ))}
+    </ScrollView>
   );
 }
-
-const styles = StyleSheet.create({
-  pages: {
-    flex: 1,
-  },
-});

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ScrollView } from 'react-native';
 
 /** The pages each arrow key moves by, as a slider's keys move its value. */
 const KEY_OFFSETS: Readonly<Record<string, number>> = {
@@ -9,16 +9,20 @@ const KEY_OFFSETS: Readonly<Record<string, number>> = {
   ArrowUp: -1,
 };
 
-/** While the pager has the keyboard's focus, the arrow keys page it, and scroll nothing else. */
+/**
+ * While the pager has the keyboard's focus, the arrow keys page it, a page at a time, rather
+ * than scroll it by a few pixels as the browser would.
+ */
 export function usePagerKeys(
-  pager: RefObject<View | null>,
+  scrollView: RefObject<ScrollView | null>,
   page: (offset: number) => void,
 ): void {
   const latest = useRef(page);
   latest.current = page;
 
   useEffect(() => {
-    const node = pager.current as unknown as HTMLElement | null;
+    const node = scrollView.current?.getScrollableNode() as
+      HTMLElement | null | undefined;
     if (!node) {
       return undefined;
     }
@@ -37,5 +41,5 @@ export function usePagerKeys(
     };
     node.addEventListener('keydown', onKeyDown);
     return () => node.removeEventListener('keydown', onKeyDown);
-  }, [pager]);
+  }, [scrollView]);
 }
