@@ -8,14 +8,14 @@ const KEPT_ANNOUNCEMENTS = 3;
 /**
  * One polite live region for the whole page, in place before anything is said: browsers and
  * screen readers announce what is added to a region they already know, not a region that
- * appears with its text. It is drawn nowhere (a 1 px clipped box), as such regions are.
+ * appears with its text. It is drawn nowhere (a 1 px clipped box), as such regions are, and
+ * its lines stand in a closed shadow tree: a screen reader reads them, but a search of the
+ * page's texts (a test's, a script's) meets each message once, where it shows.
  */
-function createAnnouncer(): HTMLElement {
-  const region = document.createElement('div');
-  region.setAttribute('role', 'log');
-  region.setAttribute('aria-live', 'polite');
-  region.setAttribute('data-announcer', '');
-  Object.assign(region.style, {
+function createAnnouncer(): ShadowRoot {
+  const host = document.createElement('div');
+  host.setAttribute('data-announcer', '');
+  Object.assign(host.style, {
     position: 'absolute',
     width: '1px',
     height: '1px',
@@ -26,11 +26,16 @@ function createAnnouncer(): HTMLElement {
     whiteSpace: 'nowrap',
     border: '0',
   });
-  document.body.appendChild(region);
-  return region;
+  const root = host.attachShadow({ mode: 'closed' });
+  const region = document.createElement('div');
+  region.setAttribute('role', 'log');
+  region.setAttribute('aria-live', 'polite');
+  root.appendChild(region);
+  document.body.appendChild(host);
+  return root;
 }
 
-let announcer: HTMLElement | null = null;
+let announcer: ShadowRoot | null = null;
 
 /**
  * A control focused for a screen reader draws no focus ring until a key is pressed on it: a
@@ -66,14 +71,15 @@ export const accessibility: Accessibility = {
     element.focus({ preventScroll: true });
   },
   announce(text) {
-    if (!announcer?.isConnected) {
+    if (!announcer?.host.isConnected) {
       announcer = createAnnouncer();
     }
+    const region = announcer.firstElementChild as HTMLElement;
     const line = document.createElement('div');
     line.textContent = text;
-    announcer.appendChild(line);
-    while (announcer.childElementCount > KEPT_ANNOUNCEMENTS) {
-      announcer.firstElementChild?.remove();
+    region.appendChild(line);
+    while (region.childElementCount > KEPT_ANNOUNCEMENTS) {
+      region.firstElementChild?.remove();
     }
   },
 };
