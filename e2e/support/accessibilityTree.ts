@@ -82,18 +82,28 @@ function property(node: AXNode, name: string): unknown {
     .value;
 }
 
+/** The app's announcements: a live log, said as it grows, not read where it lies. */
+const isAnnouncer = (node: AXNode) => text(node.role) === 'log';
+
+async function fullTree(
+  session: CDPSession,
+  frameId: string,
+): Promise<{ nodes: AXNode[]; byId: Map<string, AXNode> }> {
+  const { nodes } = (await session.send('Accessibility.getFullAXTree', {
+    frameId,
+  })) as { nodes: AXNode[] };
+  return { nodes, byId: new Map(nodes.map(node => [node.nodeId, node])) };
+}
+
 /** What a screen reader reads of a frame, in its order: the exposed nodes of its tree. */
 async function readNodes(
   session: CDPSession,
   frameId: string,
 ): Promise<ReadNode[]> {
-  const { nodes } = (await session.send('Accessibility.getFullAXTree', {
-    frameId,
-  })) as { nodes: AXNode[] };
-  const byId = new Map(nodes.map(node => [node.nodeId, node]));
+  const { nodes, byId } = await fullTree(session, frameId);
   const read: ReadNode[] = [];
   const walk = (node: AXNode | undefined) => {
-    if (!node) {
+    if (!node || isAnnouncer(node)) {
       return;
     }
     const exposed = !node.ignored;
@@ -230,6 +240,33 @@ async function placeOf(
     return result.value ?? null;
   } catch {
     return null;
+  }
+}
+
+/**
+ * What the app has announced to a screen reader on the device screen, oldest first, as its
+ * live log holds it (the last few announcements).
+ */
+export async function announcements(page: Page): Promise<string[]> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('Accessibility.enable');
+    const device = await deviceFrameTree(session);
+    const { nodes, byId } = await fullTree(session, device.frame.id);
+    const said: string[] = [];
+    const walk = (node: AXNode | undefined) => {
+      if (!node) {
+        return;
+      }
+      if (text(node.role) === 'StaticText' && text(node.name)) {
+        said.push(text(node.name));
+      }
+      node.childIds?.forEach(child => walk(byId.get(child)));
+    };
+    nodes.filter(isAnnouncer).forEach(walk);
+    return said;
+  } finally {
+    await session.detach();
   }
 }
 
