@@ -45,6 +45,14 @@ function EnterYourEmail({
     clearNetworkError();
   };
 
+  const nextButtonActive = emailIsValid(email);
+  // The return key goes on as "Next" does, while "Next" is active.
+  const onEmailSubmit = () => {
+    if (nextButtonActive) {
+      sendEmail();
+    }
+  };
+
   return (
     <FormStep
       title={Localization.t('onboarding.email.what_is_your_email')}
@@ -52,7 +60,7 @@ function EnterYourEmail({
       onBack={isIOS ? navigation.goBack : undefined}
       step={4}
       progressBarPosition={progressBarPosition}
-      nextButtonActive={emailIsValid(email)}
+      nextButtonActive={nextButtonActive}
       onNextButtonPress={sendEmail}
       loading={isFetching}
     >
@@ -62,6 +70,8 @@ function EnterYourEmail({
         onChangeText={changeEmail}
         keyboardType={isIOS ? 'ascii-capable' : 'email-address'}
         autoFocus
+        returnKeyType="next"
+        onSubmitEditing={onEmailSubmit}
         error={networkError}
       />
       <View style={styles.consent}>

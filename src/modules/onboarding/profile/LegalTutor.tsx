@@ -43,6 +43,14 @@ function LegalTutor({
     }
   };
 
+  const nextButtonActive = emailIsValid(tutorEmail);
+  // The return key goes on as "Next" does, while "Next" is active.
+  const onEmailSubmit = () => {
+    if (nextButtonActive) {
+      onNextButtonPress();
+    }
+  };
+
   return (
     <FormStep
       title={Localization.t(
@@ -54,7 +62,7 @@ function LegalTutor({
       onBack={isIOS ? navigation.goBack : undefined}
       step={6}
       progressBarPosition={progressBarPosition}
-      nextButtonActive={emailIsValid(tutorEmail)}
+      nextButtonActive={nextButtonActive}
       onNextButtonPress={onNextButtonPress}
       loading={isFetching}
     >
@@ -63,6 +71,8 @@ function LegalTutor({
         value={tutorEmail}
         onChangeText={onChangeText}
         autoFocus
+        returnKeyType="next"
+        onSubmitEditing={onEmailSubmit}
         error={error || networkError}
       />
     </FormStep>
