@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 
 import type { TermsLineProps } from './termsLineProps';
 
-
 /**
  * The terms paragraph: a press anywhere on it opens the terms, and readers offer its
  * underlined words as a link of their own name.
