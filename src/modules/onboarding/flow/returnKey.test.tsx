@@ -9,6 +9,7 @@ import CreatePassword from '../password/CreatePassword';
 import PhoneNumberCheck from '../phoneNumber/PhoneNumberCheck';
 import EnterYourEmail from '../profile/EnterYourEmail';
 import EnterYourName from '../profile/EnterYourName';
+import EnterYearOfBirth from '../profile/EnterYearOfBirth';
 import EnterYourPostalCode from '../profile/EnterYourPostalCode';
 import LegalTutor from '../profile/LegalTutor';
 import SignInPassword from '../signIn/SignInPassword';
@@ -22,6 +23,7 @@ const SCREENS = {
   CreatePassword,
   EnterYourEmail,
   EnterYourPostalCode,
+  EnterYearOfBirth,
   LegalTutor,
   ResendEmail,
 } satisfies OnboardingScreens;
@@ -77,6 +79,14 @@ const ROWS: Row[] = [
     key: 'next',
     refused: '7500',
     accepted: '75009',
+    sends: 'updateUserInfo',
+  },
+  {
+    route: 'EnterYearOfBirth',
+    field: 'What is your year of birth?',
+    key: 'next',
+    refused: '2020',
+    accepted: '1990',
     sends: 'updateUserInfo',
   },
   {
