@@ -242,9 +242,9 @@ async function placeOf(
  * text, has one title: one top-level heading (a modal window at most one, and a web view's
  * page may hold it); other headings are of lower levels. Nothing read lies beside the window
  * (a pager's other pages); every control, and a modal window, has a role and a name; a
- * field's visible label is not read as a text besides the field's name; of two texts that
- * show whole in the window, the one read later is not drawn above the other in its column,
- * nor to its left on its line.
+ * field's visible label (a heading aside) is not read as a text besides the field's name; of
+ * two texts that show whole in the window, the one read later is not drawn above the other
+ * in its column, nor to its left on its line.
  */
 export async function accessibilityTreeProblems(page: Page): Promise<string[]> {
   const session = await page.context().newCDPSession(page);
@@ -305,12 +305,13 @@ export async function accessibilityTreeProblems(page: Page): Promise<string[]> {
       });
 
     // A field's visible label names the field: read as a text of its own besides, the reader
-    // says it twice (once before the field, once as its name).
-    const insideControl = new Set<number>();
+    // says it twice (once before the field, once as its name). A heading is read as what it
+    // is, the screen's title, which may name the field that answers it.
+    const insideControlOrHeading = new Set<number>();
     nodes.forEach((node, index) => {
-      if (CONTROL_ROLES.has(node.role)) {
+      if (CONTROL_ROLES.has(node.role) || node.role === 'heading') {
         for (let inner = 1; inner <= node.descendants; inner += 1) {
-          insideControl.add(index + inner);
+          insideControlOrHeading.add(index + inner);
         }
       }
     });
@@ -323,7 +324,7 @@ export async function accessibilityTreeProblems(page: Page): Promise<string[]> {
       if (
         node.role === 'StaticText' &&
         fieldNames.has(node.name) &&
-        !insideControl.has(index)
+        !insideControlOrHeading.has(index)
       ) {
         problems.push(
           `the field "${node.name.slice(0, 60)}" is read twice: as its name and as a text beside it`,
