@@ -82,6 +82,8 @@ function ResendEmail({
         onChangeText={onEmailChange}
         autoFocus
         keyboardType="email-address"
+        returnKeyType="send"
+        onSubmitEditing={sendEmail}
         containerStyles={styles.input}
       />
     </TitledStep>

@@ -475,4 +475,27 @@ describe('PhoneNumberCheck', () => {
       'onboarding_phone_number_screen_view',
     ]);
   });
+
+  it('offers the terms as one link named by its underlined words, which opens them as the paragraph does', () => {
+    const { currentRoute } = showScreen();
+
+    const links = screen.getAllByRole('link');
+    expect(links.map(link => link.props.children)).toEqual([
+      'the terms and conditions.',
+    ]);
+    fireEvent.press(links[0]);
+    act(() => jest.runOnlyPendingTimers());
+
+    expect(currentRoute()).toEqual({
+      name: 'FullScreenWebView',
+      params: { url: 'http://127.0.0.1:8080/terms-and-conditions.html' },
+    });
+  });
+
+  it('gives the search field the focus as the picker opens', () => {
+    showScreen('fr-FR');
+    openPicker();
+
+    expect(screen.getByLabelText('Rechercher')).toHaveProp('autoFocus', true);
+  });
 });

@@ -45,6 +45,14 @@ function EnterYourEmail({
     clearNetworkError();
   };
 
+  const nextButtonActive = emailIsValid(email);
+  // The return key goes on as "Next" does, while "Next" is active.
+  const onEmailSubmit = () => {
+    if (nextButtonActive) {
+      sendEmail();
+    }
+  };
+
   return (
     <FormStep
       fieldFocusedOnArrival
@@ -53,7 +61,7 @@ function EnterYourEmail({
       onBack={isIOS ? navigation.goBack : undefined}
       step={4}
       progressBarPosition={progressBarPosition}
-      nextButtonActive={emailIsValid(email)}
+      nextButtonActive={nextButtonActive}
       onNextButtonPress={sendEmail}
       loading={isFetching}
     >
@@ -63,6 +71,8 @@ function EnterYourEmail({
         onChangeText={changeEmail}
         keyboardType={isIOS ? 'ascii-capable' : 'email-address'}
         autoFocus
+        returnKeyType="next"
+        onSubmitEditing={onEmailSubmit}
         error={networkError}
       />
       <View style={styles.consent}>

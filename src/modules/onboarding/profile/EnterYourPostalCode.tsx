@@ -39,6 +39,14 @@ function EnterYourPostalCode({
     clearNetworkError();
   };
 
+  const nextButtonActive = isPostalCodeValid(postal_code);
+  // The return key goes on as "Next" does, while "Next" is active.
+  const onPostalCodeSubmit = () => {
+    if (nextButtonActive) {
+      savePostalCode();
+    }
+  };
+
   return (
     <FormStep
       fieldFocusedOnArrival
@@ -49,7 +57,7 @@ function EnterYourPostalCode({
       onBack={isIOS ? navigation.goBack : undefined}
       step={5}
       progressBarPosition={progressBarPosition}
-      nextButtonActive={isPostalCodeValid(postal_code)}
+      nextButtonActive={nextButtonActive}
       onNextButtonPress={savePostalCode}
       loading={isFetching}
     >
@@ -59,6 +67,8 @@ function EnterYourPostalCode({
         onChangeText={changePostalCode}
         keyboardType="numeric"
         autoFocus
+        returnKeyType="next"
+        onSubmitEditing={onPostalCodeSubmit}
         error={networkError}
       />
     </FormStep>

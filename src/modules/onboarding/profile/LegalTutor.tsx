@@ -43,6 +43,14 @@ function LegalTutor({
     }
   };
 
+  const nextButtonActive = emailIsValid(tutorEmail);
+  // The return key goes on as "Next" does, while "Next" is active.
+  const onEmailSubmit = () => {
+    if (nextButtonActive) {
+      onNextButtonPress();
+    }
+  };
+
   return (
     <FormStep
       fieldFocusedOnArrival
@@ -55,7 +63,7 @@ function LegalTutor({
       onBack={isIOS ? navigation.goBack : undefined}
       step={6}
       progressBarPosition={progressBarPosition}
-      nextButtonActive={emailIsValid(tutorEmail)}
+      nextButtonActive={nextButtonActive}
       onNextButtonPress={onNextButtonPress}
       loading={isFetching}
     >
@@ -64,6 +72,8 @@ function LegalTutor({
         value={tutorEmail}
         onChangeText={onChangeText}
         autoFocus
+        returnKeyType="next"
+        onSubmitEditing={onEmailSubmit}
         error={error || networkError}
       />
     </FormStep>

@@ -82,6 +82,14 @@ function SignInPassword({
     });
   };
 
+  const logInActive = password.length >= PASSWORD_MIN_LENGTH;
+  // The return key signs in as "Log in" does, while "Log in" is active.
+  const onPasswordSubmit = () => {
+    if (logInActive) {
+      logIn();
+    }
+  };
+
   const onForgotPasswordPress = () =>
     navigation.navigate('ForgottenPassword', {
       phoneNumber,
@@ -111,7 +119,7 @@ function SignInPassword({
           <ArrowButton
             text={Localization.t('onboarding.signin_password.log_in')}
             hideArrow
-            active={password.length >= PASSWORD_MIN_LENGTH}
+            active={logInActive}
             loading={isFetching}
             onPress={logIn}
           />
@@ -124,6 +132,8 @@ function SignInPassword({
           onPasswordChange={onPasswordChange}
           showPassword={showPassword}
           onToggleShowPassword={() => setShowPassword(shown => !shown)}
+          returnKeyType="done"
+          onSubmitEditing={onPasswordSubmit}
           errorText={errorText || networkError}
           successText={successText}
         />
