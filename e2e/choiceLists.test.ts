@@ -184,7 +184,7 @@ async function expectOutageSaid(
   const row = device.getByRole('button', { name, exact: true });
   await row.click();
   await outage.afterTap?.();
-  await device.getByRole('alert').filter({ hasText: NETWORK_ERROR }).waitFor();
+  await device.getByText(NETWORK_ERROR).waitFor();
   await device.locator('[aria-busy="true"]').waitFor({ state: 'detached' });
   await outage.end();
   expect(await row.isEnabled()).toBe(true);

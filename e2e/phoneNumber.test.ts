@@ -1,10 +1,10 @@
-import type { FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/axe';
 import { setUpJourneys } from './support/journey';
 import { nextButton } from './support/onboardingFlow';
 import { openSimulator, seedDeviceStorage } from './support/simulator';
-import { LABELS, NETWORK_ERROR } from './support/texts';
+import { LABELS, NETWORK_ERROR, NUMBER_IS_RIGHT } from './support/texts';
 
 const journey = setUpJourneys();
 
@@ -151,4 +151,96 @@ describe('The phone number screen', () => {
       await device.getByText('+44 ▾').waitFor();
     },
   );
+
+  journey(
+    'goes on by Enter in the number field once the number is valid, and sends nothing before',
+    async ({ page, server }) => {
+      const device = await openPhoneScreen(page, server.url);
+      const sent = phoneCheck(page);
+      await numberField(device).pressSequentially('06123');
+      await numberField(device).press('Enter');
+      // An incomplete number: Enter leaves the field focused, as it was.
+      await expect(isFocused(numberField(device))).resolves.toBe(true);
+
+      await numberField(device).pressSequentially('45678');
+      await expect(
+        numberField(device).getAttribute('enterkeyhint'),
+      ).resolves.toBe('next');
+      await numberField(device).press('Enter');
+
+      // The first look-up sent is that of the whole number.
+      expect((await sent).postDataJSON()).toEqual({
+        phone_number: '0612345678',
+        phone_number_country_code: 'FR',
+      });
+      await device.getByText(NUMBER_IS_RIGHT).waitFor();
+    },
+  );
+
+  journey(
+    'offers the terms as one link of their name, which Enter and Space open, Space without scrolling',
+    async ({ page, server }) => {
+      const device = await openPhoneScreen(page, server.url);
+      const links = device.getByRole('link');
+      await expect(links.count()).resolves.toBe(1);
+      const link = device.getByRole('link', {
+        name: 'the terms and conditions.',
+        exact: true,
+      });
+      const terms = device.locator(
+        `iframe[src="${server.url}/terms-and-conditions.html"]`,
+      );
+      // What the browser does by default with the last key pressed, once the app has had it:
+      // Space, not prevented, scrolls the page.
+      await device.locator('body').evaluate(() => {
+        const view = window as Window & { lastKeyPrevented?: boolean };
+        view.addEventListener('keydown', event => {
+          view.lastKeyPrevented = event.defaultPrevented;
+        });
+      });
+
+      for (const key of ['Enter', 'Space']) {
+        await link.focus();
+        await page.keyboard.press(key);
+        await terms.waitFor();
+        await expect(
+          device
+            .locator('body')
+            .evaluate(
+              () =>
+                (window as Window & { lastKeyPrevented?: boolean })
+                  .lastKeyPrevented,
+            ),
+        ).resolves.toBe(true);
+        await device.getByRole('button', { name: 'Close' }).click();
+        await terms.waitFor({ state: 'detached' });
+      }
+    },
+  );
+
+  journey(
+    'opens the picker as a dialog named as the country box, with the focus in its search field',
+    async ({ page, server }) => {
+      const device = await openPhoneScreen(page, server.url);
+      await device.getByRole('button', { name: 'Country +33' }).click();
+
+      const dialog = device.getByRole('dialog', { name: 'Country' });
+      await dialog.waitFor();
+      await expect(
+        isFocused(dialog.getByRole('textbox', { name: 'Search' })),
+      ).resolves.toBe(true);
+      await expect(
+        dialog
+          .getByRole('heading', { level: 2 })
+          .evaluateAll(headings => headings.map(node => node.textContent)),
+      ).resolves.toEqual(['The most common', 'All countries']);
+      await expect(
+        dialog.getByRole('heading', { level: 1 }).count(),
+      ).resolves.toBe(0);
+    },
+  );
 });
+
+function isFocused(field: Locator): Promise<boolean> {
+  return field.evaluate(node => node === node.ownerDocument.activeElement);
+}

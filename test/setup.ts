@@ -1,9 +1,10 @@
 import { configure } from '@testing-library/react-native';
-import { PixelRatio } from 'react-native';
+import { PixelRatio, ScrollView, type HostInstance } from 'react-native';
 
 import Localization from '#/i18n/Localization';
 import { deviceLanguage, resetAllFakes } from './fakes';
 import { NodeXMLHttpRequest } from './nodeXmlHttpRequest';
+import { resetScreenReader } from './screenReader';
 
 // React Native gives the app an XMLHttpRequest, which Jest's Node lacks.
 globalThis.XMLHttpRequest =
@@ -17,8 +18,17 @@ configure({ asyncUtilTimeout: 5000 });
 // standard text size, as most phones run.
 jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1);
 
+// The platform scroll view is a stand-in in tests: it is its own native view, for a screen
+// reader's focus to land on.
+jest
+  .mocked(ScrollView.prototype.getNativeScrollRef)
+  .mockImplementation(function nativeView(this: ScrollView) {
+    return this as unknown as HostInstance;
+  });
+
 beforeEach(() => {
   resetAllFakes();
+  resetScreenReader();
   Localization.locale = deviceLanguage.tag;
 });
 

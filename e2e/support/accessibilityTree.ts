@@ -22,6 +22,9 @@ const CONTROL_ROLES = new Set([
   'application',
 ]);
 
+/** Roles of the fields a text is typed into. */
+const FIELD_ROLES = new Set(['textbox', 'searchbox', 'combobox', 'spinbutton']);
+
 /** Roles that say nothing of what an element is. */
 const GENERIC_ROLES = new Set(['generic', 'none', 'presentation', 'group']);
 
@@ -83,18 +86,28 @@ function property(node: AXNode, name: string): unknown {
     .value;
 }
 
+/** The app's announcements: a live log, said as it grows, not read where it lies. */
+const isAnnouncer = (node: AXNode) => text(node.role) === 'log';
+
+async function fullTree(
+  session: CDPSession,
+  frameId: string,
+): Promise<{ nodes: AXNode[]; byId: Map<string, AXNode> }> {
+  const { nodes } = (await session.send('Accessibility.getFullAXTree', {
+    frameId,
+  })) as { nodes: AXNode[] };
+  return { nodes, byId: new Map(nodes.map(node => [node.nodeId, node])) };
+}
+
 /** What a screen reader reads of a frame, in its order: the exposed nodes of its tree. */
 async function readNodes(
   session: CDPSession,
   frameId: string,
 ): Promise<ReadNode[]> {
-  const { nodes } = (await session.send('Accessibility.getFullAXTree', {
-    frameId,
-  })) as { nodes: AXNode[] };
-  const byId = new Map(nodes.map(node => [node.nodeId, node]));
+  const { nodes, byId } = await fullTree(session, frameId);
   const read: ReadNode[] = [];
   const walk = (node: AXNode | undefined) => {
-    if (!node) {
+    if (!node || isAnnouncer(node)) {
       return;
     }
     const exposed = !node.ignored;
@@ -235,13 +248,41 @@ async function placeOf(
 }
 
 /**
+ * What the app has announced to a screen reader on the device screen, oldest first, as its
+ * live log holds it (the last few announcements).
+ */
+export async function announcements(page: Page): Promise<string[]> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('Accessibility.enable');
+    const device = await deviceFrameTree(session);
+    const { nodes, byId } = await fullTree(session, device.frame.id);
+    const said: string[] = [];
+    const walk = (node: AXNode | undefined) => {
+      if (!node) {
+        return;
+      }
+      if (text(node.role) === 'StaticText' && text(node.name)) {
+        said.push(text(node.name));
+      }
+      node.childIds?.forEach(child => walk(byId.get(child)));
+    };
+    nodes.filter(isAnnouncer).forEach(walk);
+    return said;
+  } finally {
+    await session.detach();
+  }
+}
+
+/**
  * What a screen reader meets on the settled device screen that it should not, one line
  * each. With a modal window open, only what it holds counts. The screen, when it shows any
  * text, has one title: one top-level heading (a modal window at most one, and a web view's
  * page may hold it); other headings are of lower levels. Nothing read lies beside the window
- * (a pager's other pages); every control has a role and a name; of two texts that show
- * whole in the window, the one read later is not drawn above the other in its column, nor
- * to its left on its line.
+ * (a pager's other pages); every control, and a modal window, has a role and a name; a
+ * field's visible label (a heading aside) is not read as a text besides the field's name; of
+ * two texts that show whole in the window, the one read later is not drawn above the other
+ * in its column, nor to its left on its line.
  */
 export async function accessibilityTreeProblems(page: Page): Promise<string[]> {
   const session = await page.context().newCDPSession(page);
@@ -279,6 +320,12 @@ export async function accessibilityTreeProblems(page: Page): Promise<string[]> {
       );
     }
 
+    if (modal && nodes[0].name === '') {
+      problems.push(
+        'the modal window has no name: a reader does not say what it is',
+      );
+    }
+
     nodes
       .filter(
         node =>
@@ -294,6 +341,34 @@ export async function accessibilityTreeProblems(page: Page): Promise<string[]> {
           problems.push(`a ${node.role} has no name`);
         }
       });
+
+    // A field's visible label names the field: read as a text of its own besides, the reader
+    // says it twice (once before the field, once as its name). A heading is read as what it
+    // is, the screen's title, which may name the field that answers it.
+    const insideControlOrHeading = new Set<number>();
+    nodes.forEach((node, index) => {
+      if (CONTROL_ROLES.has(node.role) || node.role === 'heading') {
+        for (let inner = 1; inner <= node.descendants; inner += 1) {
+          insideControlOrHeading.add(index + inner);
+        }
+      }
+    });
+    const fieldNames = new Set(
+      nodes
+        .filter(node => FIELD_ROLES.has(node.role) && node.name)
+        .map(node => node.name),
+    );
+    nodes.forEach((node, index) => {
+      if (
+        node.role === 'StaticText' &&
+        fieldNames.has(node.name) &&
+        !insideControlOrHeading.has(index)
+      ) {
+        problems.push(
+          `the field "${node.name.slice(0, 60)}" is read twice: as its name and as a text beside it`,
+        );
+      }
+    });
 
     let previous: { node: ReadNode; place: Placed } | null = null;
     for (const node of nodes) {

@@ -337,10 +337,12 @@ function problemsInPage({ tolerance, keyboardTop }: FitOptions): string[] {
       box => box.width > 0 && box.height > 0,
     );
   };
-  // A message that tells how a field went (a live region) shows where it appears: not under
+  // A message that tells how a field went (a field message) shows where it appears: not under
   // a footer or the keyboard, where the user would not see it.
   shownTexts
-    .filter(element => element.closest('[aria-live]') !== null)
+    .filter(
+      element => element.closest('[data-testid="field-message"]') !== null,
+    )
     .forEach(element => {
       // Its first line: a message taller than the room left scrolls on from there.
       const box = lines(element)[0] ?? element.getBoundingClientRect();

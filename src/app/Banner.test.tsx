@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { announcements } from '#test/screenReader';
 import Banner from './Banner';
 import { PLATFORM } from '#/platform/device';
 
@@ -75,6 +76,16 @@ describe('Banner', () => {
     const { onPress } = renderWithTopInset(47);
     fireEvent.press(screen.getByRole('button', { name: TEXT }));
     expect(onPress).toHaveBeenCalledWith();
+  });
+
+  it('is said by a screen reader as it comes, and again only when its text changes', () => {
+    const { rerender } = render(
+      <Banner type="warn" text={TEXT} onPress={jest.fn()} />,
+    );
+    rerender(<Banner type="error" text={TEXT} onPress={jest.fn()} />);
+    rerender(<Banner type="error" text="Down" onPress={jest.fn()} />);
+
+    expect(announcements()).toEqual([TEXT, 'Down']);
   });
 });
 

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Colors from '#/common/theme/colors';
 import TextStyles from '#/common/theme/textStyles';
 import { fontScale, isIOS, STATUSBAR_HEIGHT } from '#/common/Metrics';
+import { useAnnounced } from '#/common/controls/useAnnounced';
 
 type BannerType = 'warn' | 'info' | 'error';
 
@@ -44,6 +45,8 @@ const infoIcon = require('#/common/assets/images/info.png');
 /** A coloured bar at the top of the screen that tells of the app's state. */
 export default function Banner({ type = 'info', text, onPress }: BannerProps) {
   const colors = BAR_COLORS[type] ?? BAR_COLORS.info;
+  // The bar tells of a change in the app's state: a screen reader says it as it comes.
+  useAnnounced(text);
   // On notched iPhones the bar stays below the status bar's safe area.
   const { top: safeTop } = useSafeAreaInsets();
   const barTop = isIOS ? Math.max(safeTop, STATUSBAR_HEIGHT) : STATUSBAR_HEIGHT;

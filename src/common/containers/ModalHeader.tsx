@@ -1,7 +1,8 @@
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import Localization from '#/i18n/Localization';
+import ScreenTitle from '../controls/ScreenTitle';
 import Colors from '../theme/colors';
 import TextStyles from '../theme/textStyles';
 import { STATUSBAR_HEIGHT, verticalScale } from '../Metrics';
@@ -21,9 +22,7 @@ function ModalHeader({ title, onClose }: ModalHeaderProps) {
   return (
     <View>
       <View style={styles.row}>
-        <Text accessibilityRole="header" style={styles.title}>
-          {title}
-        </Text>
+        <ScreenTitle style={styles.title}>{title}</ScreenTitle>
         {onClose && (
           <Pressable
             accessibilityRole="button"

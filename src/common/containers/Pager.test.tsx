@@ -2,6 +2,7 @@ import React, { createRef } from 'react';
 import { ScrollView, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { readerFocuses } from '#test/screenReader';
 import Pager, { type PagerHandle } from './Pager';
 
 // The platform scroll view is a stand-in in tests: its moves are recorded, not made.
@@ -19,6 +20,7 @@ function showPager() {
       ref={pager}
       onIndexChanged={onIndexChanged}
       pageLabel={page => `Page ${page + 1} of 3`}
+      pageText={page => ['one', 'two', 'three'][page]}
     >
       <Text>one</Text>
       <Text>two</Text>
@@ -94,19 +96,40 @@ describe('Pager', () => {
     expect(onIndexChanged.mock.calls).toEqual([[2]]);
   });
 
-  it('is a region named by the page it shows, which alone a screen reader reads', () => {
+  it('is one adjustable control, named by its page and valued by its text, that the adjust gestures page', () => {
     const { scrollToX } = showPager();
-    expect(screen.getByLabelText('Page 1 of 3', { exact: true })).toHaveProp(
-      'role',
-      'region',
-    );
+    const control = screen.getByRole('adjustable', { name: 'Page 1 of 3' });
+    expect(control).toHaveAccessibilityValue({
+      min: 1,
+      max: 3,
+      now: 1,
+      text: 'one',
+    });
     expect(screen.getByText('one')).toBeOnTheScreen();
     expect(screen.queryByText('two')).toBeNull();
 
+    fireEvent(control, 'accessibilityAction', {
+      nativeEvent: { actionName: 'increment' },
+    });
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: WIDTH, animated: true });
     scrollToX(WIDTH);
 
-    expect(screen.getByLabelText('Page 2 of 3', { exact: true })).toBeTruthy();
+    expect(
+      screen.getByRole('adjustable', { name: 'Page 2 of 3' }),
+    ).toHaveAccessibilityValue({ now: 2, text: 'two' });
     expect(screen.getByText('two')).toBeOnTheScreen();
     expect(screen.queryByText('one')).toBeNull();
+    fireEvent(control, 'accessibilityAction', {
+      nativeEvent: { actionName: 'decrement' },
+    });
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, animated: true });
+  });
+
+  it('takes the screen reader focus when asked', () => {
+    const { pager } = showPager();
+
+    act(() => pager.current?.focus());
+
+    expect(readerFocuses()).toEqual(['Page 1 of 3']);
   });
 });

@@ -9,6 +9,7 @@ import React, {
 import {
   ScrollView,
   View,
+  type AccessibilityActionEvent,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -16,8 +17,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { accessibility } from '#/platform/accessibility';
 import { WINDOW_WIDTH } from '../Metrics';
 import { useMouseDragPaging } from './useMouseDragPaging';
+import { usePagerKeys } from './usePagerKeys';
 
 /** An offset this close to a page's start (in points) counts as that page, landed. */
 const LANDING_TOLERANCE = 1;
@@ -31,7 +34,12 @@ const SCROLL_EVENT_INTERVAL_MS = 1;
 export interface PagerHandle {
   /** Moves by `offset` pages, as far as the first or last page; no wrapping around. */
   scrollBy(offset: number): void;
+  /** Moves the screen reader's focus (in the browser, the keyboard's) to the pager. */
+  focus(): void;
 }
+
+/** What a screen reader's adjust gestures (swipe up and down on the pager) do. */
+const ADJUST_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 
 interface PagerProps {
   /** One child per page; each page takes the pager's full width. */
@@ -40,6 +48,8 @@ interface PagerProps {
   onIndexChanged: (index: number) => void;
   /** What a screen reader calls the pager while it shows the page of this index. */
   pageLabel: (index: number) => string;
+  /** What a screen reader reads of the page of this index, as the pager's value. */
+  pageText: (index: number) => string;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<PagerHandle>;
 }
@@ -48,12 +58,15 @@ interface PagerProps {
  * A horizontal pager of full-width pages, swiped or moved by its handle. It is the platform's
  * own paging scroll view (snap points in the browser, where a mouse drag pages too), so it
  * needs no native module; it draws no page dots and stops at the first and the last page. A
- * screen reader meets it as a region named by the page it shows, and reads only that page.
+ * screen reader meets it as one adjustable control named by the page it shows ("Page 1 of
+ * 3"), reads only that page, and pages it with its adjust gestures (the arrow keys in the
+ * browser).
  */
 export default function Pager({
   children,
   onIndexChanged,
   pageLabel,
+  pageText,
   style,
   ref,
 }: PagerProps) {
@@ -66,21 +79,25 @@ export default function Pager({
   const [restingPage, setRestingPage] = useState(0);
   const targetPage = useRef<number | null>(null);
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      scrollBy(offset) {
-        const from = targetPage.current ?? shownPage.current;
-        const to = Math.min(Math.max(from + offset, 0), lastPage);
-        if (to === from) {
-          return;
-        }
-        targetPage.current = to;
-        scrollView.current?.scrollTo({ x: to * pageWidth, animated: true });
-      },
-    }),
-    [lastPage, pageWidth],
-  );
+  const scrollBy = (offset: number) => {
+    const from = targetPage.current ?? shownPage.current;
+    const to = Math.min(Math.max(from + offset, 0), lastPage);
+    if (to === from) {
+      return;
+    }
+    targetPage.current = to;
+    scrollView.current?.scrollTo({ x: to * pageWidth, animated: true });
+  };
+  useImperativeHandle(ref, () => ({
+    scrollBy,
+    focus: () =>
+      accessibility.focusOn(scrollView.current?.getNativeScrollRef() ?? null),
+  }));
+  usePagerKeys(scrollView, scrollBy);
+
+  const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    scrollBy(nativeEvent.actionName === 'increment' ? 1 : -1);
+  };
 
   const onDragStart = () => {
     targetPage.current = null;
@@ -114,17 +131,27 @@ export default function Pager({
     }
   };
 
+  // One adjustable control for a screen reader, named by the page it shows, whose value is
+  // that page's text; the pages themselves are not read apart.
   return (
     <ScrollView
       ref={scrollView}
       horizontal
       pagingEnabled
       bounces={false}
-      // In the browser a focusable scroll region also pages with the arrow keys.
-      focusable
-      role="region"
-      accessibilityLabel={pageLabel(restingPage)}
       showsHorizontalScrollIndicator={false}
+      accessible
+      focusable
+      accessibilityRole="adjustable"
+      accessibilityLabel={pageLabel(restingPage)}
+      accessibilityValue={{
+        min: 1,
+        max: pages.length,
+        now: restingPage + 1,
+        text: pageText(restingPage),
+      }}
+      accessibilityActions={ADJUST_ACTIONS}
+      onAccessibilityAction={onAccessibilityAction}
       scrollEventThrottle={SCROLL_EVENT_INTERVAL_MS}
       onLayout={onLayout}
       onScroll={onScroll}

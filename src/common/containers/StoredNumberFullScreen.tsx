@@ -6,6 +6,7 @@ import IllustrationSizes from '../theme/illustrations';
 import Spacing from '../theme/spacing';
 import TextStyles from '../theme/textStyles';
 import { fontScale } from '../Metrics';
+import ScreenTitle from '../controls/ScreenTitle';
 
 const illustration = require('#/common/assets/images/2_12_1_illustration.png');
 
@@ -48,9 +49,7 @@ export default function StoredNumberFullScreen({
         style={illustrationSize}
         resizeMode="contain"
       />
-      <Text accessibilityRole="header" style={styles.title}>
-        {title}
-      </Text>
+      <ScreenTitle style={styles.title}>{title}</ScreenTitle>
       <Text
         style={styles.content}
         maxFontSizeMultiplier={CONTENT_MAX_FONT_MULTIPLIER}

@@ -3,6 +3,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type ReturnKeyTypeOptions,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -59,6 +60,9 @@ export interface CodeInputProps {
   codeInputContainerStyles?: StyleProp<ViewStyle>;
   /** What screen readers call the field; the pair labels when not given. */
   accessibilityLabel?: string;
+  /** What the return key says and does; see `FormTextInput`. */
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
 }
 
 const doNothing = () => undefined;
@@ -79,6 +83,8 @@ function CodeInput({
   codeInputStyles,
   codeInputContainerStyles,
   accessibilityLabel,
+  returnKeyType,
+  onSubmitEditing,
 }: CodeInputProps) {
   const [code, setCode] = useState('');
 
@@ -145,6 +151,9 @@ function CodeInput({
         onChangeText={changeCode}
         cellCount={CODE_LENGTH}
         keyboardType="number-pad"
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing && (() => onSubmitEditing())}
+        submitBehavior={onSubmitEditing ? 'submit' : undefined}
         accessibilityLabel={
           accessibilityLabel ??
           ([leftText, rightText].filter(Boolean).join(' ') || undefined)

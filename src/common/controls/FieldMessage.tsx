@@ -2,6 +2,7 @@ import React, { useContext, useEffect, useRef } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { KeepInViewContext } from '../containers/keptInView';
+import { useAnnounced } from './useAnnounced';
 
 interface FieldMessageProps {
   text: string;
@@ -10,14 +11,15 @@ interface FieldMessageProps {
 
 /**
  * A line under a field that tells how the field's content went (refused, accepted, out of
- * reach): screen readers say it when it appears, and the screen brings it into sight, out
- * from under a footer or the keyboard.
+ * reach): a screen reader says it when it appears or changes, once, and the screen brings it
+ * into sight, out from under a footer or the keyboard.
  */
 export default function FieldMessage({ text, style }: FieldMessageProps) {
   const keepInView = useContext(KeepInViewContext);
   const latestKeepInView = useRef(keepInView);
   latestKeepInView.current = keepInView;
   const line = useRef<Text>(null);
+  useAnnounced(text);
   // Forgotten as the line goes, not as the screen around it changes.
   useEffect(() => {
     const shown = line.current;
@@ -30,7 +32,7 @@ export default function FieldMessage({ text, style }: FieldMessageProps) {
   return (
     <Text
       ref={line}
-      accessibilityLiveRegion="polite"
+      testID="field-message"
       onLayout={() => line.current && keepInView.show(line.current)}
       style={style}
     >

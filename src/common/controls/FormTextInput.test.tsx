@@ -23,7 +23,7 @@ describe('FormTextInput', () => {
         />,
       );
       const shown = screen
-        .getAllByText(/.+/)
+        .queryAllByText(/.+/)
         .map(node => node.props.children)
         .filter(text => text !== 'Your email address');
       expect(shown).toEqual(lines);
@@ -105,5 +105,41 @@ describe('FormTextInput', () => {
         2,
       ),
     ).toBe(1);
+  });
+
+  it('is named by its title, which readers skip, so that the title is read once', () => {
+    render(
+      <FormTextInput title="First name" value="" onChangeText={jest.fn()} />,
+    );
+    expect(screen.getByLabelText('First name')).toBeOnTheScreen();
+    expect(screen.queryByText('First name')).toBeNull();
+    expect(
+      screen.getByText('First name', { includeHiddenElements: true }),
+    ).toHaveProp('aria-hidden', true);
+  });
+
+  it.each([
+    ['with a return action keeps the focus on return', jest.fn(), 'submit'],
+    [
+      'without one leaves the return key as the platform has it',
+      undefined,
+      undefined,
+    ],
+  ])('%s', (_, onSubmitEditing, submitBehavior) => {
+    render(
+      <FormTextInput
+        title="First name"
+        returnKeyType="next"
+        onSubmitEditing={onSubmitEditing}
+        onChangeText={jest.fn()}
+      />,
+    );
+    const field = screen.getByLabelText('First name');
+    expect(field).toHaveProp('returnKeyType', 'next');
+    expect(field.props.submitBehavior).toBe(submitBehavior);
+    fireEvent(field, 'submitEditing');
+    if (onSubmitEditing) {
+      expect(onSubmitEditing).toHaveBeenCalledTimes(1);
+    }
   });
 });

@@ -1,10 +1,11 @@
-import React, { memo, type ReactNode } from 'react';
+import React, { memo, type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
   type StyleProp,
   type TextInputProps,
   type TextStyle,
@@ -36,6 +37,18 @@ interface FormTextInputProps {
   /** An empty mode is taken as "none". */
   autoCapitalize?: AutoCapitalize | '';
   autoCorrect?: boolean;
+  /**
+   * What the return key (Enter in the browser) says: 'next' when it moves on, to the next
+   * field or to the next step, 'done' or 'send' when it ends the entry or sends it.
+   */
+  returnKeyType?: ReturnKeyTypeOptions;
+  /**
+   * Called on the return key, which then keeps the field focused: the screen moves the focus
+   * on, or leaves it where it is when its main action is not active.
+   */
+  onSubmitEditing?: () => void;
+  /** The text field itself, for a screen to give it the focus. */
+  ref?: Ref<TextInput>;
   styles?: StyleProp<TextStyle>;
   containerStyles?: StyleProp<ViewStyle>;
   /**
@@ -65,6 +78,9 @@ function FormTextInput({
   secureTextEntry = false,
   autoCapitalize = '',
   autoCorrect = false,
+  returnKeyType,
+  onSubmitEditing,
+  ref,
   styles: fieldStyles,
   containerStyles,
   trailing,
@@ -72,9 +88,15 @@ function FormTextInput({
   const focus = useFieldFocus({ onBlur: () => onBlur() });
   return (
     <View style={[styles.container, containerStyles]}>
-      {title !== '' && <Text style={styles.title}>{title}</Text>}
+      {/* The field is named by its title: a reader says it once, with the field. */}
+      {title !== '' && (
+        <Text aria-hidden style={styles.title}>
+          {title}
+        </Text>
+      )}
       <View>
         <TextInput
+          ref={ref}
           accessibilityLabel={title || placeholder}
           value={value}
           onChangeText={onChangeText}
@@ -88,6 +110,9 @@ function FormTextInput({
           secureTextEntry={secureTextEntry}
           autoCapitalize={autoCapitalize || 'none'}
           autoCorrect={autoCorrect}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing && (() => onSubmitEditing())}
+          submitBehavior={onSubmitEditing ? 'submit' : undefined}
           underlineColorAndroid="transparent"
           style={[styles.field, focus.focused && styles.focused, fieldStyles]}
         />

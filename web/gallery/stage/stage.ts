@@ -142,7 +142,9 @@ export function prepareStage(
     async play({ focus }) {
       try {
         await photoDrawn;
-        if (state.steps?.length) {
+        // The screen is drawn, and its title has taken the screen reader's focus, before a
+        // step or the state's field takes it.
+        if (state.steps?.length || (focus && state.focus)) {
           await screenDrawn();
         }
         for (const step of state.steps ?? []) {

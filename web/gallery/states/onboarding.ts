@@ -144,7 +144,7 @@ export const onboardingGallery = galleryModule('onboarding', 'Onboarding', {
       },
       pickerOpen: {
         title: 'Country picker open',
-        focus: undefined,
+        focus: 'onboarding.phone_number_check.search',
         sends: undefined,
         steps: [
           {

@@ -13,7 +13,7 @@ const FIELD_PADDING = verticalScale(10);
 
 export type AccessInputProps = Omit<
   WrappingFieldProps,
-  'minHeight' | 'style' | 'focusedStyle' | 'returnKeyType'
+  'minHeight' | 'style' | 'focusedStyle'
 >;
 
 /** A field of the access section, over a rule that turns blue while it has the focus. */

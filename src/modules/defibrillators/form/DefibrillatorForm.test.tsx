@@ -1,4 +1,4 @@
-import { ScrollView } from 'react-native';
+import { ScrollView, TextInput } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import Localization from '#/i18n/Localization';
@@ -115,6 +115,32 @@ describe('DefibrillatorForm', () => {
       expect(fakeApiClient.callsTo('addDefibrillator')).toEqual([
         [45.764, 4.8357, '', '', ''],
         [45.764, 4.8357, 'Mairie', '04 72 10 30 30', '2e étage, code 1234'],
+      ]);
+    });
+
+    it('goes through the access fields on the return key, and sends from the last one as the button does', async () => {
+      location.position = { latitude: 45.764, longitude: 4.8357 };
+      fakeApiClient.answer('addDefibrillator', jsonResponse(201, { id: 7 }));
+      await renderForm();
+      fillIn('Mairie', '04 72 10 30 30', '2e étage');
+      const fields = screen.UNSAFE_getAllByType(TextInput).slice(-3);
+      const focus = jest.mocked(TextInput.prototype.focus);
+
+      expect(fields.map(field => field.props.returnKeyType)).toEqual([
+        'next',
+        'next',
+        'send',
+      ]);
+      fireEvent(fields[0], 'submitEditing');
+      expect(focus.mock.contexts.at(-1)).toBe(fields[1].instance);
+      fireEvent(fields[1], 'submitEditing');
+      expect(focus.mock.contexts.at(-1)).toBe(fields[2].instance);
+      expect(fakeApiClient.callsTo('addDefibrillator')).toEqual([]);
+
+      fireEvent(fields[2], 'submitEditing');
+      await settle();
+      expect(fakeApiClient.callsTo('addDefibrillator')).toEqual([
+        [45.764, 4.8357, 'Mairie', '04 72 10 30 30', '2e étage'],
       ]);
     });
 

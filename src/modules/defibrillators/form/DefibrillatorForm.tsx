@@ -100,6 +100,11 @@ function DefibrillatorForm({ navigation, apiClient }: DefibrillatorFormProps) {
       photoSlots.photos,
     );
 
+  // The return key goes through the access fields in turn, and from the last one sends the
+  // defibrillator as the button under them does.
+  const phoneNumberField = useRef<TextInput>(null);
+  const additionalInfoField = useRef<TextInput>(null);
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     layout.current.scrollViewContentOffsetY = event.nativeEvent.contentOffset.y;
   };
@@ -196,8 +201,11 @@ function DefibrillatorForm({ navigation, apiClient }: DefibrillatorFormProps) {
                 placeholder={Localization.t('defibrillators.location_name')}
                 autoCorrect
                 onFocus={onContactSectionFocus}
+                returnKeyType="next"
+                onSubmitEditing={() => phoneNumberField.current?.focus()}
               />
               <AccessInput
+                ref={phoneNumberField}
                 value={phoneNumber}
                 onChangeText={setPhoneNumber}
                 placeholder={Localization.t(
@@ -206,13 +214,18 @@ function DefibrillatorForm({ navigation, apiClient }: DefibrillatorFormProps) {
                 autoCorrect={false}
                 keyboardType="numeric"
                 onFocus={onContactSectionFocus}
+                returnKeyType="next"
+                onSubmitEditing={() => additionalInfoField.current?.focus()}
               />
               <AccessInput
+                ref={additionalInfoField}
                 value={additionalInfos}
                 onChangeText={setAdditionalInfos}
                 placeholder={Localization.t('defibrillators.additional_infos')}
                 autoCorrect
                 onFocus={onContactSectionFocus}
+                returnKeyType="send"
+                onSubmitEditing={onAddDefibrillator}
               />
               <MainButton
                 title={Localization.t('defibrillators.add_defibrillator')}

@@ -40,7 +40,10 @@ function options(canRemove: boolean): Option[] {
   ];
 }
 
-/** A modal sheet at the bottom of the screen: where the photo of a slot comes from. */
+/**
+ * A modal sheet at the bottom of the screen: where the photo of a slot comes from. It is named
+ * as the section of the slots.
+ */
 export default function PhotoSourceSheet({
   visible,
   canRemove,
@@ -53,6 +56,7 @@ export default function PhotoSourceSheet({
       transparent
       animationType="fade"
       onRequestClose={cancel}
+      aria-label={Localization.t('defibrillators.photos')}
     >
       <View style={styles.backdrop}>
         {/* A touch beside the sheet cancels; it is no control of its own for the readers

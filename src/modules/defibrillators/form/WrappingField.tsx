@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback, type Ref, type RefObject } from 'react';
 import {
   TextInput,
   type StyleProp,
@@ -17,8 +17,11 @@ export type WrappingFieldProps = Pick<
   | 'autoCorrect'
   | 'keyboardType'
   | 'returnKeyType'
+  | 'onSubmitEditing'
   | 'onFocus'
 > & {
+  /** The text field itself, for the form to give it the focus. */
+  ref?: Ref<TextInput>;
   placeholder: string;
   /** The field's height with one line; it grows from there. */
   minHeight: number;
@@ -32,7 +35,16 @@ export type WrappingFieldProps = Pick<
  * they are longer than the field is wide (large text, a long address), and the field grows
  * with them; the return key ends the entry as in a one-line field.
  */
+function setRef<T>(ref: Ref<T> | undefined, node: T | null) {
+  if (typeof ref === 'function') {
+    ref(node);
+  } else if (ref) {
+    (ref as RefObject<T | null>).current = node;
+  }
+}
+
 export default function WrappingField({
+  ref,
   placeholder,
   onFocus,
   minHeight,
@@ -42,10 +54,20 @@ export default function WrappingField({
 }: WrappingFieldProps) {
   const focus = useFieldFocus({ onFocus });
   const textHeight = useTextHeight(props.value ?? '', placeholder);
+  // The form's ref and the measuring one both get the field.
+  const { ref: measuredRef, ...measuring } = textHeight.fieldProps;
+  const fieldRef = useCallback(
+    (node: TextInput | null) => {
+      setRef(ref, node);
+      setRef(measuredRef, node);
+    },
+    [ref, measuredRef],
+  );
   return (
     <TextInput
       {...props}
-      {...textHeight.fieldProps}
+      {...measuring}
+      ref={fieldRef}
       multiline
       submitBehavior="blurAndSubmit"
       scrollEnabled={false}

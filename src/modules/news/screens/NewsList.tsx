@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontScale } from '#/common/Metrics';
+import ScreenTitle from '#/common/controls/ScreenTitle';
 import { AppModule } from '#/platform/host';
 
 /** The News module's placeholder: bands around one control that returns to the host. */
@@ -12,7 +13,7 @@ export default function NewsList() {
     <View style={styles.screen}>
       <View style={[styles.band, styles.top]}>
         {/* The placeholder has no title of its own: its first band heads the screen. */}
-        <Text accessibilityRole="header">top</Text>
+        <ScreenTitle>top</ScreenTitle>
       </View>
       <View style={styles.middle}>
         <View style={[styles.block, styles.left]}>

@@ -63,6 +63,7 @@ function ResendEmail({
 
   return (
     <TitledStep
+      fieldFocusedOnArrival
       title={Localization.t('onboarding.legal_tutor.new_email_will_be_sent')}
       onBack={isIOS ? () => navigation.goBack() : undefined}
       footerOffset={progressBarPosition + SEND_BUTTON_GAP}
@@ -81,6 +82,8 @@ function ResendEmail({
         onChangeText={onEmailChange}
         autoFocus
         keyboardType="email-address"
+        returnKeyType="send"
+        onSubmitEditing={sendEmail}
         containerStyles={styles.input}
       />
     </TitledStep>

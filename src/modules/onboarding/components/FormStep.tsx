@@ -28,6 +28,8 @@ interface FormStepProps {
   nextButtonActive: boolean;
   onNextButtonPress: () => void;
   loading: boolean;
+  /** The step opens its field with the keyboard up: the title is said, the field keeps the focus. */
+  fieldFocusedOnArrival?: boolean;
   children: ReactNode;
 }
 
@@ -44,6 +46,7 @@ export default function FormStep({
   nextButtonActive,
   onNextButtonPress,
   loading,
+  fieldFocusedOnArrival,
   children,
 }: FormStepProps) {
   const { room, keepInView, onFooterLayout, footerRef, scrollViewProps } =
@@ -59,7 +62,12 @@ export default function FormStep({
         keyboardShouldPersistTaps="handled"
       >
         {onBack && <BackButton onPress={onBack} />}
-        <StepTitle style={styles.title}>{title}</StepTitle>
+        <StepTitle
+          style={styles.title}
+          fieldFocusedOnArrival={fieldFocusedOnArrival}
+        >
+          {title}
+        </StepTitle>
         <Text style={styles.description}>{description}</Text>
         <View style={styles.inputs}>
           <KeepInViewContext.Provider value={keepInView}>

@@ -19,6 +19,8 @@ interface TitledStepProps {
   footer?: ReactNode;
   /** How far above the screen's lower edge the footer stands (a raised keyboard included). */
   footerOffset?: number;
+  /** The step opens its field with the keyboard up: the title is said, the field keeps the focus. */
+  fieldFocusedOnArrival?: boolean;
 }
 
 /**
@@ -34,6 +36,7 @@ export default function TitledStep({
   children,
   footer,
   footerOffset = 0,
+  fieldFocusedOnArrival,
 }: TitledStepProps) {
   const keyboardHeight = useKeyboardHeight();
   const { room, keepInView, onFooterLayout, footerRef, scrollViewProps } =
@@ -51,7 +54,12 @@ export default function TitledStep({
         keyboardShouldPersistTaps="handled"
       >
         {onBack && <BackButton onPress={onBack} />}
-        <StepTitle style={styles.title}>{title}</StepTitle>
+        <StepTitle
+          style={styles.title}
+          fieldFocusedOnArrival={fieldFocusedOnArrival}
+        >
+          {title}
+        </StepTitle>
         <KeepInViewContext.Provider value={keepInView}>
           {children}
         </KeepInViewContext.Provider>

@@ -7,6 +7,7 @@ import { deferred, fakeApiClient, UNREACHABLE } from '#test/fakeApiClient';
 import { hostCalls, keyValueStore, secureStore } from '#test/fakes';
 import { renderOnboardingScreen } from '#test/renderScreen';
 import { NETWORK_ERROR, quietFakeTimers } from '#test/screenTest';
+import { announcements } from '#test/screenReader';
 import {
   COUNTRY_KEY,
   FINISHED_KEY,
@@ -215,6 +216,7 @@ describe('OnboardingStart when the routing fails', () => {
 
       const retry = await screen.findByRole('button', { name: 'Try again' });
       expect(screen.getByText(NETWORK_ERROR)).toBeOnTheScreen();
+      expect(announcements()).toEqual([NETWORK_ERROR]);
       expect(currentRoute()?.name).toBe('OnboardingStart');
 
       mendIt();

@@ -71,6 +71,14 @@ function CreatePassword({
       ? 'visible-password'
       : 'default';
 
+  const nextButtonActive = passwordIsAccepted(password);
+  // The return key goes on as "Next" does, while "Next" is active.
+  const onPasswordSubmit = () => {
+    if (nextButtonActive) {
+      setPassword();
+    }
+  };
+
   const { room, keepInView, onFooterLayout, footerRef, scrollViewProps } =
     useFooterRoom(FOOTER_HEIGHT, progressBarPosition);
   return (
@@ -84,7 +92,7 @@ function CreatePassword({
         ]}
         keyboardShouldPersistTaps="handled"
       >
-        <StepTitle>
+        <StepTitle fieldFocusedOnArrival>
           {Localization.t('onboarding.create_password.create_your_password')}
         </StepTitle>
         <Text style={styles.description}>
@@ -98,6 +106,8 @@ function CreatePassword({
             onToggleShowPassword={() => setShowPassword(shown => !shown)}
             keyboardType={keyboardType}
             maxLength={PASSWORD_MAX_LENGTH}
+            returnKeyType="next"
+            onSubmitEditing={onPasswordSubmit}
             errorText={networkError}
           />
         </KeepInViewContext.Provider>
@@ -119,7 +129,7 @@ function CreatePassword({
         position={progressBarPosition}
         progress={PROGRESS_STEP / MAX_PROGRESS}
         showNextButton
-        nextButtonActive={passwordIsAccepted(password)}
+        nextButtonActive={nextButtonActive}
         nextButtonOnPress={setPassword}
         loading={isFetching}
         onLayout={onFooterLayout}

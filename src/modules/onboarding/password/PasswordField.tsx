@@ -4,6 +4,7 @@ import {
   StyleSheet,
   Text,
   type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
   type LayoutChangeEvent,
 } from 'react-native';
 
@@ -23,6 +24,9 @@ interface PasswordFieldProps {
   maxLength?: number;
   errorText?: string;
   successText?: string;
+  /** What the return key says and does; see `FormTextInput`. */
+  returnKeyType: ReturnKeyTypeOptions;
+  onSubmitEditing: () => void;
 }
 
 /**
@@ -38,6 +42,8 @@ export default function PasswordField({
   maxLength,
   errorText,
   successText,
+  returnKeyType,
+  onSubmitEditing,
 }: PasswordFieldProps) {
   const toggleLabel = Localization.t(
     showPassword
@@ -58,6 +64,8 @@ export default function PasswordField({
       secureTextEntry={!showPassword}
       keyboardType={keyboardType}
       maxLength={maxLength}
+      returnKeyType={returnKeyType}
+      onSubmitEditing={onSubmitEditing}
       error={errorText}
       successText={successText}
       styles={{ paddingRight: toggleWidth }}

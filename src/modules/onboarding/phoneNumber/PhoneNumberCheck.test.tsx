@@ -21,6 +21,7 @@ import { analytics } from '#test/fakes';
 import FormTextInput from '#/common/controls/FormTextInput';
 import { countRenders } from '#test/renderCount';
 import { renderOnboardingScreen } from '#test/renderScreen';
+import { announcements, readerFocuses } from '#test/screenReader';
 import CountryPicker, { CountryRow } from './countryPicker/CountryPicker';
 import PhoneNumberCheck from './PhoneNumberCheck';
 
@@ -116,6 +117,9 @@ describe('PhoneNumberCheck', () => {
     expect(numberField()).toHaveProp('placeholder', '06 00 00 00 00');
     expect(numberField()).toHaveProp('keyboardType', 'numeric');
     expect(numberField()).toHaveProp('autoFocus', true);
+    // The field keeps the keyboard's focus: the title is said instead.
+    expect(announcements()).toEqual(['To start, what is your mobile number ?']);
+    expect(readerFocuses()).toEqual([]);
     expect(nextButton()).toBeDisabled();
     expect(analytics.eventNames()).toEqual([
       'onboarding_phone_number_screen_view',
@@ -470,5 +474,28 @@ describe('PhoneNumberCheck', () => {
       'onboarding_phone_number_screen_view',
       'onboarding_phone_number_screen_view',
     ]);
+  });
+
+  it('offers the terms as one link named by its underlined words, which opens them as the paragraph does', () => {
+    const { currentRoute } = showScreen();
+
+    const links = screen.getAllByRole('link');
+    expect(links.map(link => link.props.children)).toEqual([
+      'the terms and conditions.',
+    ]);
+    fireEvent.press(links[0]);
+    act(() => jest.runOnlyPendingTimers());
+
+    expect(currentRoute()).toEqual({
+      name: 'FullScreenWebView',
+      params: { url: 'http://127.0.0.1:8080/terms-and-conditions.html' },
+    });
+  });
+
+  it('gives the search field the focus as the picker opens', () => {
+    showScreen('fr-FR');
+    openPicker();
+
+    expect(screen.getByLabelText('Rechercher')).toHaveProp('autoFocus', true);
   });
 });

@@ -23,6 +23,7 @@ import Localization from '#/i18n/Localization';
 import { analytics } from '#/platform/analytics';
 
 import Links from './Links';
+import TermsLine from './TermsLine';
 import CountryField from './countryPicker/CountryField';
 import CountryPicker, {
   type ChooseCountry,
@@ -59,26 +60,11 @@ const Intro = memo(function IntroTexts({
 }) {
   return (
     <>
-      <StepTitle style={styles.title}>{title}</StepTitle>
+      <StepTitle style={styles.title} fieldFocusedOnArrival>
+        {title}
+      </StepTitle>
       <Text style={styles.description}>{description}</Text>
     </>
-  );
-});
-
-const TermsLine = memo(function TermsParagraph({
-  text,
-  link,
-  onPress,
-}: {
-  text: string;
-  link: string;
-  onPress: () => void;
-}) {
-  return (
-    <Text accessibilityRole="link" onPress={onPress} style={styles.terms}>
-      {text}
-      <Text style={styles.termsLink}>{link}</Text>
-    </Text>
   );
 });
 
@@ -154,6 +140,13 @@ function PhoneNumberCheck({
     }
   };
 
+  // The return key goes on as "Next" does, while "Next" is active.
+  const onNumberSubmit = () => {
+    if (numberIsValid) {
+      onNextButtonPress();
+    }
+  };
+
   const onAcceptTermsPress = useCallback(
     () =>
       navigation.navigate('FullScreenWebView', {
@@ -196,6 +189,8 @@ function PhoneNumberCheck({
               keyboardType="numeric"
               maxLength={PHONE_NUMBER_MAX_LENGTH}
               autoFocus
+              returnKeyType="next"
+              onSubmitEditing={onNumberSubmit}
               error={networkError}
               containerStyles={styles.numberField}
             />
@@ -208,6 +203,8 @@ function PhoneNumberCheck({
               'onboarding.phone_number_check.i_accept_the_terms_link',
             )}
             onPress={onAcceptTermsPress}
+            style={styles.terms}
+            linkStyle={styles.termsLink}
           />
           <ArrowButton
             text={Localization.t('onboarding.common.next')}

@@ -70,6 +70,13 @@ function EnterDateOfBirth({
     }
   };
 
+  // The return key goes on as "Next" does, while "Next" is active.
+  const onDigitsSubmit = () => {
+    if (nextButtonIsActive) {
+      onNextButtonPress();
+    }
+  };
+
   return (
     <FormStep
       title={Localization.t('onboarding.birth_date.what_is_month_of_birth')}
@@ -87,6 +94,8 @@ function EnterDateOfBirth({
         rightText={Localization.t('onboarding.birth_date.month')}
         onFulfill={onDateFulfill}
         onChange={onChange}
+        returnKeyType="next"
+        onSubmitEditing={onDigitsSubmit}
         isOldEnough={isOldEnough}
         networkError={networkError}
       />

@@ -66,6 +66,13 @@ function EnterYearOfBirth({
     }
   };
 
+  // The return key goes on as "Next" does, while "Next" is active.
+  const onDigitsSubmit = () => {
+    if (nextButtonIsActive) {
+      onNextButtonPress();
+    }
+  };
+
   return (
     <FormStep
       title={Localization.t('onboarding.birth_date.what_is_your_date_of_birth')}
@@ -83,6 +90,8 @@ function EnterYearOfBirth({
         )}
         onFulfill={onYearFulfill}
         onChange={onChange}
+        returnKeyType="next"
+        onSubmitEditing={onDigitsSubmit}
         isOldEnough={isOldEnough}
         networkError={networkError}
       />

@@ -45,14 +45,23 @@ function EnterYourEmail({
     clearNetworkError();
   };
 
+  const nextButtonActive = emailIsValid(email);
+  // The return key goes on as "Next" does, while "Next" is active.
+  const onEmailSubmit = () => {
+    if (nextButtonActive) {
+      sendEmail();
+    }
+  };
+
   return (
     <FormStep
+      fieldFocusedOnArrival
       title={Localization.t('onboarding.email.what_is_your_email')}
       description={Localization.t('onboarding.email.email_will_be_useful')}
       onBack={isIOS ? navigation.goBack : undefined}
       step={4}
       progressBarPosition={progressBarPosition}
-      nextButtonActive={emailIsValid(email)}
+      nextButtonActive={nextButtonActive}
       onNextButtonPress={sendEmail}
       loading={isFetching}
     >
@@ -62,6 +71,8 @@ function EnterYourEmail({
         onChangeText={changeEmail}
         keyboardType={isIOS ? 'ascii-capable' : 'email-address'}
         autoFocus
+        returnKeyType="next"
+        onSubmitEditing={onEmailSubmit}
         error={networkError}
       />
       <View style={styles.consent}>

@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import withApiClient, { type WithApiClientProps } from '#/api';
 import KeyboardAwareView, {
@@ -36,6 +36,8 @@ function EnterYourName({
   const { isFetching, networkError, run, clearNetworkError } =
     useBackendRequest(apiClient);
   useScreenViewEvent(navigation, 'onboarding_name_screen_view');
+  const lastNameField = useRef<TextInput>(null);
+  const nextButtonActive = activeNextButton(firstName, lastName);
 
   const sendFirstAndLastNames = async () => {
     const user = await run('updateUserInfo', {
@@ -56,13 +58,22 @@ function EnterYourName({
     clearNetworkError();
   };
 
+  // The return key goes from the first name to the last name, and there on as "Next" does,
+  // while "Next" is active.
+  const onLastNameSubmit = () => {
+    if (nextButtonActive) {
+      sendFirstAndLastNames();
+    }
+  };
+
   return (
     <FormStep
+      fieldFocusedOnArrival
       title={Localization.t('what_is_your_name')}
       description={Localization.t('name_will_be_useful')}
       step={3}
       progressBarPosition={progressBarPosition}
-      nextButtonActive={activeNextButton(firstName, lastName)}
+      nextButtonActive={nextButtonActive}
       onNextButtonPress={sendFirstAndLastNames}
       loading={isFetching}
     >
@@ -73,6 +84,8 @@ function EnterYourName({
           onChangeText={changeFirstName}
           autoCapitalize="words"
           autoFocus
+          returnKeyType="next"
+          onSubmitEditing={() => lastNameField.current?.focus()}
           error={networkError}
         />
         <View style={styles.gap} />
@@ -81,6 +94,9 @@ function EnterYourName({
           value={lastName}
           onChangeText={changeLastName}
           autoCapitalize="words"
+          returnKeyType="next"
+          onSubmitEditing={onLastNameSubmit}
+          ref={lastNameField}
         />
       </View>
     </FormStep>

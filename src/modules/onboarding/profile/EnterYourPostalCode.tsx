@@ -39,8 +39,17 @@ function EnterYourPostalCode({
     clearNetworkError();
   };
 
+  const nextButtonActive = isPostalCodeValid(postal_code);
+  // The return key goes on as "Next" does, while "Next" is active.
+  const onPostalCodeSubmit = () => {
+    if (nextButtonActive) {
+      savePostalCode();
+    }
+  };
+
   return (
     <FormStep
+      fieldFocusedOnArrival
       title={Localization.t('onboarding.postal_code.what_is_your_postal_code')}
       description={Localization.t(
         'onboarding.postal_code.postal_code_will_be_useful',
@@ -48,7 +57,7 @@ function EnterYourPostalCode({
       onBack={isIOS ? navigation.goBack : undefined}
       step={5}
       progressBarPosition={progressBarPosition}
-      nextButtonActive={isPostalCodeValid(postal_code)}
+      nextButtonActive={nextButtonActive}
       onNextButtonPress={savePostalCode}
       loading={isFetching}
     >
@@ -58,6 +67,8 @@ function EnterYourPostalCode({
         onChangeText={changePostalCode}
         keyboardType="numeric"
         autoFocus
+        returnKeyType="next"
+        onSubmitEditing={onPostalCodeSubmit}
         error={networkError}
       />
     </FormStep>

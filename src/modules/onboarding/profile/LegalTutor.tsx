@@ -43,8 +43,17 @@ function LegalTutor({
     }
   };
 
+  const nextButtonActive = emailIsValid(tutorEmail);
+  // The return key goes on as "Next" does, while "Next" is active.
+  const onEmailSubmit = () => {
+    if (nextButtonActive) {
+      onNextButtonPress();
+    }
+  };
+
   return (
     <FormStep
+      fieldFocusedOnArrival
       title={Localization.t(
         'onboarding.legal_tutor.enter_legal_guardian_address',
       )}
@@ -54,7 +63,7 @@ function LegalTutor({
       onBack={isIOS ? navigation.goBack : undefined}
       step={6}
       progressBarPosition={progressBarPosition}
-      nextButtonActive={emailIsValid(tutorEmail)}
+      nextButtonActive={nextButtonActive}
       onNextButtonPress={onNextButtonPress}
       loading={isFetching}
     >
@@ -63,6 +72,8 @@ function LegalTutor({
         value={tutorEmail}
         onChangeText={onChangeText}
         autoFocus
+        returnKeyType="next"
+        onSubmitEditing={onEmailSubmit}
         error={error || networkError}
       />
     </FormStep>

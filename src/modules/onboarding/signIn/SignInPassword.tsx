@@ -82,6 +82,14 @@ function SignInPassword({
     });
   };
 
+  const logInActive = password.length >= PASSWORD_MIN_LENGTH;
+  // The return key signs in as "Log in" does, while "Log in" is active.
+  const onPasswordSubmit = () => {
+    if (logInActive) {
+      logIn();
+    }
+  };
+
   const onForgotPasswordPress = () =>
     navigation.navigate('ForgottenPassword', {
       phoneNumber,
@@ -90,6 +98,7 @@ function SignInPassword({
 
   return (
     <TitledStep
+      fieldFocusedOnArrival
       title={Localization.t('onboarding.signin_password.what_is_your_password')}
       onBack={isIOS ? navigation.goBack : undefined}
       footerOffset={progressBarPosition + BOTTOM_ROW_GAP}
@@ -110,7 +119,7 @@ function SignInPassword({
           <ArrowButton
             text={Localization.t('onboarding.signin_password.log_in')}
             hideArrow
-            active={password.length >= PASSWORD_MIN_LENGTH}
+            active={logInActive}
             loading={isFetching}
             onPress={logIn}
           />
@@ -123,6 +132,8 @@ function SignInPassword({
           onPasswordChange={onPasswordChange}
           showPassword={showPassword}
           onToggleShowPassword={() => setShowPassword(shown => !shown)}
+          returnKeyType="done"
+          onSubmitEditing={onPasswordSubmit}
           errorText={errorText || networkError}
           successText={successText}
         />

@@ -10,6 +10,7 @@ import {
   type Answer,
 } from '#test/fakeApiClient';
 import { renderOnboardingScreen } from '#test/renderScreen';
+import { announcements } from '#test/screenReader';
 import { settleTimers } from '#test/screenTest';
 import FirstAidSkills from './FirstAidSkills';
 import MedicalSpecialization from './MedicalSpecialization';
@@ -264,7 +265,8 @@ describe('FirstAidSkills', () => {
       expect(choiceRow('First responder')).not.toBeBusy();
       expect(rowNames()).toHaveLength(3);
       if (saysUnreachable) {
-        expect(screen.getByRole('alert')).toHaveTextContent(NETWORK_ERROR);
+        expect(screen.getByText(NETWORK_ERROR)).toBeOnTheScreen();
+        expect(announcements()).toEqual([NETWORK_ERROR]);
       } else {
         expect(screen.queryByText(NETWORK_ERROR)).toBeNull();
       }

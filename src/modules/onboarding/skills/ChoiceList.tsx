@@ -22,6 +22,7 @@ import ProgressFooter, {
 } from '#/common/containers/ProgressFooter';
 import BackButton from '#/common/controls/BackButton';
 import LoadingIndicator from '#/common/controls/LoadingIndicator';
+import FieldMessage from '#/common/controls/FieldMessage';
 import { useBackendRequest } from '#/common/useBackendRequest';
 import { useScreenViewEvent } from '#/common/useScreenViewEvent';
 import Localization from '#/i18n/Localization';
@@ -169,9 +170,10 @@ export function createChoiceListScreen<Route extends ChoiceListRoute>(
           )}
           {!isFetchingOptions && listFailed && (
             <View style={styles.centred}>
-              <Text accessibilityRole="alert" style={styles.error}>
-                {Localization.t('onboarding.common.network_error')}
-              </Text>
+              <FieldMessage
+                text={Localization.t('onboarding.common.network_error')}
+                style={styles.error}
+              />
               <Pressable
                 accessibilityRole="button"
                 onPress={() => fetchOptions()}
@@ -186,12 +188,10 @@ export function createChoiceListScreen<Route extends ChoiceListRoute>(
           {!isFetchingOptions && !listFailed && (
             <View style={styles.rows}>
               {networkError !== '' && (
-                <Text
-                  accessibilityRole="alert"
+                <FieldMessage
+                  text={networkError}
                   style={[styles.error, styles.choiceError]}
-                >
-                  {networkError}
-                </Text>
+                />
               )}
               {medicalSkills.map(choice => {
                 const busy = isFetching && selectedOption === choice.key;

@@ -9,6 +9,7 @@ import { isAndroid, isIOS } from '#/common/Metrics';
 import { deferred, fakeApiClient, UNREACHABLE } from '#test/fakeApiClient';
 import { analytics, keyValueStore, remoteConfig } from '#test/fakes';
 import { renderOnboardingScreen } from '#test/renderScreen';
+import { announcements, readerFocuses } from '#test/screenReader';
 import {
   CODE_FIELD,
   INVALID_CODE,
@@ -68,6 +69,7 @@ describe('SmsCodeValidation', () => {
   it('shows where the code was sent, step 1 of 10, and logs its screen view', async () => {
     await showSmsCode();
 
+    expect(readerFocuses()).toEqual(['Enter here the code received by SMS']);
     expect(
       screen.getByText('Message send to 06 12 34 56 78'),
     ).toBeOnTheScreen();
@@ -207,6 +209,8 @@ describe('SmsCodeValidation', () => {
         fakeApiClient.callsTo('activateAccount').map(([code]) => code),
       ).toEqual(['1234', '1243']);
       expect(screen.getByText(VALID)).toBeOnTheScreen();
+      // Each result is said once, as it comes.
+      expect(announcements()).toEqual([INVALID_CODE, VALID]);
     });
 
     it('when the backend is out of reach, stops the spinner, says so, and lets the user try again', async () => {
@@ -227,6 +231,7 @@ describe('SmsCodeValidation', () => {
       expect(screen.queryByText(NETWORK_ERROR)).toBeNull();
       await typeCode('4');
       expect(screen.getByText(VALID)).toBeOnTheScreen();
+      expect(announcements()).toEqual([NETWORK_ERROR, VALID]);
     });
   });
 

@@ -7,6 +7,7 @@ import Colors from '#/common/theme/colors';
 import Spacing from '#/common/theme/spacing';
 import TextStyles from '#/common/theme/textStyles';
 import MainButton from '#/common/controls/MainButton';
+import { useAnnounced } from '#/common/controls/useAnnounced';
 import type { ScreenProps } from '../flow/routes';
 import { redirectUserDependingOnStatus } from '../flow/statusRouting';
 
@@ -20,6 +21,11 @@ type OnboardingStartProps = ScreenProps<'OnboardingStart'> & WithApiClientProps;
 function OnboardingStart({ navigation, apiClient }: OnboardingStartProps) {
   const [routingFailed, setRoutingFailed] = useState(false);
   const mounted = useRef(true);
+  const failure = routingFailed
+    ? Localization.t('onboarding.common.network_error')
+    : '';
+  // Said as it appears, after each failed try.
+  useAnnounced(failure);
 
   const routeUser = useCallback(() => {
     setRoutingFailed(false);
@@ -46,9 +52,7 @@ function OnboardingStart({ navigation, apiClient }: OnboardingStartProps) {
   }
   return (
     <View style={styles.screen}>
-      <Text style={styles.message}>
-        {Localization.t('onboarding.common.network_error')}
-      </Text>
+      <Text style={styles.message}>{failure}</Text>
       <MainButton
         title={Localization.t('onboarding.common.retry')}
         onPress={routeUser}

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { analytics, keyValueStore } from '#test/fakes';
 import { imageElements, imagesShown } from '#test/images';
 import { renderOnboardingScreen } from '#test/renderScreen';
+import { announcements, readerFocuses } from '#test/screenReader';
 import { TUTORIAL_KEY } from '#test/storedKeys';
 import Tutorial from './Tutorial';
 
@@ -37,7 +38,9 @@ function dotColours(): unknown[] {
   return [0, 1, 2].map(
     index =>
       StyleSheet.flatten(
-        screen.getByTestId(`tutorial-dot-${index}`).props.style,
+        screen.getByTestId(`tutorial-dot-${index}`, {
+          includeHiddenElements: true,
+        }).props.style,
       ).backgroundColor,
   );
 }
@@ -225,4 +228,22 @@ describe('Tutorial "Skip"', () => {
       expect(analytics.eventNames()).toEqual(events);
     },
   );
+});
+
+describe('Tutorial with a screen reader', () => {
+  it('meets the pager first, hears each new page once, and never the dots', () => {
+    showTutorial();
+    act(() => jest.runOnlyPendingTimers());
+
+    expect(readerFocuses()).toEqual(['Page 1 of 3']);
+    expect(screen.queryByTestId('tutorial-dot-0')).toBeNull();
+    fireEvent.press(button('Next'));
+    scrollPagesTo(PAGE_WIDTH);
+    scrollPagesTo(0);
+
+    expect(announcements()).toEqual([
+      `Page 2 of 3. ${TEXTS[1]}`,
+      `Page 1 of 3. ${TEXTS[0]}`,
+    ]);
+  });
 });

@@ -9,6 +9,8 @@ import { STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
 import Pager, { type PagerHandle } from '#/common/containers/Pager';
 import ArrowButton from '#/common/controls/ArrowButton';
 import Localization from '#/i18n/Localization';
+import { useOnArrival } from '#/common/navigation/useOnArrival';
+import { accessibility } from '#/platform/accessibility';
 import { analytics } from '#/platform/analytics';
 import { markTutorialSeen } from '../flow/progress';
 import type { ScreenProps } from '../flow/routes';
@@ -43,6 +45,8 @@ const pageLabel = (page: number) =>
     count: PAGES.length,
   });
 
+const pageText = (page: number) => Localization.t(PAGES[page].textKey);
+
 function logPageEvent(page: number): void {
   const { event } = PAGES[page];
   analytics
@@ -57,6 +61,8 @@ function logPageEvent(page: number): void {
 export default function Tutorial({ navigation }: ScreenProps<'Tutorial'>) {
   const [activeTab, setActiveTab] = useState(0);
   const pager = useRef<PagerHandle>(null);
+  // The pager, named by its page, is what a screen reader user meets first.
+  useOnArrival(() => pager.current?.focus());
 
   useEffect(() => {
     logPageEvent(0);
@@ -68,6 +74,7 @@ export default function Tutorial({ navigation }: ScreenProps<'Tutorial'>) {
   const onIndexChanged = (index: number) => {
     logPageEvent(index);
     setActiveTab(index);
+    accessibility.announce(`${pageLabel(index)}. ${pageText(index)}`);
   };
 
   const onNextButtonPress = () => {
@@ -99,6 +106,7 @@ export default function Tutorial({ navigation }: ScreenProps<'Tutorial'>) {
         ref={pager}
         onIndexChanged={onIndexChanged}
         pageLabel={pageLabel}
+        pageText={pageText}
         style={styles.pager}
       >
         {PAGES.map(page => (
@@ -115,7 +123,8 @@ export default function Tutorial({ navigation }: ScreenProps<'Tutorial'>) {
         ))}
       </Pager>
       <View style={styles.bottomRow}>
-        <View style={styles.dots}>
+        {/* The pager says which page shows: the dots are not read apart. */}
+        <View style={styles.dots} aria-hidden>
           {PAGES.map((page, index) => (
             <View
               key={page.textKey}

@@ -102,7 +102,10 @@ interface CountryListProps {
   closeModal: () => void;
 }
 
-/** The search field with its image; its rule turns blue while the field has the focus. */
+/**
+ * The search field with its image; its rule turns blue while the field has the focus, which
+ * it takes as the picker opens.
+ */
 function SearchBox({
   label,
   onSearchValueChange,
@@ -121,6 +124,7 @@ function SearchBox({
         placeholderTextColor={FieldColors.placeholder}
         onFocus={focus.onFocus}
         onBlur={focus.onBlur}
+        autoFocus
         autoCapitalize="none"
         autoCorrect={false}
         underlineColorAndroid="transparent"
@@ -228,14 +232,22 @@ function CountryList({ onCodeChange, closeModal }: CountryListProps) {
   );
 }
 
-/** The country list over the whole screen, faded in; its content is built at each opening. */
+/**
+ * The country list over the whole screen, faded in; its content is built at each opening. It
+ * is named as the country box that opens it.
+ */
 function CountryPicker({
   visible,
   onCodeChange,
   closeModal,
 }: CountryPickerProps) {
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={closeModal}>
+    <Modal
+      visible={visible}
+      animationType="fade"
+      onRequestClose={closeModal}
+      aria-label={Localization.t('onboarding.phone_number_check.country')}
+    >
       <CountryList onCodeChange={onCodeChange} closeModal={closeModal} />
     </Modal>
   );
