@@ -45,6 +45,8 @@ export interface Arrival {
   focus: Target;
   /** A screen that opens its field says its title instead. */
   fieldFirst: boolean;
+  /** How the journey came to it, when it is not a step forward. */
+  way?: string;
 }
 
 const screen = (title: string | RegExp): Arrival => ({
@@ -100,7 +102,11 @@ async function arrive(
       exact: typeof arrival.title === 'string' ? true : undefined,
     })
     .waitFor();
-  await focusReaches(page, arrival.focus);
+  await focusReaches(
+    page,
+    arrival.focus,
+    `on arrival at "${arrival.title}"${arrival.way ? `, ${arrival.way}` : ''}`,
+  );
   if (!arrival.fieldFirst) {
     expect({
       title: arrival.title,
@@ -188,7 +194,12 @@ async function phoneNumber(
   await expectFocusRing(page);
   await page.keyboard.press(' ');
   await pressShown(page, button('Close'));
-  await arrive(page, device, arrival, checks);
+  await arrive(
+    page,
+    device,
+    { ...arrival, way: 'back from the terms by "Close"' },
+    checks,
+  );
   expect((await focused(page)).value).toBe(newcomer.formattedNumber);
   await page.keyboard.press('Enter');
 }

@@ -83,10 +83,17 @@ export async function tabTo(
   return node as FocusedNode;
 }
 
-/** Waits until the app's focused element has the target's role and name. */
-export async function focusReaches(page: Page, target: Target): Promise<void> {
+/**
+ * Waits until the app's focused element has the target's role and name; `step` says, in the
+ * failure, where the journey was.
+ */
+export async function focusReaches(
+  page: Page,
+  target: Target,
+  step = '',
+): Promise<void> {
   await until(
-    `The focus did not come to the ${describedTarget(target)}`,
+    `The focus did not come to the ${describedTarget(target)}${step && ` ${step}`}`,
     () => focusedNode(page),
     node => matches(node, target),
   );
