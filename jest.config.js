@@ -52,7 +52,7 @@ const web = {
     '^#/(.*)$': '<rootDir>/src/$1',
   },
   // react-native-web ships ES modules only.
-  transform: { '^.+\\.(tsx?|js)$': 'babel-jest' },
+  transform: { '^.+\\.(m?tsx?|js)$': 'babel-jest' },
   transformIgnorePatterns: ['node_modules/(?!react-native-web/)'],
 };
 

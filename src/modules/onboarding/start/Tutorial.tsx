@@ -7,6 +7,7 @@ import Spacing from '#/common/theme/spacing';
 import TextStyles from '#/common/theme/textStyles';
 import { STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
 import Pager, { type PagerHandle } from '#/common/containers/Pager';
+import { useFirstFrameDrawn } from '#/common/useFirstFrameDrawn';
 import ArrowButton from '#/common/controls/ArrowButton';
 import Localization from '#/i18n/Localization';
 import { analytics } from '#/platform/analytics';
@@ -53,10 +54,13 @@ function logPageEvent(page: number): void {
 /**
  * Three pages that say what the app is for, swiped or stepped through with the button, then
  * the phone number. Mounting it records that the tutorial was seen, so it shows only once.
+ * The pictures of the later pages keep their room and come once the first page is drawn.
  */
 export default function Tutorial({ navigation }: ScreenProps<'Tutorial'>) {
   const [activeTab, setActiveTab] = useState(0);
   const pager = useRef<PagerHandle>(null);
+  // The later pages' pictures, out of sight at first, are fetched once the first page shows.
+  const laterPagesShown = useFirstFrameDrawn();
 
   useEffect(() => {
     logPageEvent(0);
@@ -101,10 +105,12 @@ export default function Tutorial({ navigation }: ScreenProps<'Tutorial'>) {
         pageLabel={pageLabel}
         style={styles.pager}
       >
-        {PAGES.map(page => (
+        {PAGES.map((page, index) => (
           <View key={page.textKey} style={styles.page}>
             <Image
-              source={page.illustration}
+              source={
+                index === 0 || laterPagesShown ? page.illustration : undefined
+              }
               resizeMode="contain"
               style={styles.illustration}
             />
