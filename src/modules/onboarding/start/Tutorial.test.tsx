@@ -5,6 +5,7 @@ import { analytics, keyValueStore } from '#test/fakes';
 import { imageElements, imagesShown } from '#test/images';
 import { renderOnboardingScreen } from '#test/renderScreen';
 import { TUTORIAL_KEY } from '#test/storedKeys';
+import { lazyPhoneNumberCheck } from '../phoneNumber/lazyPhoneNumberCheck';
 import Tutorial from './Tutorial';
 
 const BLUE = '#003DF6';
@@ -67,7 +68,8 @@ describe('Tutorial at first show', () => {
     expect(keyValueStore.data.get(TUTORIAL_KEY)).toBe('true');
   });
 
-  it("draws the first page's picture at once and the later pages' once that frame is drawn, each in the same box", async () => {
+  it("draws the first page's picture at once and the later pages' once that frame is drawn, each in the same box, and then loads the phone screen", async () => {
+    const preload = jest.spyOn(lazyPhoneNumberCheck, 'preload');
     showTutorial();
     await act(async () => undefined);
     const illustrationBoxes = () =>
@@ -82,8 +84,12 @@ describe('Tutorial at first show', () => {
     ).toEqual(['1_1_illustration']);
     const boxesBefore = illustrationBoxes();
     expect(boxesBefore).toHaveLength(3);
+    expect(preload).not.toHaveBeenCalled();
 
     act(() => jest.advanceTimersByTime(100));
+
+    expect(preload).toHaveBeenCalledTimes(1);
+    preload.mockRestore();
 
     expect(imagesShown()).toEqual(
       expect.arrayContaining([

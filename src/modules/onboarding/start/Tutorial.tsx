@@ -12,6 +12,7 @@ import ArrowButton from '#/common/controls/ArrowButton';
 import Localization from '#/i18n/Localization';
 import { analytics } from '#/platform/analytics';
 import { markTutorialSeen } from '../flow/progress';
+import { lazyPhoneNumberCheck } from '../phoneNumber/lazyPhoneNumberCheck';
 import type { ScreenProps } from '../flow/routes';
 
 const DOT_SIZE = 9;
@@ -61,6 +62,17 @@ export default function Tutorial({ navigation }: ScreenProps<'Tutorial'>) {
   const pager = useRef<PagerHandle>(null);
   // The later pages' pictures, out of sight at first, are fetched once the first page shows.
   const laterPagesShown = useFirstFrameDrawn();
+
+  // The phone number screen comes next: its code loads while the tutorial shows.
+  useEffect(() => {
+    if (laterPagesShown) {
+      lazyPhoneNumberCheck
+        .preload()
+        .catch(error =>
+          console.warn('The phone number screen could not be loaded', error),
+        );
+    }
+  }, [laterPagesShown]);
 
   useEffect(() => {
     logPageEvent(0);
