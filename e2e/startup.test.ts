@@ -138,11 +138,49 @@ describe.each([
       await cdp.detach();
 
       expect(asked.map(({ picture }) => picture).sort()).toEqual(
-        ['1_1', '1_2', '1_3'].map(page => `${page}${variant}.webp`),
+        ['1_1', '1_2', '1_3'].map(name => `${name}${variant}.webp`),
       );
       expect(
         asked.find(({ picture }) => picture.startsWith('1_1'))?.priority,
       ).toBe('High');
+    },
+  );
+});
+
+describe('A launch of AddDefibrillator', () => {
+  journey(
+    "draws its form before it asks for the map's code, whose frame stays where it was drawn",
+    async ({ page, server }) => {
+      const device = await openSimulator(page, server.url, {
+        entryPoint: 'AddDefibrillator',
+        lang: 'en-GB',
+      });
+      await device
+        .getByText('New defibrillator', { exact: true })
+        .first()
+        .waitFor();
+      const frame = page.frame({ name: 'device' })!;
+      const mapBox = () =>
+        frame.evaluate(() =>
+          JSON.stringify(
+            document
+              .querySelector('[role="application"]')
+              ?.getBoundingClientRect(),
+          ),
+        );
+      const drawnBox = await mapBox();
+      await device.locator('.leaflet-container').waitFor();
+
+      const [firstPaint, mapRequested] = await frame.evaluate(() => [
+        performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+        performance
+          .getEntriesByType('resource')
+          .find(entry => /\/assets\/map-[\w-]{8}\.js$/.test(entry.name))
+          ?.startTime,
+      ]);
+      expect(firstPaint).toEqual(expect.any(Number));
+      expect(mapRequested).toBeGreaterThan(firstPaint!);
+      expect(await mapBox()).toBe(drawnBox);
     },
   );
 });
