@@ -206,7 +206,7 @@ export async function firstPaint(
   text: string,
   timeoutMs: number,
 ): Promise<FirstPaint | null> {
-  const report = (line: string) =>
+  const paintOf = (line: string) =>
     JSON.parse(line.slice(STARTED_MARK.length)) as FirstPaint & {
       text: string;
     };
@@ -214,10 +214,10 @@ export async function firstPaint(
     const message = await page.waitForEvent('console', {
       predicate: line =>
         line.text().startsWith(STARTED_MARK) &&
-        report(line.text()).text === text,
+        paintOf(line.text()).text === text,
       timeout: timeoutMs,
     });
-    const { at, bytes } = report(message.text());
+    const { at, bytes } = paintOf(message.text());
     return { at, bytes };
   } catch {
     return null;
