@@ -31,6 +31,14 @@ const screenLayer = platform => ({
   },
   // Each platform service src/platform/<service> is replaced by test/fakes/<service>.ts.
   resolver: '<rootDir>/test/platformFakeResolver.js',
+  // Metro bundles `import()` itself; these tests run the modules as CommonJS, where it
+  // becomes a `require` on first call (the preset's key, so that its other transforms stay).
+  transform: {
+    '^.+\\.(js|ts|tsx)$': [
+      'babel-jest',
+      { plugins: ['@babel/plugin-transform-dynamic-import'] },
+    ],
+  },
   transformIgnorePatterns: [`node_modules/(?!(${UNTRANSPILED.join('|')})/)`],
   setupFiles: ['react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
@@ -52,7 +60,7 @@ const web = {
     '^#/(.*)$': '<rootDir>/src/$1',
   },
   // react-native-web ships ES modules only.
-  transform: { '^.+\\.(tsx?|js)$': 'babel-jest' },
+  transform: { '^.+\\.(m?tsx?|js)$': 'babel-jest' },
   transformIgnorePatterns: ['node_modules/(?!react-native-web/)'],
 };
 

@@ -106,7 +106,7 @@ export function browserConfig(
     plugins: [
       nativeBackButton(),
       jsxInJs(),
-      imageRequires(fromRoot('./src/')),
+      imageRequires(fromRoot('./src/'), fromRoot('./web/device/imageScale.ts')),
       react(),
       layerImports.plugin,
       preloadAtStart(start),
@@ -195,6 +195,14 @@ export default defineConfig(({ mode }) => ({
       layer: fromRoot('./web/device/startLayer.ts'),
       entryModuleOf,
       entryPointOption: 'entryPoint',
+      devicePage: '/device.html',
+      densityOption: 'density',
+      // Onboarding's first screen on a first launch is the tutorial's first page.
+      firstPictures: {
+        Onboarding: fromRoot(
+          './src/modules/onboarding/start/assets/images/1_1_illustration',
+        ),
+      },
     },
   }),
   server: {

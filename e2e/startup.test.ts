@@ -3,6 +3,7 @@ import type { Page, Request } from 'playwright-core';
 import { setUpJourneys } from './support/journey';
 import { openSimulator } from './support/simulator';
 import { TITLES } from './support/texts';
+import { until } from './support/until';
 
 const journey = setUpJourneys();
 
@@ -95,6 +96,91 @@ describe.each([
       });
       await device.getByText(firstText, { exact: true }).waitFor();
       expect([...asked.fonts].sort()).toEqual(faces);
+    },
+  );
+});
+
+/** The tutorial picture that a request asks for (`1_1`, `1_1@3x`…) and its format. */
+const TUTORIAL_PICTURE =
+  /\/assets\/(1_\d)_illustration(@\dx)?-[\w-]{8}\.(\w+)$/;
+
+describe.each([
+  ['375x667', 2, '@2x'],
+  ['411x731', 2.625, '@3x'],
+  ['390x844', 3, '@3x'],
+])('A first launch of Onboarding on a %s phone', (frame, _density, variant) => {
+  journey(
+    `fetches each tutorial picture once, the ${variant} file as WebP, the first one from the page with a high priority`,
+    async ({ page, server }) => {
+      const asked: Array<{ picture: string; priority: string }> = [];
+      const cdp = await page.context().newCDPSession(page);
+      cdp.on('Network.requestWillBeSent', ({ request }) => {
+        const match = TUTORIAL_PICTURE.exec(request.url);
+        if (match) {
+          asked.push({
+            picture: `${match[1]}${match[2] ?? ''}.${match[3]}`,
+            priority: request.initialPriority,
+          });
+        }
+      });
+      await cdp.send('Network.enable');
+      const device = await openSimulator(page, server.url, {
+        entryPoint: 'Onboarding',
+        lang: 'en-GB',
+        frame,
+      });
+      await device.getByText(TITLES.tutorial, { exact: true }).waitFor();
+      await until(
+        'The three pictures asked for',
+        async () => asked.length,
+        count => count >= 3,
+      );
+      await cdp.detach();
+
+      expect(asked.map(({ picture }) => picture).sort()).toEqual(
+        ['1_1', '1_2', '1_3'].map(name => `${name}${variant}.webp`),
+      );
+      expect(
+        asked.find(({ picture }) => picture.startsWith('1_1'))?.priority,
+      ).toBe('High');
+    },
+  );
+});
+
+describe('A launch of AddDefibrillator', () => {
+  journey(
+    "draws its form before it asks for the map's code, whose frame stays where it was drawn",
+    async ({ page, server }) => {
+      const device = await openSimulator(page, server.url, {
+        entryPoint: 'AddDefibrillator',
+        lang: 'en-GB',
+      });
+      await device
+        .getByText('New defibrillator', { exact: true })
+        .first()
+        .waitFor();
+      const frame = page.frame({ name: 'device' })!;
+      const mapBox = () =>
+        frame.evaluate(() =>
+          JSON.stringify(
+            document
+              .querySelector('[role="application"]')
+              ?.getBoundingClientRect(),
+          ),
+        );
+      const drawnBox = await mapBox();
+      await device.locator('.leaflet-container').waitFor();
+
+      const [firstPaint, mapRequested] = await frame.evaluate(() => [
+        performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+        performance
+          .getEntriesByType('resource')
+          .find(entry => /\/assets\/map-[\w-]{8}\.js$/.test(entry.name))
+          ?.startTime,
+      ]);
+      expect(firstPaint).toEqual(expect.any(Number));
+      expect(mapRequested).toBeGreaterThan(firstPaint!);
+      expect(await mapBox()).toBe(drawnBox);
     },
   );
 });

@@ -75,12 +75,29 @@ function instrumentDevicePage(
     },
   };
   window.korvantaBench = bench;
+  /** The bodies fetched so far (the page and what it loaded), as sent and once decoded. */
+  const fetchedBytes = () => {
+    const now = performance.now();
+    return [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ]
+      .map(entry => entry as PerformanceResourceTiming)
+      .filter(entry => entry.responseEnd > 0 && entry.responseEnd <= now)
+      .reduce(
+        (sum, entry) => ({
+          raw: sum.raw + entry.decodedBodySize,
+          served: sum.served + entry.encodedBodySize,
+        }),
+        { raw: 0, served: 0 },
+      );
+  };
   // Told through the console, so that nothing polls the page while it starts.
   startTexts.forEach(text =>
     whenShown(text, () =>
       afterNextPaint(() =>
         console.debug(
-          `${STARTED_MARK}${JSON.stringify({ text, at: performance.now() })}`,
+          `${STARTED_MARK}${JSON.stringify({ text, at: performance.now(), bytes: fetchedBytes() })}`,
         ),
       ),
     ),
@@ -167,6 +184,46 @@ export async function pressKeys(page: Page, keys: string[]): Promise<number[]> {
   return timings;
 }
 
+/** Bytes of response bodies: as the server sent them, and decoded. */
+export interface Bytes {
+  raw: number;
+  served: number;
+}
+
+/** When a start text was painted, and what the page had fetched by then. */
+export interface FirstPaint {
+  /** Milliseconds from the start of the page. */
+  at: number;
+  bytes: Bytes;
+}
+
+/**
+ * The paint of `text` in a (device) page about to be opened in `page`: when, and the bytes
+ * fetched before it; null if it does not show in time.
+ */
+export async function firstPaint(
+  page: Page,
+  text: string,
+  timeoutMs: number,
+): Promise<FirstPaint | null> {
+  const paintOf = (line: string) =>
+    JSON.parse(line.slice(STARTED_MARK.length)) as FirstPaint & {
+      text: string;
+    };
+  try {
+    const message = await page.waitForEvent('console', {
+      predicate: line =>
+        line.text().startsWith(STARTED_MARK) &&
+        paintOf(line.text()).text === text,
+      timeout: timeoutMs,
+    });
+    const { at, bytes } = paintOf(message.text());
+    return { at, bytes };
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Milliseconds from the start of the (device) page to the paint of `text`, for a page about
  * to be opened in `page`; null if it does not show in time.
@@ -176,17 +233,7 @@ export async function startedAt(
   text: string,
   timeoutMs: number,
 ): Promise<number | null> {
-  try {
-    const message = await page.waitForEvent('console', {
-      predicate: line =>
-        line.text().startsWith(STARTED_MARK) &&
-        JSON.parse(line.text().slice(STARTED_MARK.length)).text === text,
-      timeout: timeoutMs,
-    });
-    return JSON.parse(message.text().slice(STARTED_MARK.length)).at as number;
-  } catch {
-    return null;
-  }
+  return (await firstPaint(page, text, timeoutMs))?.at ?? null;
 }
 
 export function percentile(values: number[], share: number): number {

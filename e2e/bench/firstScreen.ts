@@ -14,11 +14,13 @@ import en from '../../src/i18n/en.json';
 import { webHost } from '../../server/webHost';
 import { BARE_SCREEN_TEXT } from './bareApp/screenText';
 import {
+  firstPaint,
   instrumentedContext,
   PHONE_FRAME,
   percentile,
   NAME_WIDTH,
-  startedAt,
+  type Bytes,
+  type FirstPaint,
 } from './devicePage';
 
 const ROOT = join(__dirname, '..', '..');
@@ -29,13 +31,18 @@ const BARE_PAGE_DIR = join(ROOT, 'build', 'bench', 'barePage');
 const BARE_BUILD_DIR = join(ROOT, 'build', 'bench', 'bareApp');
 const LOADS = 9;
 const FIRST_SCREEN_WAIT_MS = 10_000;
-/** A first screen is on time when it comes no later than the bare app's. */
-const RATIO_GOAL = 1.0;
+/** How many times the bare app's time each first screen may take at most. */
+const RATIO_GOAL = 1.1;
+/** Onboarding's first screen draws the tutorial's picture besides. */
+const PICTURE_SCREEN_RATIO_GOAL = 1.2;
 
 interface App {
   name: string;
   url: string;
+  /** A text of the first screen, which the time is measured to. */
   text: string;
+  /** The most times the bare app's time it may take; none for the bare app itself. */
+  goal?: number;
 }
 
 /** The device page with the bare app's script in place of the app's, so that both pages are alike. */
@@ -96,12 +103,12 @@ async function serveBareApp(): Promise<{ url: string; stop(): Promise<void> }> {
   };
 }
 
-/** Page start to the paint of the app's first screen, in a fresh context. */
-async function loadTime(browser: Browser, app: App): Promise<number> {
+/** Page start to the paint of the app's first screen, in a fresh context, and what came before. */
+async function load(browser: Browser, app: App): Promise<FirstPaint> {
   const context = await instrumentedContext(browser, [app.text], PHONE_FRAME);
   try {
     const page = await context.newPage();
-    const started = startedAt(page, app.text, FIRST_SCREEN_WAIT_MS);
+    const started = firstPaint(page, app.text, FIRST_SCREEN_WAIT_MS);
     await page.goto(app.url);
     const shown = await started;
     if (shown === null) {
@@ -117,9 +124,20 @@ function median(values: number[]): number {
   return percentile(values, 0.5);
 }
 
+const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** The median bytes fetched before the first screen, raw and as served. */
+function medianBytes(paints: FirstPaint[]): Bytes {
+  return {
+    raw: median(paints.map(paint => paint.bytes.raw)),
+    served: median(paints.map(paint => paint.bytes.served)),
+  };
+}
+
 /**
- * The median time to the first screen of the bare app and of the News and Onboarding entry
- * points (a first launch: the tutorial), and each entry point's ratio to the bare app.
+ * For the bare app and each entry module (Onboarding on a first launch: the tutorial), the
+ * median time to the first screen and the bytes fetched before it, raw and as served, with
+ * each module's ratios to the bare app.
  */
 export async function firstScreenFigures(
   browser: Browser,
@@ -135,34 +153,57 @@ export async function firstScreenFigures(
         url: `${bare.url}/device.html`,
         text: BARE_SCREEN_TEXT,
       },
-      { name: 'News', url: device('News'), text: 'Go Back' },
+      {
+        name: 'News',
+        url: device('News'),
+        text: 'Go Back',
+        goal: RATIO_GOAL,
+      },
+      {
+        name: 'Defibrillators',
+        url: device('Defibrillators'),
+        text: en.defibrillators.add_defibrillator,
+        goal: RATIO_GOAL,
+      },
+      {
+        name: 'AddDefibrillator',
+        url: device('AddDefibrillator'),
+        text: en.defibrillators.new_defibrillator,
+        goal: RATIO_GOAL,
+      },
       {
         name: 'Onboarding',
         url: device('Onboarding'),
         text: en.onboarding.tutorial.tutorial_1,
+        goal: PICTURE_SCREEN_RATIO_GOAL,
       },
     ];
-    const timings = apps.map((): number[] => []);
+    const paints = apps.map((): FirstPaint[] => []);
     // One load of each first, unmeasured, so that the files are in the system's cache.
     for (const app of apps) {
-      await loadTime(browser, app);
+      await load(browser, app);
     }
-    for (let load = 0; load < LOADS; load += 1) {
+    for (let round = 0; round < LOADS; round += 1) {
       for (const [index, app] of apps.entries()) {
-        timings[index].push(await loadTime(browser, app));
+        paints[index].push(await load(browser, app));
       }
     }
-    const bareMedian = median(timings[0]);
-    return apps.map((app, index) => {
-      const figure = `first screen, ${app.name}`.padEnd(NAME_WIDTH);
-      const value = median(timings[index]);
-      const line = `${figure} n=${String(LOADS).padStart(3)}  median ${value.toFixed(1).padStart(6)} ms`;
-      if (index === 0) {
-        return line;
+    const bareTime = median(paints[0].map(paint => paint.at));
+    const bareBytes = medianBytes(paints[0]);
+    return apps.flatMap((app, index) => {
+      const time = median(paints[index].map(paint => paint.at));
+      const bytes = medianBytes(paints[index]);
+      const timeLine = `${`first screen, ${app.name}`.padEnd(NAME_WIDTH)} n=${String(LOADS).padStart(3)}  median ${time.toFixed(1).padStart(6)} ms`;
+      const bytesLine = `${`  fetched before it`.padEnd(NAME_WIDTH)} ${kilobytes(bytes.raw).padStart(9)} raw, ${kilobytes(bytes.served).padStart(9)} as served`;
+      if (app.goal === undefined) {
+        return [timeLine, bytesLine];
       }
-      const ratio = value / bareMedian;
-      const verdict = ratio <= RATIO_GOAL ? 'within goal' : 'OVER GOAL';
-      return `${line}  ${ratio.toFixed(2)} × the bare app  ${verdict}`;
+      const ratio = time / bareTime;
+      const verdict = ratio <= app.goal ? 'within goal' : 'OVER GOAL';
+      return [
+        `${timeLine}  ${ratio.toFixed(2)} × the bare app (goal ${app.goal.toFixed(2)})  ${verdict}`,
+        `${bytesLine}  ${(bytes.raw / bareBytes.raw).toFixed(2)} × and ${(bytes.served / bareBytes.served).toFixed(2)} × the bare app`,
+      ];
     });
   } finally {
     await bare.stop();

@@ -1,5 +1,11 @@
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
 
+import {
+  DEFAULT_DENSITY,
+  densityFrom,
+  scaleFor,
+} from '../../web/device/density.mts';
+
 export interface StartPreloads {
   /** The module that the page's first script imports at once, whatever is launched. */
   layer: string;
@@ -10,7 +16,18 @@ export interface StartPreloads {
    * simulator always gives it) starts the default module, which its first script fetches.
    */
   entryPointOption: string;
+  /** The page that draws the app (the others only frame it) and its density launch option. */
+  devicePage: string;
+  densityOption: string;
+  /**
+   * The largest picture of an entry module's first screen, by module: the path of its PNG
+   * without `.png` (its density variants are `@2x.png` and `@3x.png` beside it).
+   */
+  firstPictures: Record<string, string>;
 }
+
+/** A picture's emitted files by density. */
+type ScaledFiles = Record<number, string>;
 
 type Bundle = Rollup.OutputBundle;
 
@@ -33,16 +50,23 @@ function withImports(
 
 /**
  * Runs while the page is read, before any script is fetched: asks for the chunks of the launched
- * entry module, named by the launch option (`chunks` maps each module to its chunks).
+ * entry module, named by the launch option (`chunks` maps each module to its chunks), and, with
+ * a high priority, for the variant of its first screen's largest picture that the screen's
+ * density draws (`pictures` maps each module to the files of that picture by density).
  */
 function preloadLaunchedModule(
   option: string,
   chunks: Record<string, string[]>,
+  densityOption: string,
+  defaultDensity: number,
+  pictures: Record<string, ScaledFiles>,
+  densityOf: typeof densityFrom,
+  scaleOf: typeof scaleFor,
 ) {
-  const name = new URLSearchParams(window.location.search).get(option) ?? '';
-  const files = Object.prototype.hasOwnProperty.call(chunks, name)
-    ? chunks[name]
-    : [];
+  const query = new URLSearchParams(window.location.search);
+  const name = query.get(option) ?? '';
+  const own = (map: object) => Object.prototype.hasOwnProperty.call(map, name);
+  const files = own(chunks) ? chunks[name] : [];
   files.forEach(href => {
     const link = document.createElement('link');
     link.rel = 'modulepreload';
@@ -50,6 +74,43 @@ function preloadLaunchedModule(
     link.href = href;
     document.head.appendChild(link);
   });
+  if (own(pictures)) {
+    const picture = pictures[name];
+    const density = densityOf(query.get(densityOption), defaultDensity);
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.fetchPriority = 'high';
+    link.href = picture[scaleOf(Object.keys(picture).map(Number), density)];
+    document.head.appendChild(link);
+  }
+}
+
+const VARIANT = /(?:@(\d)x)?\.png$/;
+
+/** The emitted files of the picture whose PNG is `base` + `.png`, by density. */
+function pictureFiles(
+  bundle: Bundle,
+  base: string,
+  prefix: string,
+): ScaledFiles {
+  const files: ScaledFiles = {};
+  Object.values(bundle).forEach(
+    (file: Rollup.OutputAsset | Rollup.OutputChunk) => {
+      if (file.type !== 'asset') {
+        return;
+      }
+      file.originalFileNames.forEach((original: string) => {
+        const variant = original.startsWith(base)
+          ? VARIANT.exec(original.slice(base.length))
+          : null;
+        if (variant?.index === 0) {
+          files[Number(variant[1] ?? 1)] = `${prefix}${file.fileName}`;
+        }
+      });
+    },
+  );
+  return files;
 }
 
 /**
@@ -67,7 +128,7 @@ export function preloadAtStart(preloads: StartPreloads | undefined): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle, chunk: entry }): HtmlTagDescriptor[] {
+      handler(_html, { bundle, chunk: entry, path }): HtmlTagDescriptor[] {
         if (!preloads || !bundle || !entry) {
           return [];
         }
@@ -89,6 +150,16 @@ export function preloadAtStart(preloads: StartPreloads | undefined): Plugin {
             ).map(fileName => `${base}${fileName}`);
           }
         });
+        const pictures = Object.fromEntries(
+          Object.entries(
+            path === preloads.devicePage ? preloads.firstPictures : {},
+          )
+            .map(
+              ([name, picture]) =>
+                [name, pictureFiles(bundle, picture, base)] as const,
+            )
+            .filter(([, files]) => Object.keys(files).length > 0),
+        );
         return [
           ...layerFiles.map((fileName): HtmlTagDescriptor => ({
             tag: 'link',
@@ -104,9 +175,14 @@ export function preloadAtStart(preloads: StartPreloads | undefined): Plugin {
             children: `(${preloadLaunchedModule.toString()})(${[
               preloads.entryPointOption,
               moduleFiles,
+              preloads.densityOption,
+              DEFAULT_DENSITY,
+              pictures,
             ]
               .map(value => JSON.stringify(value))
-              .join(', ')});`,
+              .join(
+                ', ',
+              )}, ${densityFrom.toString()}, ${scaleFor.toString()});`,
             injectTo: 'head',
           },
         ];

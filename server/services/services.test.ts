@@ -1,3 +1,6 @@
+import { request as httpRequest } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
 import { serverForEachTest } from '../testSupport';
 
 const server = serverForEachTest();
@@ -450,5 +453,62 @@ describe('terms page', () => {
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toContain('text/html');
     expect(response.body).toContain(title);
+  });
+});
+
+/** A GET over a real socket: the status, the headers and the body's bytes as sent. */
+function fetchRaw(
+  url: string,
+  headers: Record<string, string>,
+): Promise<{ headers: Record<string, unknown>; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    httpRequest(url, { headers }, response => {
+      const chunks: Buffer[] = [];
+      response.on('data', chunk => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({ headers: response.headers, body: Buffer.concat(chunks) }),
+      );
+      response.on('error', reject);
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+describe('compression of the answers', () => {
+  const PLACES = '/services/geocode/places';
+
+  it.each([
+    ['br', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+  ])(
+    'sends an answer larger than a packet compressed to a client that accepts %s',
+    async (accepted, encoding, decompress) => {
+      const base = await server.listen();
+      const plain = await fetchRaw(`${base}${PLACES}`, {});
+      expect(plain.headers['content-encoding']).toBeUndefined();
+      expect(plain.body.length).toBeGreaterThan(1500);
+
+      const compressed = await fetchRaw(`${base}${PLACES}`, {
+        'accept-encoding': accepted,
+      });
+      expect(compressed.headers['content-encoding']).toBe(encoding);
+      expect(compressed.body.length).toBeLessThan(plain.body.length / 2);
+      expect(JSON.parse(decompress(compressed.body).toString())).toEqual(
+        JSON.parse(plain.body.toString()),
+      );
+    },
+  );
+
+  it('sends an answer that fits in a packet as it is', async () => {
+    const base = await server.listen();
+    const answer = await fetchRaw(`${base}/services/remote-config`, {
+      'accept-encoding': 'br, gzip',
+    });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(answer.body.toString())).toMatchObject({
+      degraded_mode: false,
+    });
   });
 });

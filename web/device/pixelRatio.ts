@@ -1,15 +1,8 @@
 import { launchOption } from '../../src/platform/launchOptions.web';
+import { DEFAULT_DENSITY, densityFrom } from './density.mts';
 import { DEVICE_FONT_SCALE } from './deviceFontScale';
 
-/** A phone of the default frame's size draws two pixels per point. */
-const DEFAULT_DENSITY = 2;
-
-function simulatedDensity(): number {
-  const density = Number(launchOption('density'));
-  return Number.isFinite(density) && density > 0 ? density : DEFAULT_DENSITY;
-}
-
-const DENSITY = simulatedDensity();
+const DENSITY = densityFrom(launchOption('density'), DEFAULT_DENSITY);
 
 /**
  * The pixel density of the simulated phone (the `density` launch option) rather than the

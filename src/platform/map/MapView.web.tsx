@@ -1,12 +1,14 @@
 import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useFirstFrameDrawn } from '#/common/useFirstFrameDrawn';
 import type { LeafletMapController } from './leafletMap.web';
 import type { MapViewProps, Region } from './types';
 
 /**
  * The browser's map: Leaflet over an offline base map. Leaflet and the map data are a chunk
- * of their own, loaded when the first map draws; a move asked for before it has loaded is
+ * of their own, loaded once the screen of the first map has been drawn (the map's frame is in
+ * place meanwhile, so nothing moves when it comes); a move asked for before it has loaded is
  * made once it has, and a touch counts from the first drawing on. For screen readers the map
  * is one named application, the element that takes the focus and the arrow keys; what is
  * drawn in it (place names, the scale) is left to the eye.
@@ -20,6 +22,7 @@ export default function MapView(props: MapViewProps) {
   );
   const latest = useRef(props);
   latest.current = props;
+  const screenDrawn = useFirstFrameDrawn();
 
   useImperativeHandle(
     ref,
@@ -43,6 +46,9 @@ export default function MapView(props: MapViewProps) {
   }, []);
 
   useEffect(() => {
+    if (!screenDrawn) {
+      return undefined;
+    }
     let unmounted = false;
     import('./leafletMap.web').then(
       ({ createLeafletMap }) => {
@@ -72,7 +78,7 @@ export default function MapView(props: MapViewProps) {
       controller.current?.remove();
       controller.current = null;
     };
-  }, []);
+  }, [screenDrawn]);
 
   return (
     <View style={[styles.map, style]} testID={testID}>

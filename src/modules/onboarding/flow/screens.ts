@@ -16,7 +16,7 @@ import LegalTutor from '../profile/LegalTutor';
 import MedicalSpecialization from '../skills/MedicalSpecialization';
 import NotificationsPermission from '../permissions/NotificationsPermission';
 import OnboardingStart from '../start/OnboardingStart';
-import PhoneNumberCheck from '../phoneNumber/PhoneNumberCheck';
+import { lazyPhoneNumberCheck } from '../phoneNumber/lazyPhoneNumberCheck';
 import PhoneNumberConfirmation from '../phoneNumber/PhoneNumberConfirmation';
 import RegistrationConfirmation from '../closing/RegistrationConfirmation';
 import ResendEmail from '../closing/ResendEmail';
@@ -28,7 +28,7 @@ import Tutorial from '../start/Tutorial';
 export const ONBOARDING_SCREENS: OnboardingScreenComponents = {
   OnboardingStart,
   Tutorial,
-  PhoneNumberCheck,
+  PhoneNumberCheck: lazyPhoneNumberCheck.Screen,
   FullScreenWebView,
   PhoneNumberConfirmation,
   SignInPassword,

@@ -6,6 +6,7 @@ import { imageElements, imagesShown } from '#test/images';
 import { renderOnboardingScreen } from '#test/renderScreen';
 import { announcements, readerFocuses } from '#test/screenReader';
 import { TUTORIAL_KEY } from '#test/storedKeys';
+import { lazyPhoneNumberCheck } from '../phoneNumber/lazyPhoneNumberCheck';
 import Tutorial from './Tutorial';
 
 const BLUE = '#003DF6';
@@ -63,6 +64,36 @@ describe('Tutorial at first show', () => {
     await act(async () => undefined);
 
     expect(screen.getByText(TEXTS[0])).toBeOnTheScreen();
+    expect(dotColours()).toEqual(dotsWithPage(0));
+    expect(button('Next')).toBeOnTheScreen();
+    expect(button('Skip')).toBeOnTheScreen();
+    expect(analytics.eventNames()).toEqual([NOSKILLS]);
+    expect(keyValueStore.data.get(TUTORIAL_KEY)).toBe('true');
+  });
+
+  it("draws the first page's picture at once and the later pages' once that frame is drawn, each in the same box, and then loads the phone screen", async () => {
+    const preload = jest.spyOn(lazyPhoneNumberCheck, 'preload');
+    showTutorial();
+    await act(async () => undefined);
+    const illustrationBoxes = () =>
+      screen.UNSAFE_root.findAll(
+        node =>
+          (node.type as string) === 'Image' &&
+          StyleSheet.flatten(node.props.style)?.flexShrink === 1,
+      ).map(image => StyleSheet.flatten(image.props.style));
+
+    expect(
+      imagesShown().filter(name => name.endsWith('_illustration')),
+    ).toEqual(['1_1_illustration']);
+    const boxesBefore = illustrationBoxes();
+    expect(boxesBefore).toHaveLength(3);
+    expect(preload).not.toHaveBeenCalled();
+
+    act(() => jest.advanceTimersByTime(100));
+
+    expect(preload).toHaveBeenCalledTimes(1);
+    preload.mockRestore();
+
     expect(imagesShown()).toEqual(
       expect.arrayContaining([
         '1_1_illustration',
@@ -70,6 +101,7 @@ describe('Tutorial at first show', () => {
         '1_3_illustration',
       ]),
     );
+    expect(illustrationBoxes()).toEqual(boxesBefore);
     // Each illustration spans the window less 30 points at each side, 55:62 high.
     const names = imagesShown();
     const illustrations = imageElements().filter((_, index) =>
@@ -84,11 +116,6 @@ describe('Tutorial at first show', () => {
         flexShrink: 1,
       }),
     );
-    expect(dotColours()).toEqual(dotsWithPage(0));
-    expect(button('Next')).toBeOnTheScreen();
-    expect(button('Skip')).toBeOnTheScreen();
-    expect(analytics.eventNames()).toEqual([NOSKILLS]);
-    expect(keyValueStore.data.get(TUTORIAL_KEY)).toBe('true');
   });
 
   it.each([

@@ -7,12 +7,14 @@ import Spacing from '#/common/theme/spacing';
 import TextStyles from '#/common/theme/textStyles';
 import { STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
 import Pager, { type PagerHandle } from '#/common/containers/Pager';
+import { useFirstFrameDrawn } from '#/common/useFirstFrameDrawn';
 import ArrowButton from '#/common/controls/ArrowButton';
 import Localization from '#/i18n/Localization';
 import { useOnArrival } from '#/common/navigation/useOnArrival';
 import { accessibility } from '#/platform/accessibility';
 import { analytics } from '#/platform/analytics';
 import { markTutorialSeen } from '../flow/progress';
+import { lazyPhoneNumberCheck } from '../phoneNumber/lazyPhoneNumberCheck';
 import type { ScreenProps } from '../flow/routes';
 
 const DOT_SIZE = 9;
@@ -57,12 +59,27 @@ function logPageEvent(page: number): void {
 /**
  * Three pages that say what the app is for, swiped or stepped through with the button, then
  * the phone number. Mounting it records that the tutorial was seen, so it shows only once.
+ * The pictures of the later pages keep their room and come once the first page is drawn.
  */
 export default function Tutorial({ navigation }: ScreenProps<'Tutorial'>) {
   const [activeTab, setActiveTab] = useState(0);
   const pager = useRef<PagerHandle>(null);
   // The pager, named by its page, is what a screen reader user meets first.
   useOnArrival(() => pager.current?.focus());
+
+  // The later pages' pictures, out of sight at first, are fetched once the first page shows.
+  const laterPagesShown = useFirstFrameDrawn();
+
+  // The phone number screen comes next: its code loads while the tutorial shows.
+  useEffect(() => {
+    if (laterPagesShown) {
+      lazyPhoneNumberCheck
+        .preload()
+        .catch(error =>
+          console.warn('The phone number screen could not be loaded', error),
+        );
+    }
+  }, [laterPagesShown]);
 
   useEffect(() => {
     logPageEvent(0);
@@ -109,10 +126,12 @@ export default function Tutorial({ navigation }: ScreenProps<'Tutorial'>) {
         pageText={pageText}
         style={styles.pager}
       >
-        {PAGES.map(page => (
+        {PAGES.map((page, index) => (
           <View key={page.textKey} style={styles.page}>
             <Image
-              source={page.illustration}
+              source={
+                index === 0 || laterPagesShown ? page.illustration : undefined
+              }
               resizeMode="contain"
               style={styles.illustration}
             />
