@@ -81,7 +81,7 @@ describe('The host simulator', () => {
   );
 
   journey(
-    'offers only the entry modules, and names an unknown one',
+    'offers the entry modules, and shows an unknown one launched as such',
     async ({ page, server }) => {
       await openSimulator(page, server.url, { entryPoint: 'news' });
       const launch = page.getByRole('region', { name: 'Launch' });
@@ -89,12 +89,40 @@ describe('The host simulator', () => {
         .getByRole('status')
         .getByText(/entryPoint "news" is not an entry module/)
         .waitFor();
-      expect(
-        await launch
-          .getByRole('combobox', { name: 'Entry point' })
-          .locator('option')
-          .allTextContents(),
-      ).toEqual(['Onboarding', 'Defibrillators', 'AddDefibrillator', 'News']);
+      const menu = launch.getByRole('combobox', { name: 'Entry point' });
+      expect(await menu.locator('option').allTextContents()).toEqual([
+        'Onboarding',
+        'Defibrillators',
+        'AddDefibrillator',
+        'News',
+        'news (not an entry module)',
+      ]);
+      expect(await menu.inputValue()).toBe('news');
+      expect(await page.locator('.top-bar').textContent()).toContain('news');
+    },
+  );
+
+  journey(
+    'sets the device language in one place only, and draws checkboxes at their size',
+    async ({ page, server }) => {
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await openSimulator(page, server.url, { entryPoint: 'News' });
+      const launch = page.getByRole('region', { name: 'Launch' });
+      await launch.getByRole('combobox', { name: 'Entry point' }).waitFor();
+      expect(await launch.getByLabel(/language/i).count()).toBe(0);
+      await page
+        .getByRole('region', { name: 'Device language' })
+        .getByText(/The phone is set to/)
+        .waitFor();
+      const boxes = page.getByRole('checkbox');
+      await boxes.first().waitFor();
+      for (const box of await boxes.all()) {
+        const { width, height } = (await box.boundingBox()) ?? {
+          width: 0,
+          height: 0,
+        };
+        expect([width, height]).toEqual([16, 16]);
+      }
     },
   );
 
