@@ -80,10 +80,6 @@ describe('The phone number screen', () => {
     async ({ page, server }) => {
       const device = await openPhoneScreen(page, server.url);
       await numberField(device).pressSequentially('0612345678');
-      // As a person would, press "Next" once the keyboard has risen and the footer with it.
-      await page
-        .locator('[data-testid="soft-keyboard"][data-phase="up"]')
-        .waitFor();
       await page.route('**/api/auth/get-phone-email', route => route.abort());
 
       await nextButton(device).click();

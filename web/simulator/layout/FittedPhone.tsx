@@ -34,7 +34,8 @@ export function FittedPhone({
         <div
           className="phone-scaler"
           ref={phoneRef}
-          style={{ transform: `scale(${scale})` }}
+          // At its own size it is drawn untransformed, as a page without the fit would draw it.
+          style={{ transform: scale === 1 ? 'none' : `scale(${scale})` }}
         >
           {children}
         </div>
