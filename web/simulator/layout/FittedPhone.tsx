@@ -25,18 +25,15 @@ export function FittedPhone({
           height: stage.height,
         })
       : 1;
+  // At its own size it is drawn untransformed, as a page without the fit would draw it.
+  const transform = scale === 1 ? 'none' : `scale(${scale})`;
   const drawn: CSSProperties | undefined = phone
     ? { width: phone.width * scale, height: phone.height * scale }
     : undefined;
   return (
     <div className="stage" ref={stageRef}>
       <div className="phone-fit" style={drawn} data-scale={scale}>
-        <div
-          className="phone-scaler"
-          ref={phoneRef}
-          // At its own size it is drawn untransformed, as a page without the fit would draw it.
-          style={{ transform: scale === 1 ? 'none' : `scale(${scale})` }}
-        >
+        <div className="phone-scaler" ref={phoneRef} style={{ transform }}>
           {children}
         </div>
       </div>
