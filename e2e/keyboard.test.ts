@@ -1,4 +1,4 @@
-import type { FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/axe';
 import { PASSWORD, prepareAccount } from './support/accounts';
@@ -202,6 +202,48 @@ describe('The on-screen keyboard', () => {
       );
     },
   );
+
+  for (const [platform, spaceLabel] of [
+    ['android', ''],
+    ['ios', 'espace'],
+  ] as const) {
+    journey(
+      `on ${platform}, lays out its letters for the device language: AZERTY with French words and a space bar under French`,
+      async ({ page, server }) => {
+        const token = await prepareAccount(
+          server.url,
+          platform === 'ios' ? '0612345631' : '0612345632',
+          { upTo: 'awaiting_password' },
+        );
+        await launchWithToken(page, server.url, token, platform, {
+          lang: 'fr-FR',
+        });
+        await keyboardSettles(page, 'up');
+        const drawn = keyboard(page);
+        const rows = await drawn
+          .locator('.key-row')
+          .evaluateAll(found =>
+            found.map(row =>
+              Array.from(row.children, key => key.textContent ?? ''),
+            ),
+          );
+        expect(rows[0].join('')).toBe('azertyuiop');
+        expect(rows[1].join('')).toBe('qsdfghjklm');
+        const spaceBar = drawn.locator('.key.space');
+        expect(await spaceBar.count()).toBe(1);
+        expect(await spaceBar.textContent()).toBe(spaceLabel);
+        // The widest key, as on a phone: several letters wide.
+        const width = (key: Locator) =>
+          key.evaluate(element => (element as HTMLElement).offsetWidth);
+        expect(await width(spaceBar)).toBeGreaterThan(
+          3 * (await width(drawn.locator('.key').first())),
+        );
+        expect(
+          await drawn.locator('.suggestions span').allTextContents(),
+        ).toContain('Je');
+      },
+    );
+  }
 
   journey(
     'switched off, nothing rises; switched on in the panel, it rises under the focused field',

@@ -80,6 +80,16 @@ describe.each(PLATFORM_DISPLAYS)(
         await keyboardAtRest(page);
         await suggestion.click();
         await expectLabelShown(page, map, '40 Boulevard Haussmann');
+        // The pinned address reads beside the pin, never under it.
+        // The pin is drawn over the map, right after it.
+        const pin = await boxOf(map.locator('xpath=following-sibling::*[1]'));
+        const pinned = await boxOf(
+          map.getByText('40 Boulevard Haussmann', { exact: true }),
+        );
+        expect(pinned.x).toBeGreaterThanOrEqual(pin.x + pin.width);
+        // The map says what it is, in a corner, so that its empty land reads as such.
+        const note = map.getByText(/Simulator’s offline map/);
+        expect(within(await boxOf(note), await boxOf(map))).toBe(true);
         const streetScale = await scaleReading(page, map);
         expect(streetScale).toMatch(/^\d+ m$/);
         await expectAccessible(page);

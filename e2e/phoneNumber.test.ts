@@ -12,6 +12,7 @@ const journey = setUpJourneys();
 async function openPhoneScreen(
   page: Page,
   origin: string,
+  options: Record<string, string> = { lang: 'en-GB' },
 ): Promise<FrameLocator> {
   await page.goto(`${origin}/services/remote-config`);
   await seedDeviceStorage(page, [
@@ -19,7 +20,7 @@ async function openPhoneScreen(
   ]);
   const device = await openSimulator(page, origin, {
     entryPoint: 'Onboarding',
-    lang: 'en-GB',
+    ...options,
   });
   await device.getByText('+33 ▾').waitFor();
   return device;
@@ -114,6 +115,47 @@ describe('The phone number screen', () => {
 
       await expectValue(device, '06 12 34 56 78');
       await expect(device.locator('iframe').count()).resolves.toBe(0);
+    },
+  );
+
+  journey(
+    "opens the terms in the device's language, typeface and font scale, whatever the browser's language",
+    async ({ page, server }) => {
+      await page.setExtraHTTPHeaders({ 'accept-language': 'en-GB' });
+      const device = await openPhoneScreen(page, server.url, {
+        lang: 'fr-FR',
+        fontScale: '2',
+        // The number field takes the focus: its keyboard would cover the terms line.
+        keyboard: 'off',
+      });
+      await device
+        .getByText("les termes et conditions générales d'utilisation.")
+        .click();
+
+      const terms = device.frameLocator(
+        `iframe[src="${server.url}/terms-and-conditions.html"]`,
+      );
+      const heading = terms.getByRole('heading', {
+        name: "Conditions générales d'utilisation",
+      });
+      await heading.waitFor();
+      const paragraph = terms.locator('p').first();
+      await paragraph.evaluate(() => document.fonts.ready);
+      const look = await paragraph.evaluate(element => {
+        const style = getComputedStyle(element);
+        return {
+          family: style.fontFamily,
+          size: style.fontSize,
+          left: element.getBoundingClientRect().left,
+          loaded: document.fonts.check(`16px "IBM Plex Sans"`),
+        };
+      });
+      expect(look).toEqual({
+        family: '"IBM Plex Sans", sans-serif',
+        size: '32px',
+        left: 30,
+        loaded: true,
+      });
     },
   );
 

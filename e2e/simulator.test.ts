@@ -1,3 +1,6 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { boxOf } from './support/boxes';
 import { setUpJourneys } from './support/journey';
 import { openSimulator, setRemoteConfig } from './support/simulator';
 
@@ -5,7 +8,81 @@ const journey = setUpJourneys();
 
 const UNREACHABLE = 'dev server unreachable, retrying';
 
+/** Whether the whole of `locator` is drawn inside the window. */
+async function wholeInWindow(page: Page, locator: Locator): Promise<boolean> {
+  const box = await boxOf(locator);
+  const window = page.viewportSize() ?? { width: 0, height: 0 };
+  return (
+    box.x >= 0 &&
+    box.y >= 0 &&
+    box.x + box.width <= window.width &&
+    box.y + box.height <= window.height
+  );
+}
+
+/** The phone drawn at a steady scale: its size stops changing once the page is laid out. */
+async function settledPhone(page: Page): Promise<Locator> {
+  const phone = page.locator('.phone');
+  await phone.waitFor();
+  await page.waitForFunction(() => {
+    const fit = document.querySelector<HTMLElement>('.phone-fit');
+    const drawn = document.querySelector('.phone')?.getBoundingClientRect();
+    const scale = Number(fit?.dataset.scale);
+    const last = (window as { lastPhoneBox?: string }).lastPhoneBox;
+    const now = `${drawn?.width}x${drawn?.height}@${scale}`;
+    (window as { lastPhoneBox?: string }).lastPhoneBox = now;
+    return now === last;
+  });
+  return phone;
+}
+
 describe('The host simulator', () => {
+  describe.each([
+    [1280, 800],
+    [1024, 768],
+  ])('in a window of %i × %i', (width, height) => {
+    for (const [platform, frame] of [
+      ['android', '375x667'],
+      ['ios', '375x667'],
+      ['android', '412x915'],
+      ['ios', '412x915'],
+    ]) {
+      journey(
+        `shows the whole ${platform} phone of frame ${frame} and the SMS card, and keeps the phone still while the panel scrolls`,
+        async ({ page, server }) => {
+          await page.setViewportSize({ width, height });
+          const device = await openSimulator(page, server.url, {
+            entryPoint: 'News',
+            platform,
+            frame,
+          });
+          await device.getByText('Go Back').waitFor();
+          const phone = await settledPhone(page);
+          const sms = page.getByRole('region', { name: 'SMS sent' });
+          expect(await wholeInWindow(page, phone)).toBe(true);
+          expect(await wholeInWindow(page, sms)).toBe(true);
+
+          // The app still lays out in the frame's points, however small the phone is drawn.
+          const [frameWidth, frameHeight] = frame.split('x').map(Number);
+          expect(
+            await device
+              .locator('body')
+              .evaluate(() => [window.innerWidth, window.innerHeight]),
+          ).toEqual([frameWidth, frameHeight]);
+
+          const before = await boxOf(phone);
+          await page.locator('.panel').evaluate(panel => {
+            panel.scrollTop = panel.scrollHeight;
+          });
+          await page
+            .getByRole('region', { name: 'Phones documents' })
+            .evaluate(card => card.scrollIntoView());
+          expect(await boxOf(phone)).toEqual(before);
+        },
+      );
+    }
+  });
+
   journey(
     'saves only the remote-config fields edited in it, and shows what the server holds',
     async ({ page, server }) => {
@@ -81,7 +158,7 @@ describe('The host simulator', () => {
   );
 
   journey(
-    'offers only the entry modules, and names an unknown one',
+    'offers the entry modules, and shows an unknown one launched as such',
     async ({ page, server }) => {
       await openSimulator(page, server.url, { entryPoint: 'news' });
       const launch = page.getByRole('region', { name: 'Launch' });
@@ -89,12 +166,40 @@ describe('The host simulator', () => {
         .getByRole('status')
         .getByText(/entryPoint "news" is not an entry module/)
         .waitFor();
-      expect(
-        await launch
-          .getByRole('combobox', { name: 'Entry point' })
-          .locator('option')
-          .allTextContents(),
-      ).toEqual(['Onboarding', 'Defibrillators', 'AddDefibrillator', 'News']);
+      const menu = launch.getByRole('combobox', { name: 'Entry point' });
+      expect(await menu.locator('option').allTextContents()).toEqual([
+        'Onboarding',
+        'Defibrillators',
+        'AddDefibrillator',
+        'News',
+        'news (not an entry module)',
+      ]);
+      expect(await menu.inputValue()).toBe('news');
+      expect(await page.locator('.top-bar').textContent()).toContain('news');
+    },
+  );
+
+  journey(
+    'sets the device language in one place only, and draws checkboxes at their size',
+    async ({ page, server }) => {
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await openSimulator(page, server.url, { entryPoint: 'News' });
+      const launch = page.getByRole('region', { name: 'Launch' });
+      await launch.getByRole('combobox', { name: 'Entry point' }).waitFor();
+      expect(await launch.getByLabel(/language/i).count()).toBe(0);
+      await page
+        .getByRole('region', { name: 'Device language' })
+        .getByText(/The phone is set to/)
+        .waitFor();
+      const boxes = page.getByRole('checkbox');
+      await boxes.first().waitFor();
+      for (const box of await boxes.all()) {
+        const { width, height } = (await box.boundingBox()) ?? {
+          width: 0,
+          height: 0,
+        };
+        expect([width, height]).toEqual([16, 16]);
+      }
     },
   );
 

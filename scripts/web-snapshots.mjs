@@ -27,7 +27,9 @@ import { READY_LINE } from './devServerReady.cjs';
 
 const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
 const ASSETS = join(ROOT, 'build', 'web', 'assets');
-const VIEWPORT = { width: 1440, height: 900 };
+/** The laptop screen and the desktop one the simulator is drawn for. */
+const LAPTOP = { width: 1280, height: 800 };
+const DESKTOP = { width: 1920, height: 1080 };
 const TIMING_RUNS = 5;
 const PICTURES_DIR = process.argv.includes('--update')
   ? join(ROOT, 'docs')
@@ -108,15 +110,15 @@ const browser = await chromium.launch({
   args: CHROMIUM_ARGS,
 });
 try {
-  const open = async query => {
-    const page = await browser.newPage({ viewport: VIEWPORT });
+  const open = async (query, viewport) => {
+    const page = await browser.newPage({ viewport });
     await page.goto(`${url}/?${query}`);
     return { page, device: page.frameLocator('iframe[name="device"]') };
   };
 
   const times = [];
   for (let run = 0; run < TIMING_RUNS; run += 1) {
-    const page = await browser.newPage({ viewport: VIEWPORT });
+    const page = await browser.newPage({ viewport: LAPTOP });
     const openedAt = Date.now();
     await page.goto(`${url}/?entryPoint=News`);
     await page
@@ -127,19 +129,41 @@ try {
     await page.close();
   }
 
-  await setConfig(url, { degraded_mode: false });
-  const news = await open('entryPoint=News&lang=en-GB');
-  await news.device.getByText('Go Back').waitFor();
-  mkdirSync(PICTURES_DIR, { recursive: true });
-  await settledPicture(news.page, join(PICTURES_DIR, 'simulator-news.png'));
-
+  // On a laptop: the degraded-mode popup in French on iOS, the registration's SMS code in
+  // the panel beside it.
   await setConfig(url, { degraded_mode: true });
-  const degraded = await open('entryPoint=News&lang=fr-FR&platform=ios');
+  for (const step of ['register', 'send-activation-code']) {
+    await fetch(`${url}/api/auth/${step}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        phone_number: '0612345678',
+        phone_number_country_code: 'FR',
+      }),
+    });
+  }
+  const degraded = await open(
+    'entryPoint=News&lang=fr-FR&platform=ios',
+    LAPTOP,
+  );
   await degraded.device.getByText('Application ralentie').click();
   await degraded.device.getByText(/En période de forte affluence/).waitFor();
+  mkdirSync(PICTURES_DIR, { recursive: true });
   await settledPicture(
     degraded.page,
-    join(PICTURES_DIR, 'simulator-degraded.png'),
+    join(PICTURES_DIR, 'simulator-1280x800.png'),
+  );
+
+  // On a desktop screen: the onboarding's tutorial on the tallest Android frame.
+  await setConfig(url, { degraded_mode: false });
+  const tutorial = await open(
+    'entryPoint=Onboarding&lang=en-GB&platform=android&frame=412x915',
+    DESKTOP,
+  );
+  await tutorial.device.getByText('Skip').waitFor();
+  await settledPicture(
+    tutorial.page,
+    join(PICTURES_DIR, 'simulator-1920x1080.png'),
   );
 
   console.log('Scripts of the web build (raw, gzipped, brotli as served):');

@@ -1,12 +1,61 @@
-import type { FastifyInstance } from 'fastify';
+import { readFileSync } from 'node:fs';
+
+import { parse as parseCookies } from 'cookie';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import {
   MINIMUM_AGE_REQUIRED,
   TUTOR_VALIDATION_REQUIRED_AGE,
 } from '../src/api/constants';
+import Colors from '../src/common/theme/colors';
+import Spacing from '../src/common/theme/spacing';
+import { WEB_VIEW_COOKIES } from '../src/platform/webViewCookies';
 import { page } from './html';
-import { requestLanguage, type Language } from './language';
+import { preferredLanguage, requestLanguage, type Language } from './language';
 
 export const TERMS_PATH = '/terms-and-conditions.html';
+
+/** The app's typeface, served beside the page as the association's site would serve it. */
+const FONTS_PATH = '/terms-and-conditions/fonts/';
+// Its Latin subset holds every letter of the page's two languages.
+const FONT_FILES: Record<string, string> = {
+  'regular.woff2':
+    '@fontsource/ibm-plex-sans/files/ibm-plex-sans-latin-400-normal.woff2',
+  'semibold.woff2':
+    '@fontsource/ibm-plex-sans/files/ibm-plex-sans-latin-600-normal.woff2',
+};
+
+/** The font scales a phone's settings offer, from the smallest to the largest. */
+const FONT_SCALE_RANGE = { min: 0.8, max: 3.1 };
+
+/** What the device page left for its web views: the device's language and font scale. */
+function deviceSettings(request: FastifyRequest): {
+  language: Language;
+  fontScale: number;
+} {
+  const cookies = parseCookies(request.headers.cookie ?? '');
+  const tag = cookies[WEB_VIEW_COOKIES.language];
+  const scale = Number(cookies[WEB_VIEW_COOKIES.fontScale]);
+  return {
+    language: tag ? preferredLanguage(tag) : requestLanguage(request),
+    fontScale:
+      scale >= FONT_SCALE_RANGE.min && scale <= FONT_SCALE_RANGE.max
+        ? scale
+        : 1,
+  };
+}
+
+const fontFace = (weight: number, file: string) =>
+  `@font-face { font-family: 'IBM Plex Sans'; font-weight: ${weight}; font-display: swap; src: url('${FONTS_PATH}${file}') format('woff2'); }`;
+
+/** The app's look: its typeface and side margins, its text growing with the font scale. */
+const termsStyle = (fontScale: number) => `${fontFace(400, 'regular.woff2')}
+${fontFace(600, 'semibold.woff2')}
+html { font-size: ${16 * fontScale}px; -webkit-text-size-adjust: none; text-size-adjust: none; }
+body { font-family: 'IBM Plex Sans', sans-serif; font-size: 1rem; color: ${Colors.black}; margin: 1.5rem ${Spacing.side}px; max-width: none; padding: 0; overflow-wrap: break-word; }
+h1 { font-size: 1.5rem; font-weight: 600; line-height: 1.25; }
+h2 { font-size: 1.125rem; font-weight: 600; }
+`;
 
 const TERMS: Record<Language, { title: string; body: string }> = {
   en: {
@@ -59,12 +108,38 @@ ne s'applique.</p>`,
   },
 };
 
+const fontData = new Map<string, Buffer>();
+
+/**
+ * The terms page, in the device's language when the device page told it (a web view's
+ * request says only the browser's), else in the request's; and the typeface it draws in.
+ */
 export default async function termsRoutes(app: FastifyInstance) {
   app.get(TERMS_PATH, async (request, reply) => {
-    const language = requestLanguage(request);
+    const { language, fontScale } = deviceSettings(request);
     const terms = TERMS[language];
     return reply
       .type('text/html; charset=utf-8')
-      .send(page(language, terms.title, terms.body));
+      .header('vary', 'cookie, accept-language')
+      .send(page(language, terms.title, terms.body, termsStyle(fontScale)));
   });
+  app.get<{ Params: { file: string } }>(
+    `${FONTS_PATH}:file`,
+    async (request, reply) => {
+      const { file } = request.params;
+      const module = Object.hasOwn(FONT_FILES, file) ? FONT_FILES[file] : null;
+      if (!module) {
+        return reply.code(404).send();
+      }
+      let data = fontData.get(module);
+      if (!data) {
+        data = readFileSync(require.resolve(module));
+        fontData.set(module, data);
+      }
+      return reply
+        .type('font/woff2')
+        .header('cache-control', 'public, max-age=86400')
+        .send(data);
+    },
+  );
 }

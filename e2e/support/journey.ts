@@ -11,7 +11,8 @@ const RESULTS_DIR = join(__dirname, '..', '..', 'test-results');
 /** Building the web target, starting the server and the browser, on a cold machine. */
 const SET_UP_TIMEOUT_MS = 180_000;
 const JOURNEY_TIMEOUT_MS = 60_000;
-const VIEWPORT = { width: 1280, height: 860 };
+/** High enough for the tallest frame drawn at its own size, which journeys measure. */
+const VIEWPORT = { width: 1280, height: 1100 };
 
 export interface JourneyContext {
   page: Page;

@@ -454,6 +454,48 @@ describe('terms page', () => {
     expect(response.headers['content-type']).toContain('text/html');
     expect(response.body).toContain(title);
   });
+
+  // A web view's request says the browser's language; the device page's cookies say the phone's.
+  it.each([
+    ['korvanta-device-lang=fr-FR', 'en-GB', 'fr', 16],
+    ['korvanta-device-lang=en-GB', 'fr-FR', 'en', 16],
+    [
+      'korvanta-device-lang=fr-CA; korvanta-device-font-scale=2',
+      'en',
+      'fr',
+      32,
+    ],
+    ['korvanta-device-font-scale=1.3', 'fr', 'fr', 20.8],
+    ['korvanta-device-font-scale=1e9', 'en', 'en', 16],
+  ])(
+    'with the cookies %s and Accept-Language %s, answers in %s at %f px',
+    async (cookie, acceptLanguage, language, size) => {
+      const response = await get('/terms-and-conditions.html', {
+        cookie,
+        'accept-language': acceptLanguage,
+      });
+      expect(response.body).toContain(`<html lang="${language}">`);
+      expect(response.body).toContain(`html { font-size: ${size}px;`);
+      expect(response.headers.vary).toMatch(/cookie/i);
+    },
+  );
+
+  it("draws in the app's typeface, with its side margins of 30 points", async () => {
+    const { body } = await get('/terms-and-conditions.html');
+    expect(body).toMatch(/body \{ font-family: 'IBM Plex Sans'/);
+    expect(body).toMatch(/margin: 1\.5rem 30px/);
+    const fonts = [...body.matchAll(/url\('([^']+)'\)/g)].map(m => m[1]);
+    expect(fonts).toHaveLength(2);
+    for (const font of fonts) {
+      const response = await get(font);
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-type']).toBe('font/woff2');
+      expect(response.rawPayload.subarray(0, 4).toString()).toBe('wOF2');
+    }
+    expect(
+      (await get('/terms-and-conditions/fonts/..%2Fpackage.json')).statusCode,
+    ).toBe(404);
+  });
 });
 
 /** A GET over a real socket: the status, the headers and the body's bytes as sent. */

@@ -38,12 +38,34 @@ export interface SystemAlertMessage {
 }
 
 /** What the system keyboard is asked for: the kind of keys a focused text field wants. */
-export type KeyboardKind = 'text' | 'number';
+export type KeyboardKind = 'text' | 'email' | 'number' | 'phone';
+
+export const KEYBOARD_KINDS: readonly KeyboardKind[] = [
+  'text',
+  'email',
+  'number',
+  'phone',
+];
+
+/** What the return key of the keyboard says it does, as the field asks (its `enterkeyhint`). */
+export type ReturnKeyType =
+  'default' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
+
+export const RETURN_KEY_TYPES: readonly ReturnKeyType[] = [
+  'default',
+  'done',
+  'go',
+  'next',
+  'previous',
+  'search',
+  'send',
+];
 
 /** A text field of the device took the focus and wants the keyboard of this kind. */
 interface TextFocusMessage {
   korvanta: 'text-focus';
   kind: KeyboardKind;
+  returnKey: ReturnKeyType;
 }
 
 /** No text field of the device has the focus any more. */
@@ -147,7 +169,10 @@ const KEYBOARD_EVENT_NAMES: readonly string[] = [
   'keyboardDidHide',
 ];
 
-const KEYBOARD_KINDS: readonly string[] = ['text', 'number'];
+const isOneOf = <T extends string>(
+  values: readonly T[],
+  value: unknown,
+): value is T => typeof value === 'string' && values.includes(value as T);
 
 function isKeyboardFrame(value: unknown): value is KeyboardFrame {
   return (
@@ -220,7 +245,8 @@ export function isDeviceMessage(data: unknown): data is DeviceMessage {
       return isSystemAlert(data);
     case 'text-focus':
       return (
-        typeof data.kind === 'string' && KEYBOARD_KINDS.includes(data.kind)
+        isOneOf(KEYBOARD_KINDS, data.kind) &&
+        isOneOf(RETURN_KEY_TYPES, data.returnKey)
       );
     case 'text-blur':
       return true;

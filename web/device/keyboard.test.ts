@@ -61,10 +61,52 @@ describe('the keyboard of the device page', () => {
     jest.runOnlyPendingTimers();
 
     expect(told()).toEqual([
-      { korvanta: 'text-focus', kind: 'text' },
-      { korvanta: 'text-focus', kind: 'number' },
+      { korvanta: 'text-focus', kind: 'text', returnKey: 'default' },
+      { korvanta: 'text-focus', kind: 'number', returnKey: 'default' },
       { korvanta: 'text-blur' },
     ]);
+  });
+
+  // What react-native-web draws for each keyboard and return key type.
+  it.each([
+    ['default', '<input type="text">', 'text', 'default'],
+    ['email-address', '<input type="email">', 'email', 'default'],
+    ['phone-pad', '<input type="tel">', 'phone', 'default'],
+    [
+      'number-pad',
+      '<input type="text" inputmode="numeric">',
+      'number',
+      'default',
+    ],
+    [
+      'decimal-pad',
+      '<input type="text" inputmode="decimal">',
+      'number',
+      'default',
+    ],
+    [
+      'web-search',
+      '<input type="search" enterkeyhint="search">',
+      'text',
+      'search',
+    ],
+    [
+      'a field that goes on',
+      '<input type="text" enterkeyhint="next">',
+      'text',
+      'next',
+    ],
+    [
+      'a hint no keyboard has',
+      '<input type="text" enterkeyhint="launch">',
+      'text',
+      'default',
+    ],
+    ['a text of several lines', '<textarea></textarea>', 'text', 'default'],
+  ])('asks for the keys of %s', (_type, markup, kind, returnKey) => {
+    field(markup).focus();
+    jest.runOnlyPendingTimers();
+    expect(told()).toEqual([{ korvanta: 'text-focus', kind, returnKey }]);
   });
 
   it('keeps the field told while the page has lost the focus to the host', () => {
@@ -75,7 +117,9 @@ describe('the keyboard of the device page', () => {
     name.blur();
     jest.runOnlyPendingTimers();
 
-    expect(told()).toEqual([{ korvanta: 'text-focus', kind: 'text' }]);
+    expect(told()).toEqual([
+      { korvanta: 'text-focus', kind: 'text', returnKey: 'default' },
+    ]);
   });
 
   it("gives the host's keyboard events to the app's listeners and knows where it stands", () => {

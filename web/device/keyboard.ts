@@ -9,7 +9,9 @@ import type {
   KeyboardEventName,
   KeyboardFrame,
   KeyboardKind,
+  ReturnKeyType,
 } from '../../src/platform/hostProtocol.web';
+import { RETURN_KEY_TYPES } from '../../src/platform/hostProtocol.web';
 
 /** The event React Native's `Keyboard` gives its listeners. */
 interface KeyboardEvent {
@@ -33,7 +35,7 @@ const TEXT_INPUT_TYPES = new Set([
   'number',
 ]);
 
-const NUMBER_INPUT_MODES = new Set(['numeric', 'decimal', 'tel']);
+const NUMBER_INPUT_MODES = new Set(['numeric', 'decimal']);
 
 function isTextField(element: Element | null): element is HTMLElement {
   if (element instanceof HTMLTextAreaElement) {
@@ -49,14 +51,32 @@ function isTextField(element: Element | null): element is HTMLElement {
   return element instanceof HTMLElement && element.isContentEditable;
 }
 
-/** The keys a field wants, from the input mode react-native-web gives its keyboard type. */
+/**
+ * The keys a field wants, from what react-native-web makes of its keyboard type: the type
+ * `email` or `tel`, or the input mode `numeric` or `decimal`.
+ */
 function keyboardKind(field: HTMLElement): KeyboardKind {
   const mode = field.inputMode || field.getAttribute('inputmode') || '';
-  return NUMBER_INPUT_MODES.has(mode) ||
-    (field instanceof HTMLInputElement &&
-      (field.type === 'tel' || field.type === 'number'))
-    ? 'number'
-    : 'text';
+  const type = field instanceof HTMLInputElement ? field.type : '';
+  if (type === 'email' || mode === 'email') {
+    return 'email';
+  }
+  if (type === 'tel' || mode === 'tel') {
+    return 'phone';
+  }
+  return NUMBER_INPUT_MODES.has(mode) || type === 'number' ? 'number' : 'text';
+}
+
+/** What the field's return key does: its `enterkeyhint`, as its `returnKeyType` gives it. */
+function returnKeyType(field: HTMLElement): ReturnKeyType {
+  const hint = (
+    field.enterKeyHint ||
+    field.getAttribute('enterkeyhint') ||
+    ''
+  ).toLowerCase();
+  return (RETURN_KEY_TYPES as readonly string[]).includes(hint)
+    ? (hint as ReturnKeyType)
+    : 'default';
 }
 
 /** The field whose keyboard the host was last asked for; null once none has the focus. */
@@ -70,7 +90,11 @@ let askedFor: HTMLElement | null = null;
 export function askKeyboardFor(field: HTMLElement): void {
   if (field !== askedFor) {
     askedFor = field;
-    postToHost({ korvanta: 'text-focus', kind: keyboardKind(field) });
+    postToHost({
+      korvanta: 'text-focus',
+      kind: keyboardKind(field),
+      returnKey: returnKeyType(field),
+    });
   }
 }
 

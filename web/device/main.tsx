@@ -11,10 +11,12 @@ import { DEFAULT_DEVICE } from '../../src/platform/storage/deviceKeys.web';
 import { galleryLaunch } from '../gallery/stage/launch';
 import { declareFonts } from './fonts';
 import { launchEntryPoint, launchProps } from './launchProps';
+import { shareSettingsWithWebViews } from './webViewCookies';
 
 async function start(): Promise<void> {
   const entryPoint = launchEntryPoint().entryPoint ?? DEFAULT_ENTRY_MODULE;
   declareFonts(entryPoint);
+  shareSettingsWithWebViews();
   const gallery = galleryLaunch(window.location.search);
   const [{ startLayer }, , initialProps, galleryStage] = await Promise.all([
     import('./startLayer'),

@@ -105,7 +105,11 @@ export function DeviceFrame({
         )}
         {!android && !returned && <StatusBar platform="ios" />}
         {!returned && (
-          <SoftKeyboard view={keyboard} platform={launch.platform} />
+          <SoftKeyboard
+            view={keyboard}
+            platform={launch.platform}
+            language={launch.lang}
+          />
         )}
         {loading && (
           <div

@@ -3,6 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { GALLERY_PATH } from '../gallery/address';
 import { DeviceFrame } from './DeviceFrame';
 import { useSoftKeyboard } from './keyboard/useSoftKeyboard';
+import { FittedPhone } from './layout/FittedPhone';
+import { PanelColumns, type PanelCardView } from './layout/PanelColumns';
+import { useElementSize } from './layout/useElementSize';
 import type { LaunchOptions } from './launchOptions';
 import { HostCallsPanel } from './panels/HostCallsPanel';
 import { HostSignIn } from './panels/HostSignIn';
@@ -32,7 +35,10 @@ function useRelaunchWhenBack(host: NativeHost, reachable: boolean): void {
   }, [host, reachable]);
 }
 
-/** The page around the device: the phone on the left, the host's panel on the right. */
+/**
+ * The page around the device: the phone on the left, fitted to the window, and the host's
+ * panel on the right, in columns, scrolling on its own.
+ */
 export function Simulator({
   initialLaunch,
   refused,
@@ -50,6 +56,43 @@ export function Simulator({
   const { views, reachable } = useLiveViews();
   useRelaunchWhenBack(host, reachable);
   const keyboard = useSoftKeyboard(host);
+  const [workspaceRef, workspace] = useElementSize<HTMLElement>();
+  // Heights are what each card usually takes once in use. The outboxes come first: a
+  // registration by hand reads its codes and links there.
+  const cards: PanelCardView[] = [
+    { id: 'sms', height: 330, card: <SmsOutbox data={views.sms} /> },
+    { id: 'email', height: 330, card: <EmailOutbox data={views.email} /> },
+    {
+      id: 'launch',
+      height: 420,
+      card: (
+        <LaunchPanel host={host} refused={refused} apiOrigins={apiOrigins} />
+      ),
+    },
+    { id: 'host-sign-in', height: 150, card: <HostSignIn host={host} /> },
+    { id: 'language', height: 170, card: <LanguagePanel host={host} /> },
+    {
+      id: 'keyboard',
+      height: 120,
+      card: <KeyboardPanel host={host} keyboard={keyboard} />,
+    },
+    {
+      id: 'remote-config',
+      height: 200,
+      card: <RemoteConfigPanel host={host} live={views['remote-config']} />,
+    },
+    {
+      id: 'host-calls',
+      height: 330,
+      card: <HostCallsPanel calls={host.state.calls} />,
+    },
+    {
+      id: 'analytics',
+      height: 330,
+      card: <AnalyticsEvents data={views.analytics} />,
+    },
+    { id: 'phones', height: 200, card: <PhoneDocuments data={views.phones} /> },
+  ];
   return (
     <div className="simulator">
       <header className="top-bar">
@@ -62,30 +105,11 @@ export function Simulator({
         </span>
         <a href={GALLERY_PATH}>Screen gallery</a>
       </header>
-      <main className="workspace">
-        <div className="stage">
+      <main className="workspace" ref={workspaceRef}>
+        <FittedPhone roomWidth={workspace?.width ?? null}>
           <DeviceFrame host={host} reachable={reachable} keyboard={keyboard} />
-        </div>
-        <div className="panel">
-          <div className="column">
-            <LaunchPanel
-              host={host}
-              refused={refused}
-              apiOrigins={apiOrigins}
-            />
-            <HostSignIn host={host} />
-            <LanguagePanel host={host} />
-            <KeyboardPanel host={host} keyboard={keyboard} />
-            <RemoteConfigPanel host={host} live={views['remote-config']} />
-            <HostCallsPanel calls={host.state.calls} />
-          </div>
-          <div className="column">
-            <SmsOutbox data={views.sms} />
-            <EmailOutbox data={views.email} />
-            <AnalyticsEvents data={views.analytics} />
-            <PhoneDocuments data={views.phones} />
-          </div>
-        </div>
+        </FittedPhone>
+        <PanelColumns cards={cards} />
       </main>
     </div>
   );

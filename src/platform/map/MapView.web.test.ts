@@ -138,12 +138,13 @@ describe('The browser map', () => {
     expect(onTouchStart).toHaveBeenCalledTimes(1);
   });
 
-  it('hides what it draws, place names and scale, from screen readers', async () => {
+  it('draws place names, its scale and a note of what it is, hidden from screen readers', async () => {
     const leaflet = createLeafletMap(host, PARIS, noEvents(), false);
     await placesDrawn();
 
     expect(host.textContent).toContain('Paris');
     expect(host.textContent).toMatch(/\d+ m/);
+    expect(host.textContent).toContain('Simulator’s offline map');
     expect(host.children.length).toBeGreaterThan(0);
     for (const layer of Array.from(host.children)) {
       expect(layer.getAttribute('aria-hidden')).toBe('true');

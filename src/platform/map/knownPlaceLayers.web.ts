@@ -11,6 +11,11 @@ export const ADDRESS_LABEL_MIN_ZOOM = 15;
 const DOT_SIZE = { town: 8, address: 10 };
 const DOT_COLOUR = { town: '#6b6b6b', address: '#e4572e' };
 const LABEL_GAP_PX = 3;
+/**
+ * The app's pin stands centred on the place it marks, 40 px wide: a label starts clear of
+ * its right edge, so that the address of the pinned place reads beside the pin.
+ */
+const PIN_HALF_WIDTH_PX = 20;
 const LABEL = {
   town: { fontSize: '13px', fontWeight: '600', color: '#2b2b2b' },
   address: { fontSize: '12px', fontWeight: '500', color: '#3a3a3a' },
@@ -40,7 +45,7 @@ function label(kind: Kind, text: string): HTMLElement {
   element.textContent = text;
   Object.assign(element.style, {
     position: 'absolute',
-    left: `${DOT_SIZE[kind] + LABEL_GAP_PX}px`,
+    left: `${DOT_SIZE[kind] / 2 + PIN_HALF_WIDTH_PX + LABEL_GAP_PX}px`,
     top: '50%',
     transform: 'translateY(-50%)',
     whiteSpace: 'nowrap',

@@ -25,6 +25,19 @@ const LAND = {
   weight: 1,
 };
 const BORDERS = { color: '#a59e93', weight: 1, dashArray: '4 3', fill: false };
+/** What the map says of itself, so that its empty land reads as a map that holds little. */
+const OFFLINE_NOTE = 'Simulator’s offline map';
+const NOTE_STYLE: Partial<CSSStyleDeclaration> = {
+  background: 'rgba(242, 239, 233, 0.9)',
+  border: `1px solid ${LAND.color}`,
+  borderRadius: '2px',
+  color: '#5f584d',
+  font: '500 10px/1.3 IBMPlexSans, sans-serif',
+  padding: '1px 5px',
+  margin: '0 6px 6px 0',
+  whiteSpace: 'nowrap',
+  pointerEvents: 'none',
+};
 const USER_POSITION_DOT = {
   radius: 7,
   color: '#ffffff',
@@ -66,6 +79,18 @@ function currentRegion(map: L.Map): Region {
   };
 }
 
+/** A note in the map's corner, drawn in its colours, that says what the map is. */
+function offlineNote(): L.Control {
+  const note = new L.Control({ position: 'bottomright' });
+  note.onAdd = () => {
+    const element = L.DomUtil.create('div', 'korvanta-offline-note');
+    element.textContent = OFFLINE_NOTE;
+    Object.assign(element.style, NOTE_STYLE);
+    return element;
+  };
+  return note;
+}
+
 function baseMap(): L.Layer[] {
   const land = landTopology as unknown as Topology<{
     land: GeometryCollection;
@@ -100,7 +125,8 @@ function baseMap(): L.Layer[] {
 
 /**
  * An offline map in `container`: Natural Earth land and borders on water, no tiles, with a
- * metric scale and the geocoding stand-in's places, labelled. It reports moves as the native
+ * metric scale, the geocoding stand-in's places, labelled, and a note in its corner that says
+ * it is the simulator's offline map. It reports moves as the native
  * map does: pan drags while the user drags, and the region after every completed move, the
  * first placement included. What it draws is hidden from screen readers: the container,
  * which takes the focus, speaks for the whole map.
@@ -151,6 +177,7 @@ export function createLeafletMap(
     }
   });
   L.control.scale({ imperial: false, position: 'bottomleft' }).addTo(map);
+  offlineNote().addTo(map);
   // Leaflet draws into two layers of its own: its panes and its controls.
   Array.from(container.children).forEach(layer =>
     layer.setAttribute('aria-hidden', 'true'),

@@ -1,7 +1,15 @@
 import type { KeyboardKind } from '../../../src/platform/hostProtocol.web';
 import type { SimulatedPlatform } from '../launchOptions';
 
-type Heights = Record<KeyboardKind, number>;
+/** The letters (with their suggestion bar on iOS) and the pads (without one on iOS). */
+type Heights = { letters: number; pad: number };
+
+const HEIGHT_OF: Record<KeyboardKind, keyof Heights> = {
+  text: 'letters',
+  email: 'letters',
+  number: 'pad',
+  phone: 'pad',
+};
 
 /**
  * Typical heights, in points, of the system keyboard in portrait on a phone of each frame's
@@ -9,32 +17,32 @@ type Heights = Record<KeyboardKind, number>;
  * its suggestion bar (216 pt of keys on a 4.7" phone, 44 pt of suggestions above), the number
  * pad without one; on phones without a home button both include the 34 pt home-indicator strip.
  * Android: Gboard at its default height with its suggestion strip, above the navigation bar; its
- * number layout is as high as its letters.
+ * number and phone layouts are as high as its letters.
  */
 const KEYBOARD_HEIGHTS: Record<string, Record<SimulatedPlatform, Heights>> = {
   '320x568': {
-    ios: { text: 253, number: 216 },
-    android: { text: 256, number: 256 },
+    ios: { letters: 253, pad: 216 },
+    android: { letters: 256, pad: 256 },
   },
   '360x640': {
-    ios: { text: 258, number: 216 },
-    android: { text: 276, number: 276 },
+    ios: { letters: 258, pad: 216 },
+    android: { letters: 276, pad: 276 },
   },
   '375x667': {
-    ios: { text: 260, number: 216 },
-    android: { text: 284, number: 284 },
+    ios: { letters: 260, pad: 216 },
+    android: { letters: 284, pad: 284 },
   },
   '390x844': {
-    ios: { text: 336, number: 291 },
-    android: { text: 310, number: 310 },
+    ios: { letters: 336, pad: 291 },
+    android: { letters: 310, pad: 310 },
   },
   '411x731': {
-    ios: { text: 271, number: 226 },
-    android: { text: 292, number: 292 },
+    ios: { letters: 271, pad: 226 },
+    android: { letters: 292, pad: 292 },
   },
   '412x915': {
-    ios: { text: 346, number: 301 },
-    android: { text: 316, number: 316 },
+    ios: { letters: 346, pad: 301 },
+    android: { letters: 316, pad: 316 },
   },
 };
 
@@ -47,7 +55,7 @@ export function keyboardHeight(
   kind: KeyboardKind,
 ): number {
   const heights = KEYBOARD_HEIGHTS[frameId] ?? KEYBOARD_HEIGHTS[DEFAULT_FRAME];
-  return heights[platform][kind];
+  return heights[platform][HEIGHT_OF[kind]];
 }
 
 /**

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type {
   DeviceMessage,
   KeyboardKind,
+  ReturnKeyType,
 } from '../../../src/platform/hostProtocol.web';
 import { framePreset } from '../launchOptions';
 import { useDeviceMessages } from '../useDeviceMessages';
@@ -16,6 +17,7 @@ export type KeyboardPhase = 'down' | 'rising' | 'up' | 'falling';
 export interface SoftKeyboardView {
   phase: KeyboardPhase;
   kind: KeyboardKind;
+  returnKey: ReturnKeyType;
   /** Its height while it rises, stands or falls, in points. */
   height: number;
 }
@@ -23,9 +25,15 @@ export interface SoftKeyboardView {
 /** One focus of a text field: a new object each time, even for a field of the same kind. */
 interface FieldFocus {
   kind: KeyboardKind;
+  returnKey: ReturnKeyType;
 }
 
-const DOWN: SoftKeyboardView = { phase: 'down', kind: 'text', height: 0 };
+const DOWN: SoftKeyboardView = {
+  phase: 'down',
+  kind: 'text',
+  returnKey: 'default',
+  height: 0,
+};
 
 /**
  * The phone's on-screen keyboard: it rises while a text field of the device has the focus (and
@@ -42,7 +50,7 @@ export function useSoftKeyboard(host: NativeHost): SoftKeyboardView {
 
   const onMessage = useCallback((message: DeviceMessage) => {
     if (message.korvanta === 'text-focus') {
-      setFocus({ kind: message.kind });
+      setFocus({ kind: message.kind, returnKey: message.returnKey });
     } else if (message.korvanta === 'text-blur') {
       setFocus(null);
     }
@@ -85,6 +93,7 @@ export function useSoftKeyboard(host: NativeHost): SoftKeyboardView {
             ? 'rising'
             : 'falling',
       kind: wanted?.kind ?? shown.kind,
+      returnKey: wanted?.returnKey ?? shown.returnKey,
       height: rises ? height : shown.height,
     }));
     let ended = false;

@@ -1,8 +1,14 @@
+import type { KeyboardKind } from '../../../src/platform/hostProtocol.web';
 import type { SoftKeyboardView } from '../keyboard/useSoftKeyboard';
 import type { NativeHost } from '../useNativeHost';
 import { Section } from './Section';
 
-const KIND_NAMES = { text: 'letters', number: 'number pad' } as const;
+const KIND_NAMES: Record<KeyboardKind, string> = {
+  text: 'letters',
+  email: 'e-mail letters',
+  number: 'number pad',
+  phone: 'phone pad',
+};
 
 function keyboardState({ phase, kind, height }: SoftKeyboardView): string {
   switch (phase) {

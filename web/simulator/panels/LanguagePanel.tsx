@@ -6,7 +6,10 @@ import { Section } from './Section';
 
 const QUICK_TAGS = ['en-GB', 'fr-FR'];
 
-/** Switches the device language while the app runs. */
+/**
+ * The one place that sets the device language (the page's `lang` option gives the first):
+ * the phone's language, which the app reads at launch and follows as the platform tells it.
+ */
 export function LanguagePanel({ host }: { host: NativeHost }) {
   const { lang, platform } = host.state.launch;
   const [tag, setTag] = useState('');
@@ -20,7 +23,8 @@ export function LanguagePanel({ host }: { host: NativeHost }) {
   return (
     <Section title="Device language">
       <p>
-        Now <strong>{lang}</strong>.{' '}
+        The phone is set to <strong>{lang}</strong>, as in its settings; every
+        launch keeps it.{' '}
         {platform === 'ios'
           ? 'iOS restarts the app when the language changes: the device relaunches.'
           : 'Android tells the running app about a change.'}

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ChangeEvent } from 'react';
 
 import {
-  DEFAULT_ENTRY_MODULE,
   ENTRY_MODULE_NAMES,
   isEntryModuleName,
 } from '../../../src/app/entryModuleNames';
@@ -9,7 +8,6 @@ import { devicePrefix } from '../../../src/platform/storage/deviceKeys.web';
 import { FONT_SCALES } from '../../device/fontScale';
 import {
   FRAME_PRESETS,
-  LANGUAGE_SUGGESTIONS,
   elsewhereNotice,
   entryPointNotice,
   refusedBaseUrlNotice,
@@ -27,13 +25,27 @@ function eraseDevice(device: string): void {
     .forEach(key => window.localStorage.removeItem(key));
 }
 
-/** The options a relaunch starts from: the running ones, with a real entry module. */
-const draftOf = (launch: LaunchOptions): LaunchOptions =>
-  isEntryModuleName(launch.entryPoint)
-    ? launch
-    : { ...launch, entryPoint: DEFAULT_ENTRY_MODULE };
+/**
+ * The entry points the menu offers: the modules, and the one chosen when it is none of them,
+ * named as such, so that the menu shows what runs.
+ */
+function entryPointChoices(chosen: string): Array<{
+  value: string;
+  label: string;
+}> {
+  const modules = ENTRY_MODULE_NAMES.map(name => ({
+    value: name,
+    label: name,
+  }));
+  return isEntryModuleName(chosen)
+    ? modules
+    : [...modules, { value: chosen, label: `${chosen} (not an entry module)` }];
+}
 
-/** The launch properties and device options, applied by relaunching the device. */
+/**
+ * The launch properties and device options, applied by relaunching the device. The device
+ * language has a card of its own, which switches it as the phone's settings do.
+ */
 export function LaunchPanel({
   host,
   refused,
@@ -44,13 +56,13 @@ export function LaunchPanel({
   apiOrigins: readonly string[];
 }) {
   const { launch, launchNumber, hostToken } = host.state;
-  const [draft, setDraft] = useState<LaunchOptions>(() => draftOf(launch));
+  const [draft, setDraft] = useState<LaunchOptions>(launch);
   /** The refusal of a backend address typed in the form, for the launch it made. */
   const [typedRefusal, setTypedRefusal] = useState<{
     launchNumber: number;
     notice: string;
   } | null>(null);
-  useEffect(() => setDraft(draftOf(launch)), [launch]);
+  useEffect(() => setDraft(launch), [launch]);
   const relaunch = (options: LaunchOptions) => {
     const notice = refusedBaseUrlNotice(options.baseUrl, apiOrigins);
     setTypedRefusal(
@@ -91,8 +103,10 @@ export function LaunchPanel({
         <label>
           Entry point
           <select value={draft.entryPoint} onChange={field('entryPoint')}>
-            {ENTRY_MODULE_NAMES.map(name => (
-              <option key={name}>{name}</option>
+            {entryPointChoices(draft.entryPoint).map(({ value, label }) => (
+              <option key={value} value={value}>
+                {label}
+              </option>
             ))}
           </select>
         </label>
@@ -109,14 +123,6 @@ export function LaunchPanel({
             <option value="android">Android</option>
             <option value="ios">iOS</option>
           </select>
-        </label>
-        <label>
-          Language
-          <input
-            list="language-tags"
-            value={draft.lang}
-            onChange={field('lang')}
-          />
         </label>
         <label>
           Screen
@@ -150,11 +156,6 @@ export function LaunchPanel({
             onChange={field('baseUrl')}
           />
         </label>
-        <datalist id="language-tags">
-          {LANGUAGE_SUGGESTIONS.map(tag => (
-            <option key={tag} value={tag} />
-          ))}
-        </datalist>
         <div className="actions wide">
           <button type="submit" className="primary">
             Relaunch

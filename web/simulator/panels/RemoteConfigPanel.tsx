@@ -5,6 +5,7 @@ import {
   type RemoteConfigValues,
 } from '../../../src/platform/remoteConfigKeys';
 import type { NativeHost } from '../useNativeHost';
+import { CodeName } from './CodeName';
 import { Section } from './Section';
 
 const REMOTE_CONFIG_PATH = '/services/remote-config';
@@ -101,12 +102,12 @@ export function RemoteConfigPanel({
         checked={values[name]}
         onChange={event => edit({ [name]: event.target.checked })}
       />
-      <code>{name}</code>
+      <CodeName name={name} />
     </label>
   );
   const number = (name: NumberKey, unit: string) => (
     <label>
-      <code>{name}</code>
+      <CodeName name={name} />
       <span className="with-unit">
         <input
           type="number"

@@ -1,4 +1,5 @@
 import type { AnalyticsEvent, PhoneDocument } from '../liveViews';
+import { CodeName } from './CodeName';
 import { Empty, Section, Time } from './Section';
 
 export function AnalyticsEvents({ data }: { data: AnalyticsEvent[] | null }) {
@@ -14,7 +15,7 @@ export function AnalyticsEvents({ data }: { data: AnalyticsEvent[] | null }) {
           {events.map(({ event, index }) => (
             <li key={index}>
               <div className="log-head">
-                <code>{event.name}</code>
+                <CodeName name={event.name} />
                 <Time iso={event.at} />
               </div>
               {event.params && Object.keys(event.params).length > 0 && (
