@@ -8,13 +8,7 @@ import {
   openFormByKeyboard,
   type Newcomer,
 } from './support/keyboardFlows';
-import {
-  button,
-  focusReaches,
-  pressShown,
-  tabTo,
-  textbox,
-} from './support/keyboardOnly';
+import { button, pressShown, tabTo, textbox } from './support/keyboardOnly';
 
 const journey = setUpJourneys();
 
@@ -88,7 +82,7 @@ describe('Adding a defibrillator with the keyboard alone', () => {
   );
 
   journey(
-    'a user pins a searched address: Enter on the map opens its search, Enter takes a suggestion and then "Define this location"',
+    'a user pins a searched address: Enter on the map opens it full screen, its search is the next Tab stop, Enter takes a suggestion and then "Define this location"',
     async ({ page, server }) => {
       const device = await openFormByKeyboard(
         page,
@@ -97,14 +91,16 @@ describe('Adding a defibrillator with the keyboard alone', () => {
       );
       await tabTo(page, LOCATION_MAP);
       await page.keyboard.press('Enter');
-      await focusReaches(page, textbox('Pin location'));
+      await tabTo(page, textbox('Pin location'));
       await page.keyboard.type('40 Boulevard Haussmann');
       await pressShown(page, button(SEARCHED_ADDRESS));
       expect(await device.getByLabel('Pin location').inputValue()).toBe(
         SEARCHED_ADDRESS,
       );
       await pressShown(page, button('Define this location'));
-      await focusReaches(page, LOCATION_MAP);
+      await device
+        .getByRole('button', { name: 'Define this location' })
+        .waitFor({ state: 'detached' });
     },
   );
 });

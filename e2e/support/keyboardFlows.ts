@@ -194,12 +194,14 @@ async function phoneNumber(
   await expectFocusRing(page);
   await page.keyboard.press(' ');
   await pressShown(page, button('Close'));
+  // Back on the screen, its field has no focus: the title takes it, the number is kept.
   await arrive(
     page,
     device,
-    { ...arrival, way: 'back from the terms by "Close"' },
+    { ...screen(TITLES.phone), way: 'back from the terms by "Close"' },
     checks,
   );
+  await tabTo(page, textbox(LABELS.mobileNumber));
   expect((await focused(page)).value).toBe(newcomer.formattedNumber);
   await page.keyboard.press('Enter');
 }

@@ -36,7 +36,21 @@ function Second({ navigation }: StackScreenProps<ParamListBase>) {
       <Pressable accessibilityRole="button" onPress={navigation.goBack}>
         <Text>Back</Text>
       </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigation.navigate('Third')}
+      >
+        <Text>Onward</Text>
+      </Pressable>
     </>
+  );
+}
+
+function Third({ navigation }: StackScreenProps<ParamListBase>) {
+  return (
+    <Pressable accessibilityRole="button" onPress={navigation.goBack}>
+      <Text>Back</Text>
+    </Pressable>
   );
 }
 
@@ -52,6 +66,7 @@ describe('ScreenTitle', () => {
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="First" component={First} />
           <Stack.Screen name="Second" component={Second} />
+          <Stack.Screen name="Third" component={Third} />
         </Stack.Navigator>
       </NavigationContainer>,
     );
@@ -63,10 +78,19 @@ describe('ScreenTitle', () => {
     settle();
     // The field keeps the focus: the title is said instead.
     expect(announcements()).toEqual(['Your name']);
+    fireEvent.press(screen.getByRole('button', { name: 'Onward' }));
+    settle();
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Back', hidden: false }),
+    );
+    settle();
+    // Back on it, the field has no focus: the reader's focus goes to the title.
+    expect(readerFocuses()).toEqual(['First step', 'Your name']);
+    expect(announcements()).toEqual(['Your name']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     settle();
-    expect(readerFocuses()).toEqual(['First step', 'First step']);
+    expect(readerFocuses()).toEqual(['First step', 'Your name', 'First step']);
     expect(announcements()).toEqual(['Your name']);
   });
 

@@ -8,8 +8,9 @@ interface ScreenTitleProps {
   children: string;
   style?: StyleProp<TextStyle>;
   /**
-   * On a screen whose field opens with the keyboard up, the title is said and the field
-   * keeps the focus; otherwise the reader's focus goes to the title.
+   * On a screen whose field opens with the keyboard up, the title is said as the screen
+   * opens, and the field keeps the focus; otherwise, and when the user comes back to the
+   * screen (the field has no focus then), the reader's focus goes to the title.
    */
   fieldFocusedOnArrival?: boolean;
 }
@@ -24,8 +25,11 @@ export default function ScreenTitle({
   fieldFocusedOnArrival = false,
 }: ScreenTitleProps) {
   const title = useRef<Text>(null);
+  const opened = useRef(false);
   useOnArrival(() => {
-    if (fieldFocusedOnArrival) {
+    const opening = !opened.current;
+    opened.current = true;
+    if (fieldFocusedOnArrival && opening) {
       accessibility.announce(children);
     } else {
       accessibility.focusOn(title.current);

@@ -11,6 +11,7 @@ export default function MapView({
   onTouchStart,
   onPanDrag,
   showsUserLocation = false,
+  scrollEnabled = true,
   style,
   testID,
   accessibilityLabel,
@@ -36,6 +37,8 @@ export default function MapView({
       showsUserLocation={showsUserLocation}
       rotateEnabled={false}
       pitchEnabled={false}
+      scrollEnabled={scrollEnabled}
+      zoomEnabled={scrollEnabled}
       onRegionChangeComplete={region => onRegionChangeComplete?.(region)}
       onTouchStart={onTouchStart && (() => onTouchStart())}
       onPanDrag={onPanDrag && (() => onPanDrag())}

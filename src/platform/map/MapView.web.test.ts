@@ -138,6 +138,26 @@ describe('The browser map', () => {
     expect(onTouchStart).toHaveBeenCalledTimes(1);
   });
 
+  it('that does not move takes Enter, Space and the arrow keys as a touch, and other keys not; a movable one leaves them to the map', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const onTouchStart = jest.fn();
+    const press = (application: HTMLElement, key: string) => {
+      const event = new KeyboardEvent('keydown', { key, cancelable: true });
+      application.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    const still = drawMap({ onTouchStart, scrollEnabled: false });
+
+    expect(
+      ['Enter', ' ', 'ArrowRight', 'Tab'].map(key => press(still, key)),
+    ).toEqual([true, true, true, false]);
+    expect(onTouchStart).toHaveBeenCalledTimes(3);
+
+    const movable = drawMap({ onTouchStart, scrollEnabled: true });
+    expect(press(movable, 'ArrowRight')).toBe(false);
+    expect(onTouchStart).toHaveBeenCalledTimes(3);
+  });
+
   it('draws place names, its scale and a note of what it is, hidden from screen readers', async () => {
     const leaflet = createLeafletMap(host, PARIS, noEvents(), false);
     await placesDrawn();

@@ -41,9 +41,26 @@ export default function MapView(props: MapViewProps) {
   useEffect(() => {
     const element = container.current;
     const onPointerDown = () => latest.current.onTouchStart?.();
+    // A map that does not move takes a keyboard's press as a touch.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (
+        latest.current.scrollEnabled === false &&
+        TOUCHING_KEYS.has(event.key)
+      ) {
+        event.preventDefault();
+        latest.current.onTouchStart?.();
+      }
+    };
     element?.addEventListener('pointerdown', onPointerDown);
-    return () => element?.removeEventListener('pointerdown', onPointerDown);
+    element?.addEventListener('keydown', onKeyDown);
+    return () => {
+      element?.removeEventListener('pointerdown', onPointerDown);
+      element?.removeEventListener('keydown', onKeyDown);
+    };
   }, []);
+
+  const movable = props.scrollEnabled ?? true;
+  useEffect(() => controller.current?.setMovable(movable), [movable]);
 
   useEffect(() => {
     if (!screenDrawn) {
@@ -65,6 +82,7 @@ export default function MapView(props: MapViewProps) {
           },
           latest.current.showsUserLocation ?? false,
         );
+        controller.current.setMovable(latest.current.scrollEnabled ?? true);
         const move = pendingMove.current;
         pendingMove.current = null;
         if (move) {
@@ -94,6 +112,16 @@ export default function MapView(props: MapViewProps) {
 }
 
 const fill = { position: 'absolute', inset: 0 } as const;
+
+/** The keys that, on a map that does not move, count as a touch. */
+const TOUCHING_KEYS = new Set([
+  'Enter',
+  ' ',
+  'ArrowUp',
+  'ArrowDown',
+  'ArrowLeft',
+  'ArrowRight',
+]);
 
 const styles = StyleSheet.create({
   map: { overflow: 'hidden' },

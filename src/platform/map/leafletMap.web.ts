@@ -53,6 +53,8 @@ export interface MapEvents {
 
 export interface LeafletMapController {
   animateToRegion(region: Region, duration?: number): void;
+  /** Lets the user move the map (drags, wheel, pinches, keys), or not. */
+  setMovable(movable: boolean): void;
   remove(): void;
 }
 
@@ -196,6 +198,16 @@ export function createLeafletMap(
   }
 
   return {
+    setMovable(movable) {
+      [
+        map.dragging,
+        map.keyboard,
+        map.scrollWheelZoom,
+        map.touchZoom,
+        map.doubleClickZoom,
+        map.boxZoom,
+      ].forEach(handler => (movable ? handler.enable() : handler.disable()));
+    },
     animateToRegion(region, duration = 0) {
       const bounds = regionBounds(region);
       const zoom = map.getBoundsZoom(bounds);

@@ -26,6 +26,12 @@ export interface MapViewProps {
   onPanDrag?: () => void;
   /** Draws the user's own position. */
   showsUserLocation?: boolean;
+  /**
+   * Whether the user moves the map (drags, pinches, in the browser the arrow keys); true if
+   * left out. A map that does not move still tells of touches, and in the browser Enter,
+   * Space or an arrow key on it counts as one.
+   */
+  scrollEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;

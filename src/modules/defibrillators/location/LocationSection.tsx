@@ -83,6 +83,8 @@ export default function LocationSection({
           onPanDrag={onMapTouchMove}
           onRegionChangeComplete={onRegionChangeComplete}
           showsUserLocation
+          // The small map only opens the full-screen one; there the user moves it.
+          scrollEnabled={fullScreenMap}
           testID="location-map"
           accessibilityLabel={Localization.t(
             'defibrillators.location_description',
