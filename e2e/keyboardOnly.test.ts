@@ -91,8 +91,13 @@ describe('Adding a defibrillator with the keyboard alone', () => {
       );
       await tabTo(page, LOCATION_MAP);
       await page.keyboard.press('Enter');
+      // The search shows once the map has grown to the full screen.
+      await device.getByRole('textbox', { name: 'Pin location' }).waitFor();
       await tabTo(page, textbox('Pin location'));
       await page.keyboard.type('40 Boulevard Haussmann');
+      await device
+        .getByRole('button', { name: SEARCHED_ADDRESS, exact: true })
+        .waitFor();
       await pressShown(page, button(SEARCHED_ADDRESS));
       expect(await device.getByLabel('Pin location').inputValue()).toBe(
         SEARCHED_ADDRESS,
