@@ -21,21 +21,22 @@ export interface KeyboardLayout {
   suggestions: readonly string[] | null;
 }
 
-type KeySpec = string | (Partial<Key> & { label: string });
+/** A key as a layout writes it: its label alone (a letter key), or its fields. */
+type KeyDrawn = string | (Partial<Key> & { label: string });
 
-const key = (spec: KeySpec): Key =>
-  typeof spec === 'string'
-    ? { label: spec, role: 'letter', width: 1 }
-    : { role: 'letter', width: 1, ...spec };
+const key = (drawn: KeyDrawn): Key =>
+  typeof drawn === 'string'
+    ? { label: drawn, role: 'letter', width: 1 }
+    : { role: 'letter', width: 1, ...drawn };
 
-const keys = (rows: KeySpec[][]): Key[][] => rows.map(row => row.map(key));
+const keys = (rows: KeyDrawn[][]): Key[][] => rows.map(row => row.map(key));
 
-const BLANK: KeySpec = { label: '', role: 'blank' };
+const BLANK: KeyDrawn = { label: '', role: 'blank' };
 
 const SHIFT = { label: '⇧', width: 1.4 };
 const DELETE = { label: '⌫', width: 1.4 };
 
-const LETTERS: Record<KeyboardLanguage['letters'], KeySpec[][]> = {
+const LETTERS: Record<KeyboardLanguage['letters'], KeyDrawn[][]> = {
   qwerty: [
     ['q', 'w', 'e', 'r', 't', 'y', 'u', 'i', 'o', 'p'],
     ['a', 's', 'd', 'f', 'g', 'h', 'j', 'k', 'l'],
@@ -96,7 +97,7 @@ const ANDROID_ACTION: Record<ReturnKeyType, string> = {
   send: '➤',
 };
 
-const DIGITS: KeySpec[][] = [
+const DIGITS: KeyDrawn[][] = [
   ['1', '2', '3'],
   ['4', '5', '6'],
   ['7', '8', '9'],
@@ -116,7 +117,7 @@ function iosLayout({ kind, language, returnKey }: Ask): KeyboardLayout {
     role: 'action',
     width: 2.4,
   } as const;
-  const bottom = (between: KeySpec[]): KeySpec[] => [
+  const bottom = (between: KeyDrawn[]): KeyDrawn[] => [
     { label: '123', width: 1.3 },
     { label: '☺', width: 1.3 },
     { label: words.space, role: 'space', width: 5 - between.length } as const,
