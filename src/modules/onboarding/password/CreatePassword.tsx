@@ -25,6 +25,7 @@ import {
 import type { ScreenProps } from '../flow/routes';
 import { useBackendRequest } from '#/common/useBackendRequest';
 import { useScreenViewEvent } from '#/common/useScreenViewEvent';
+import { whileActive } from '#/common/controls/returnKey';
 
 const checkActive = require('#/common/assets/images/check_active.png');
 const checkInactive = require('#/common/assets/images/check_inactive.png');
@@ -73,11 +74,7 @@ function CreatePassword({
 
   const nextButtonActive = passwordIsAccepted(password);
   // The return key goes on as "Next" does, while "Next" is active.
-  const onPasswordSubmit = () => {
-    if (nextButtonActive) {
-      setPassword();
-    }
-  };
+  const onPasswordSubmit = whileActive(nextButtonActive, setPassword);
 
   const { room, keepInView, onFooterLayout, footerRef, scrollViewProps } =
     useFooterRoom(FOOTER_HEIGHT, progressBarPosition);

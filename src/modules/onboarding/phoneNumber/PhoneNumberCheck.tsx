@@ -19,6 +19,7 @@ import { KeepInViewContext } from '#/common/containers/keptInView';
 import { useFocusedFieldInView } from '#/common/containers/useFocusedFieldInView';
 import { useBackendRequest } from '#/common/useBackendRequest';
 import { useScreenViewEvent } from '#/common/useScreenViewEvent';
+import { whileActive } from '#/common/controls/returnKey';
 import Localization from '#/i18n/Localization';
 import { analytics } from '#/platform/analytics';
 
@@ -141,11 +142,7 @@ function PhoneNumberCheck({
   };
 
   // The return key goes on as "Next" does, while "Next" is active.
-  const onNumberSubmit = () => {
-    if (numberIsValid) {
-      onNextButtonPress();
-    }
-  };
+  const onNumberSubmit = whileActive(numberIsValid, onNextButtonPress);
 
   const onAcceptTermsPress = useCallback(
     () =>

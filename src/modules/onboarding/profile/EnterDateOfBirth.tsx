@@ -12,6 +12,7 @@ import FormStep from '../components/FormStep';
 import type { ScreenProps } from '../flow/routes';
 import { useBackendRequest } from '#/common/useBackendRequest';
 import { useScreenViewEvent } from '#/common/useScreenViewEvent';
+import { whileActive } from '#/common/controls/returnKey';
 
 type EnterDateOfBirthProps = ScreenProps<'EnterDateOfBirth'> &
   KeyboardAwareProps &
@@ -71,11 +72,7 @@ function EnterDateOfBirth({
   };
 
   // The return key goes on as "Next" does, while "Next" is active.
-  const onDigitsSubmit = () => {
-    if (nextButtonIsActive) {
-      onNextButtonPress();
-    }
-  };
+  const onDigitsSubmit = whileActive(nextButtonIsActive, onNextButtonPress);
 
   return (
     <FormStep

@@ -16,6 +16,7 @@ import FormStep from '../components/FormStep';
 import type { ScreenProps } from '../flow/routes';
 import { useBackendRequest } from '#/common/useBackendRequest';
 import { useScreenViewEvent } from '#/common/useScreenViewEvent';
+import { whileActive } from '#/common/controls/returnKey';
 
 type EnterYearOfBirthProps = ScreenProps<'EnterYearOfBirth'> &
   KeyboardAwareProps &
@@ -67,11 +68,7 @@ function EnterYearOfBirth({
   };
 
   // The return key goes on as "Next" does, while "Next" is active.
-  const onDigitsSubmit = () => {
-    if (nextButtonIsActive) {
-      onNextButtonPress();
-    }
-  };
+  const onDigitsSubmit = whileActive(nextButtonIsActive, onNextButtonPress);
 
   return (
     <FormStep

@@ -13,6 +13,7 @@ import FormStep from '../components/FormStep';
 import type { ScreenProps } from '../flow/routes';
 import { useBackendRequest } from '#/common/useBackendRequest';
 import { useScreenViewEvent } from '#/common/useScreenViewEvent';
+import { whileActive } from '#/common/controls/returnKey';
 
 type EnterYourEmailProps = ScreenProps<'EnterYourEmail'> &
   KeyboardAwareProps &
@@ -47,11 +48,7 @@ function EnterYourEmail({
 
   const nextButtonActive = emailIsValid(email);
   // The return key goes on as "Next" does, while "Next" is active.
-  const onEmailSubmit = () => {
-    if (nextButtonActive) {
-      sendEmail();
-    }
-  };
+  const onEmailSubmit = whileActive(nextButtonActive, sendEmail);
 
   return (
     <FormStep

@@ -11,6 +11,7 @@ import FormStep from '../components/FormStep';
 import type { ScreenProps } from '../flow/routes';
 import { useBackendRequest } from '#/common/useBackendRequest';
 import { useScreenViewEvent } from '#/common/useScreenViewEvent';
+import { whileActive } from '#/common/controls/returnKey';
 
 const MIN_NAME_LENGTH = 2;
 
@@ -60,11 +61,7 @@ function EnterYourName({
 
   // The return key goes from the first name to the last name, and there on as "Next" does,
   // while "Next" is active.
-  const onLastNameSubmit = () => {
-    if (nextButtonActive) {
-      sendFirstAndLastNames();
-    }
-  };
+  const onLastNameSubmit = whileActive(nextButtonActive, sendFirstAndLastNames);
 
   return (
     <FormStep

@@ -11,6 +11,7 @@ import FormStep from '../components/FormStep';
 import type { ScreenProps } from '../flow/routes';
 import { useBackendRequest } from '#/common/useBackendRequest';
 import { useScreenViewEvent } from '#/common/useScreenViewEvent';
+import { whileActive } from '#/common/controls/returnKey';
 
 type EnterYourPostalCodeProps = ScreenProps<'EnterYourPostalCode'> &
   KeyboardAwareProps &
@@ -41,11 +42,7 @@ function EnterYourPostalCode({
 
   const nextButtonActive = isPostalCodeValid(postal_code);
   // The return key goes on as "Next" does, while "Next" is active.
-  const onPostalCodeSubmit = () => {
-    if (nextButtonActive) {
-      savePostalCode();
-    }
-  };
+  const onPostalCodeSubmit = whileActive(nextButtonActive, savePostalCode);
 
   return (
     <FormStep

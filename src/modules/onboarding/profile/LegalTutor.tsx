@@ -11,6 +11,7 @@ import FormStep from '../components/FormStep';
 import type { ScreenProps } from '../flow/routes';
 import { useBackendRequest } from '#/common/useBackendRequest';
 import { useScreenViewEvent } from '#/common/useScreenViewEvent';
+import { whileActive } from '#/common/controls/returnKey';
 
 type LegalTutorProps = ScreenProps<'LegalTutor'> &
   KeyboardAwareProps &
@@ -45,11 +46,7 @@ function LegalTutor({
 
   const nextButtonActive = emailIsValid(tutorEmail);
   // The return key goes on as "Next" does, while "Next" is active.
-  const onEmailSubmit = () => {
-    if (nextButtonActive) {
-      onNextButtonPress();
-    }
-  };
+  const onEmailSubmit = whileActive(nextButtonActive, onNextButtonPress);
 
   return (
     <FormStep

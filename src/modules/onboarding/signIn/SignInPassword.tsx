@@ -16,6 +16,7 @@ import type { ScreenProps } from '../flow/routes';
 import { redirectUserDependingOnStatus } from '../flow/statusRouting';
 import { useBackendRequest } from '#/common/useBackendRequest';
 import { useScreenViewEvent } from '#/common/useScreenViewEvent';
+import { whileActive } from '#/common/controls/returnKey';
 
 /** The bottom row stands this far above the keyboard, or the screen's lower edge. */
 const BOTTOM_ROW_GAP = 20;
@@ -84,11 +85,7 @@ function SignInPassword({
 
   const logInActive = password.length >= PASSWORD_MIN_LENGTH;
   // The return key signs in as "Log in" does, while "Log in" is active.
-  const onPasswordSubmit = () => {
-    if (logInActive) {
-      logIn();
-    }
-  };
+  const onPasswordSubmit = whileActive(logInActive, logIn);
 
   const onForgotPasswordPress = () =>
     navigation.navigate('ForgottenPassword', {
