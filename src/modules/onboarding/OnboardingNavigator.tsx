@@ -21,7 +21,8 @@ import type {
   OnboardingStackName,
   ScreenProps,
 } from './flow/routes';
-import { ONBOARDING_SCREENS } from './flow/screens';
+import { ScreenPreloadContext } from './flow/screenPreload';
+import { ONBOARDING_SCREENS, preloadOnboardingScreen } from './screens';
 
 const STACK_OPTIONS: StackNavigationOptions = {
   headerShown: false,
@@ -39,7 +40,8 @@ type OnboardingStack = ReturnType<
 /**
  * The onboarding route tree drawn with `screens`: a switch navigator whose routes are the
  * screens and the stacks of `onboardingRouteTree`, each stack without header on white.
- * A stack none of whose screens has a component is left out.
+ * A stack none of whose screens has a component is left out. Its steps preload the screens
+ * that load apart through `ScreenPreloadContext`.
  */
 export function createOnboardingNavigator(
   screens: OnboardingScreens,
@@ -94,12 +96,14 @@ export function createOnboardingNavigator(
 
   return function OnboardingNavigator() {
     return (
-      <Switch.Navigator
-        initialRouteName="OnboardingStart"
-        nestedRoutePaths={NESTED_ROUTE_PATHS}
-      >
-        {switchRoutes}
-      </Switch.Navigator>
+      <ScreenPreloadContext.Provider value={preloadOnboardingScreen}>
+        <Switch.Navigator
+          initialRouteName="OnboardingStart"
+          nestedRoutePaths={NESTED_ROUTE_PATHS}
+        >
+          {switchRoutes}
+        </Switch.Navigator>
+      </ScreenPreloadContext.Provider>
     );
   };
 }

@@ -3,6 +3,7 @@ import { useCallback, useRef } from 'react';
 import type { BackendApi } from '#/api';
 import type { Photo } from '#/platform/photoPicker';
 import { callBackend } from '#/common/backendOutcome';
+import { useLater } from '#/common/useLater';
 import Localization from '#/i18n/Localization';
 import { analytics } from '#/platform/analytics';
 import { AppModule, DefibrillatorsModule } from '#/platform/host';
@@ -10,7 +11,6 @@ import {
   firstDetailMessage,
   newDefibrillatorId,
 } from './addDefibrillatorAnswer';
-import { useLater } from './useLater';
 
 const CLOSE_DELAY_MS = 1000;
 const SUCCESS_EVENT = 'defibrillator_form_success_screen_view';

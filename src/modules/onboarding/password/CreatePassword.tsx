@@ -16,12 +16,12 @@ import Localization from '#/i18n/Localization';
 import { KeepInViewContext } from '#/common/containers/keptInView';
 import { useFooterRoom } from '#/common/containers/useFooterRoom';
 import StepTitle from '../components/StepTitle';
-import PasswordField from './PasswordField';
+import PasswordField from '../components/PasswordField';
 import {
   PASSWORD_MAX_LENGTH,
   PASSWORD_RULES,
   passwordIsAccepted,
-} from './passwordRules';
+} from '../components/passwordRules';
 import type { ScreenProps } from '../flow/routes';
 import { useBackendRequest } from '#/common/useBackendRequest';
 import { useScreenViewEvent } from '#/common/useScreenViewEvent';

@@ -1,16 +1,15 @@
-import React, { useCallback, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import withApiClient, { type WithApiClientProps } from '#/api';
 import TextStyles from '#/common/theme/textStyles';
 import { isIOS, verticalScale } from '#/common/Metrics';
 import CodeInput from '#/common/controls/CodeInput';
-import { useBackendRequest } from '#/common/useBackendRequest';
 import { useScreenViewEvent } from '#/common/useScreenViewEvent';
 import Localization from '#/i18n/Localization';
 import TitledStep from '../components/TitledStep';
+import { useCodeEntry } from '../components/useCodeEntry';
 import type { ScreenProps } from '../flow/routes';
-import { useValidCodePause } from '../smsCode/useValidCodePause';
 
 type ForgottenPasswordValidationProps =
   ScreenProps<'ForgottenPasswordValidation'> & WithApiClientProps;
@@ -22,41 +21,15 @@ function ForgottenPasswordValidation({
   apiClient,
 }: ForgottenPasswordValidationProps) {
   const [{ phoneNumber, phoneNumberCountryCode }] = useState(route.params);
-  const [errorText, setErrorText] = useState('');
-  const [successText, setSuccessText] = useState('');
-  const moveOnLater = useValidCodePause();
-  // Each code typed in full is checked; the answer to the latest one is shown.
-  const { networkError, run, clearNetworkError } = useBackendRequest(
-    apiClient,
-    'replace',
-  );
+  const { inputProps: codeInputProps } = useCodeEntry(apiClient, {
+    check: 'deletePassword',
+    argsFor: code => [phoneNumber, phoneNumberCountryCode, code],
+    moveOn: () => navigation.navigate('PhoneNumberCheck'),
+  });
 
   useScreenViewEvent(
     navigation,
     'onboarding_password_reset_validation_screen_view',
-  );
-
-  const onChange = useCallback(() => {
-    setErrorText('');
-    clearNetworkError();
-  }, [clearNetworkError]);
-
-  const onFulfill = useCallback(
-    async (code: string) => {
-      const answer = await run(
-        'deletePassword',
-        phoneNumber,
-        phoneNumberCountryCode,
-        code,
-      );
-      if (answer?.kind === 'refused') {
-        setErrorText(Localization.t('invalid_code'));
-      } else if (answer?.kind === 'ok') {
-        setSuccessText(Localization.t('onboarding.common.valid_code'));
-        moveOnLater(() => navigation.navigate('PhoneNumberCheck'));
-      }
-    },
-    [run, moveOnLater, navigation, phoneNumber, phoneNumberCountryCode],
   );
 
   return (
@@ -69,10 +42,7 @@ function ForgottenPasswordValidation({
       </Text>
       <CodeInput
         accessibilityLabel={Localization.t('enter_code_from_sms')}
-        onChange={onChange}
-        onFulfill={onFulfill}
-        successText={successText}
-        errorText={errorText || networkError}
+        {...codeInputProps}
         codeInputStyles={styles.code}
       />
     </TitledStep>

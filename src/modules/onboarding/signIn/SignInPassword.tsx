@@ -9,9 +9,9 @@ import KeyboardAwareView, {
 } from '#/common/containers/KeyboardAwareView';
 import ArrowButton from '#/common/controls/ArrowButton';
 import Localization from '#/i18n/Localization';
-import PasswordField from '../password/PasswordField';
+import PasswordField from '../components/PasswordField';
 import TitledStep from '../components/TitledStep';
-import { PASSWORD_MIN_LENGTH } from '../password/passwordRules';
+import { PASSWORD_MIN_LENGTH } from '../components/passwordRules';
 import type { ScreenProps } from '../flow/routes';
 import { redirectUserDependingOnStatus } from '../flow/statusRouting';
 import { useBackendRequest } from '#/common/useBackendRequest';

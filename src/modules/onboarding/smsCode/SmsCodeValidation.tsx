@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import withApiClient, { type WithApiClientProps } from '#/api';
@@ -18,6 +18,7 @@ import CodeInput from '#/common/controls/CodeInput';
 import LoadingIndicator from '#/common/controls/LoadingIndicator';
 import Localization from '#/i18n/Localization';
 import StepTitle from '../components/StepTitle';
+import { useCodeEntry } from '../components/useCodeEntry';
 import {
   forgetAwaitedPhoneNumber,
   storeAwaitedPhoneNumber,
@@ -27,7 +28,6 @@ import { counterFormatted } from './smsCountdown';
 import { useBackendRequest } from '#/common/useBackendRequest';
 import { useScreenViewEvent } from '#/common/useScreenViewEvent';
 import { useSmsCountdown } from './useSmsCountdown';
-import { useValidCodePause } from './useValidCodePause';
 
 const SCREEN_VIEW_EVENT = 'onboarding_phone_sms_code_screen_view';
 const PROGRESS_STEP = 1;
@@ -58,17 +58,15 @@ function SmsCodeValidation({
   progressBarPosition,
 }: SmsCodeValidationProps) {
   const [{ phoneNumber, phoneNumberCountryCode }] = useState(route.params);
-  const [errorText, setErrorText] = useState('');
-  const [successText, setSuccessText] = useState('');
   const { isFetching, run: runCodeRequest } = useBackendRequest(apiClient);
-  const {
-    isFetching: isFetchingValidation,
-    networkError,
-    run: runValidation,
-    clearNetworkError,
-  } = useBackendRequest(apiClient);
+  const { inputProps: codeInputProps, isChecking: isFetchingValidation } =
+    useCodeEntry(apiClient, {
+      check: 'activateAccount',
+      argsFor: code => [code, phoneNumber, phoneNumberCountryCode],
+      onAccepted: forgetPhoneNumber,
+      moveOn: () => navigation.navigate('CreatePassword'),
+    });
   const { secondsLeft, restart: restartCountdown } = useSmsCountdown();
-  const moveOnLater = useValidCodePause();
 
   useEffect(() => {
     storeAwaitedPhoneNumber({ phoneNumber, phoneNumberCountryCode }).catch(
@@ -90,31 +88,6 @@ function SmsCodeValidation({
       restartCountdown();
     }
   };
-
-  const onValidCode = () => {
-    forgetPhoneNumber();
-    setSuccessText(Localization.t('onboarding.common.valid_code'));
-    moveOnLater(() => navigation.navigate('CreatePassword'));
-  };
-
-  const onFulfill = async (code: string) => {
-    const answer = await runValidation(
-      'activateAccount',
-      code,
-      phoneNumber,
-      phoneNumberCountryCode,
-    );
-    if (answer?.kind === 'ok') {
-      onValidCode();
-    } else if (answer?.kind === 'refused') {
-      setErrorText(Localization.t('invalid_code'));
-    }
-  };
-
-  const onChange = useCallback(() => {
-    setErrorText('');
-    clearNetworkError();
-  }, [clearNetworkError]);
 
   const changePhoneNumber = () => {
     forgetPhoneNumber();
@@ -147,10 +120,7 @@ function SmsCodeValidation({
               accessibilityLabel={Localization.t(
                 'onboarding.sms_code_validation.enter_code_from_sms',
               )}
-              onFulfill={onFulfill}
-              onChange={onChange}
-              successText={successText}
-              errorText={errorText || networkError}
+              {...codeInputProps}
               codeInputStyles={styles.digits}
             />
           </KeepInViewContext.Provider>

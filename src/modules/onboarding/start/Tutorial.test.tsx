@@ -6,7 +6,7 @@ import { imageElements, imagesShown } from '#test/images';
 import { renderOnboardingScreen } from '#test/renderScreen';
 import { announcements, readerFocuses } from '#test/screenReader';
 import { TUTORIAL_KEY } from '#test/storedKeys';
-import { lazyPhoneNumberCheck } from '../phoneNumber/lazyPhoneNumberCheck';
+import { lazyPhoneNumberCheck } from '../screens';
 import Tutorial from './Tutorial';
 
 const BLUE = '#003DF6';

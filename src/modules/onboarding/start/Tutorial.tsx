@@ -14,8 +14,8 @@ import { useOnArrival } from '#/common/navigation/useOnArrival';
 import { accessibility } from '#/platform/accessibility';
 import { analytics } from '#/platform/analytics';
 import { markTutorialSeen } from '../flow/progress';
-import { lazyPhoneNumberCheck } from '../phoneNumber/lazyPhoneNumberCheck';
 import type { ScreenProps } from '../flow/routes';
+import { usePreloadScreen } from '../flow/screenPreload';
 
 const DOT_SIZE = 9;
 const DOT_GAP = 15;
@@ -71,15 +71,14 @@ export default function Tutorial({ navigation }: ScreenProps<'Tutorial'>) {
   const laterPagesShown = useFirstFrameDrawn();
 
   // The phone number screen comes next: its code loads while the tutorial shows.
+  const preloadScreen = usePreloadScreen();
   useEffect(() => {
     if (laterPagesShown) {
-      lazyPhoneNumberCheck
-        .preload()
-        .catch(error =>
-          console.warn('The phone number screen could not be loaded', error),
-        );
+      preloadScreen('PhoneNumberCheck').catch(error =>
+        console.warn('The phone number screen could not be loaded', error),
+      );
     }
-  }, [laterPagesShown]);
+  }, [laterPagesShown, preloadScreen]);
 
   useEffect(() => {
     logPageEvent(0);

@@ -4,16 +4,16 @@ import { TextInput, type ReturnKeyTypeOptions } from 'react-native';
 import { deferred, fakeApiClient, type Operation } from '#test/fakeApiClient';
 import { renderStep, type } from '#test/formStep';
 import { NUMBER, quietFakeTimers } from '#test/screenTest';
-import ResendEmail from '../closing/ResendEmail';
-import CreatePassword from '../password/CreatePassword';
-import PhoneNumberCheck from '../phoneNumber/PhoneNumberCheck';
-import EnterYourEmail from '../profile/EnterYourEmail';
-import EnterYourName from '../profile/EnterYourName';
-import EnterYearOfBirth from '../profile/EnterYearOfBirth';
-import EnterYourPostalCode from '../profile/EnterYourPostalCode';
-import LegalTutor from '../profile/LegalTutor';
-import SignInPassword from '../signIn/SignInPassword';
-import type { OnboardingScreens } from './routes';
+import ResendEmail from './closing/ResendEmail';
+import CreatePassword from './password/CreatePassword';
+import PhoneNumberCheck from './phoneNumber/PhoneNumberCheck';
+import EnterYourEmail from './profile/EnterYourEmail';
+import EnterYourName from './profile/EnterYourName';
+import EnterYearOfBirth from './profile/EnterYearOfBirth';
+import EnterYourPostalCode from './profile/EnterYourPostalCode';
+import LegalTutor from './profile/LegalTutor';
+import SignInPassword from './signIn/SignInPassword';
+import type { OnboardingScreens } from './flow/routes';
 
 quietFakeTimers();
 

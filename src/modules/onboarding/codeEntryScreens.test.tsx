@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { fontScale } from '#/common/Metrics';
 import { renderOnboardingScreen } from '#test/renderScreen';
-import type { OnboardingParamList } from '../flow/routes';
-import { ONBOARDING_SCREENS } from '../flow/screens';
+import type { OnboardingParamList } from './flow/routes';
+import { ONBOARDING_SCREENS } from './screens';
 
 const NUMBER = { phoneNumber: '06 12 34 56 78', phoneNumberCountryCode: 'FR' };
 

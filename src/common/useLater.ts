@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-/** Gives `later(run, delay)`: `run` after `delay` ms, unless the component has gone by then. */
+/**
+ * Gives `later(run, delay)`: `run` after `delay` ms, unless the component has gone by then.
+ * Each call sets a timer of its own; all that are still pending stop with the component.
+ */
 export function useLater(): (run: () => void, delay: number) => void {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 

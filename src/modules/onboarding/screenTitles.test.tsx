@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { fakeApiClient } from '#test/fakeApiClient';
 import { renderOnboardingScreen } from '#test/renderScreen';
-import type { OnboardingParamList, OnboardingScreenName } from './routes';
+import type { OnboardingParamList, OnboardingScreenName } from './flow/routes';
 import { ONBOARDING_SCREENS } from './screens';
 
 const BLACK = '#000000';

@@ -16,12 +16,12 @@ import {
   TUTORIAL_KEY,
 } from '#test/storedKeys';
 import { OnboardingModule } from '#/platform/host';
-import type { ScreenProps } from './routes';
-import OnboardingStart from '../start/OnboardingStart';
+import type { ScreenProps } from './flow/routes';
+import OnboardingStart from './start/OnboardingStart';
 import {
   navigateToNativeApp,
   redirectUserDependingOnStatus,
-} from './statusRouting';
+} from './flow/statusRouting';
 
 function store(flags: Record<string, string>) {
   Object.entries(flags).forEach(([key, value]) =>

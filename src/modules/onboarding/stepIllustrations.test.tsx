@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { imageElements, imagesShown } from '#test/images';
 import { renderOnboardingScreen } from '#test/renderScreen';
-import type { OnboardingParamList, OnboardingScreenName } from './routes';
+import type { OnboardingParamList, OnboardingScreenName } from './flow/routes';
 import { ONBOARDING_SCREENS } from './screens';
 
 const NUMBER = { phoneNumber: '06 12 34 56 78', phoneNumberCountryCode: 'FR' };
