@@ -76,6 +76,46 @@ const NO_API_CLIENT = {
   ],
 };
 
+/** The onboarding steps: each folder holds the screens of one part of the flow. */
+const ONBOARDING_STEPS = [
+  'closing',
+  'password',
+  'permissions',
+  'phoneNumber',
+  'profile',
+  'signIn',
+  'skills',
+  'smsCode',
+  'start',
+];
+
+/**
+ * What a folder of the onboarding module may not import: `folders`, by a relative path or
+ * through #/ (escaped: a leading # starts a comment in these gitignore-style patterns).
+ */
+const noOnboardingImports = (folders, message) => ({
+  patterns: [
+    {
+      group: folders.flatMap(folder => [
+        `../${folder}`,
+        `../${folder}/**`,
+        `\\#/modules/onboarding/${folder}`,
+        `\\#/modules/onboarding/${folder}/**`,
+      ]),
+      message,
+    },
+  ],
+});
+
+/** The route→screen map and the navigator, which import every step. */
+const ONBOARDING_SCREEN_MAP = ['screens', 'OnboardingNavigator'];
+
+const STEP_IMPORT_MESSAGE =
+  'A step imports flow/, components/ and src/common, never another step: move what two steps share into components/.';
+
+const BELOW_STEPS_MESSAGE =
+  'flow/ and components/ stand below the steps: they import no step, nor the screen map beside the navigator.';
+
 /**
  * One `no-restricted-imports` setting out of several restrictions: a later override's
  * setting replaces an earlier one, so each part of the tree names all of its own.
@@ -160,6 +200,41 @@ module.exports = {
           },
           NATIVE_LIBRARY_REQUIRE,
         ],
+      },
+    },
+    ...ONBOARDING_STEPS.map(step => ({
+      // An onboarding step reaches the flow and the shared pieces, never a sibling step.
+      files: [`src/modules/onboarding/${step}/**`],
+      rules: {
+        'no-restricted-imports': restrictedImports(
+          NO_CLIMBING,
+          NO_SERVER,
+          NO_PLATFORM_MODULES,
+          NO_NATIVE_LIBRARIES,
+          noOnboardingImports(
+            ONBOARDING_STEPS.filter(other => other !== step),
+            STEP_IMPORT_MESSAGE,
+          ),
+        ),
+      },
+    })),
+    {
+      // What the steps use imports no step: the route→screen map sits beside the navigator.
+      files: [
+        'src/modules/onboarding/flow/**',
+        'src/modules/onboarding/components/**',
+      ],
+      rules: {
+        'no-restricted-imports': restrictedImports(
+          NO_CLIMBING,
+          NO_SERVER,
+          NO_PLATFORM_MODULES,
+          NO_NATIVE_LIBRARIES,
+          noOnboardingImports(
+            [...ONBOARDING_STEPS, ...ONBOARDING_SCREEN_MAP],
+            BELOW_STEPS_MESSAGE,
+          ),
+        ),
       },
     },
     {
