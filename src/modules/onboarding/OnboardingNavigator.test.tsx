@@ -1,10 +1,13 @@
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { useEffect } from 'react';
 import { act, screen } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
 
 import { renderOnboardingScreen } from '#test/renderScreen';
 import type { OnboardingScreenName } from './flow/routes';
+import { usePreloadScreen } from './flow/screenPreload';
+import { lazyPhoneNumberCheck } from './screens';
 
 /** The params of the routes that go on from a phone number. */
 const NUMBER_PARAMS = { phoneNumber: '06', phoneNumberCountryCode: 'FR' };
@@ -85,6 +88,30 @@ describe('OnboardingNavigator', () => {
       if (parents.length > 0) {
         expect(backgroundsAbove(screen.getByText(name))).toContain('#FFFFFF');
       }
+    },
+  );
+});
+
+describe('the screen preload the navigator gives its steps', () => {
+  it.each<[OnboardingScreenName, number]>([
+    ['PhoneNumberCheck', 1],
+    ['SignInPassword', 0],
+  ])(
+    'for %s loads the lazy phone number screen %i time(s)',
+    async (name, loads) => {
+      const preload = jest.spyOn(lazyPhoneNumberCheck, 'preload');
+      function Preloading() {
+        const preloadScreen = usePreloadScreen();
+        useEffect(() => {
+          preloadScreen(name).catch(() => undefined);
+        }, [preloadScreen]);
+        return null;
+      }
+      renderOnboardingScreen('Tutorial', Preloading);
+      await act(async () => undefined);
+
+      expect(preload).toHaveBeenCalledTimes(loads);
+      preload.mockRestore();
     },
   );
 });

@@ -1,3 +1,4 @@
+import React from 'react';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -6,7 +7,8 @@ import { imageElements, imagesShown } from '#test/images';
 import { renderOnboardingScreen } from '#test/renderScreen';
 import { announcements, readerFocuses } from '#test/screenReader';
 import { TUTORIAL_KEY } from '#test/storedKeys';
-import { lazyPhoneNumberCheck } from '../screens';
+import type { ScreenProps } from '../flow/routes';
+import { ScreenPreloadContext } from '../flow/screenPreload';
 import Tutorial from './Tutorial';
 
 const BLUE = '#003DF6';
@@ -72,8 +74,12 @@ describe('Tutorial at first show', () => {
   });
 
   it("draws the first page's picture at once and the later pages' once that frame is drawn, each in the same box, and then loads the phone screen", async () => {
-    const preload = jest.spyOn(lazyPhoneNumberCheck, 'preload');
-    showTutorial();
+    const preload = jest.fn(() => Promise.resolve());
+    renderOnboardingScreen('Tutorial', (props: ScreenProps<'Tutorial'>) => (
+      <ScreenPreloadContext.Provider value={preload}>
+        <Tutorial {...props} />
+      </ScreenPreloadContext.Provider>
+    ));
     await act(async () => undefined);
     const illustrationBoxes = () =>
       screen.UNSAFE_root.findAll(
@@ -91,8 +97,7 @@ describe('Tutorial at first show', () => {
 
     act(() => jest.advanceTimersByTime(100));
 
-    expect(preload).toHaveBeenCalledTimes(1);
-    preload.mockRestore();
+    expect(preload.mock.calls).toEqual([['PhoneNumberCheck']]);
 
     expect(imagesShown()).toEqual(
       expect.arrayContaining([
