@@ -40,8 +40,8 @@ type OnboardingStack = ReturnType<
 /**
  * The onboarding route tree drawn with `screens`: a switch navigator whose routes are the
  * screens and the stacks of `onboardingRouteTree`, each stack without header on white.
- * A stack none of whose screens has a component is left out. Its steps preload the screens
- * that load apart through `ScreenPreloadContext`.
+ * A stack none of whose screens has a component is left out. Through
+ * `ScreenPreloadContext` the steps it draws can start loading a screen that loads apart.
  */
 export function createOnboardingNavigator(
   screens: OnboardingScreens,
