@@ -7,6 +7,7 @@ import {
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import Colors from '#/common/theme/colors';
 import { fakeApiClient, jsonResponse } from '#test/fakeApiClient';
 import { geocoding, geocodingResult, location, map } from '#test/fakes';
 import {
@@ -361,13 +362,13 @@ describe('The location section of the form', () => {
     it('draws its placeholder in grey, and a blue rule only while it has the focus', async () => {
       await renderForm();
       growMap();
-      expect(searchBox().props.placeholderTextColor).toBe('#A3B1BC');
-      expect(searchBox()).toHaveStyle({ borderBottomColor: '#FFFFFF' });
+      expect(searchBox().props.placeholderTextColor).toBe(Colors.textGrey);
+      expect(searchBox()).toHaveStyle({ borderBottomColor: Colors.white });
 
       fireEvent(searchBox(), 'focus');
-      expect(searchBox()).toHaveStyle({ borderBottomColor: '#003DF6' });
+      expect(searchBox()).toHaveStyle({ borderBottomColor: Colors.blue });
       fireEvent(searchBox(), 'blur');
-      expect(searchBox()).toHaveStyle({ borderBottomColor: '#FFFFFF' });
+      expect(searchBox()).toHaveStyle({ borderBottomColor: Colors.white });
     });
 
     it('sends nothing for 4 characters and empties the list', async () => {
