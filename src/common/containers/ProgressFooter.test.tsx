@@ -3,6 +3,7 @@ import React from 'react';
 import { ActivityIndicator, Dimensions } from 'react-native';
 
 import Colors from '#/common/theme/colors';
+import { ancestorWithStyle } from '#test/ancestors';
 import { gradient } from '#test/fakes';
 import { imagesShown } from '#test/images';
 import ProgressFooter, { MAX_PROGRESS } from './ProgressFooter';
@@ -63,7 +64,10 @@ describe('ProgressFooter', () => {
 
   it('stands at the given height over the bottom of the screen, across the window', () => {
     render(<ProgressFooter position={291} progress={0.1} />);
-    const footer = screen.getByRole('progressbar').parent?.parent;
+    const footer = ancestorWithStyle(
+      screen.getByRole('progressbar'),
+      'position',
+    );
     expect(footer).toHaveStyle({
       position: 'absolute',
       bottom: 291,

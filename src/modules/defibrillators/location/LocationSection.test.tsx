@@ -8,6 +8,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import Colors from '#/common/theme/colors';
+import { ancestorWithStyle } from '#test/ancestors';
 import { fakeApiClient, jsonResponse } from '#test/fakeApiClient';
 import { geocoding, geocodingResult, location, map } from '#test/fakes';
 import {
@@ -47,21 +48,6 @@ const layoutOf = (height: number) => ({
 
 const flatStyle = (node: ReactTestInstance) =>
   StyleSheet.flatten(node.props.style) ?? {};
-
-/** The nearest host view around `node` whose style sets `property`. */
-function ancestorWithStyle(node: ReactTestInstance, property: string) {
-  let current: ReactTestInstance | null = node.parent;
-  while (
-    current &&
-    !(typeof current.type === 'string' && property in flatStyle(current))
-  ) {
-    current = current.parent;
-  }
-  if (!current) {
-    throw new Error(`No view around the node sets ${property}`);
-  }
-  return current;
-}
 
 const defineButton = () =>
   screen.queryByRole('button', { name: 'Define this location' });
