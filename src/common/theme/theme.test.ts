@@ -10,8 +10,8 @@ describe('Colors', () => {
     ['lightGrey', '#DBE3E8'],
     ['grey', '#C5CED5'],
     ['textGrey', '#A3B1BC'],
-    // The three text colours on white are the darkest steps of their hues that reach the
-    // 4.5:1 contrast of WCAG AA (#798A97, #FF4351 and #0BB16F do not).
+    // The three colours of texts on white are the darkest steps of their hues that reach
+    // the 4.5:1 contrast of WCAG AA, darker than the palette first drew them.
     ['darkGrey', '#677885'],
     ['red', '#D92D3C'],
     ['green', '#078554'],
