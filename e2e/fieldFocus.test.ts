@@ -1,6 +1,7 @@
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/axe';
+import { computedColor } from './support/colors';
 import { setUpJourneys } from './support/journey';
 import { PLATFORM_DISPLAYS, type PlatformDisplay } from './support/displays';
 import { waitUntilSettled } from './support/settled';
@@ -8,11 +9,6 @@ import { openSimulator } from './support/simulator';
 import { LABELS, TITLES } from './support/texts';
 
 const journey = setUpJourneys();
-
-/** `blue`, `black` and `textGrey` of the palette, as the browser computes them. */
-const BLUE = 'rgb(0, 61, 246)';
-const BLACK = 'rgb(0, 0, 0)';
-const TEXT_GREY = 'rgb(163, 177, 188)';
 
 interface FocusLook {
   focused: boolean;
@@ -83,15 +79,15 @@ describe('Focus and placeholders', () => {
           focused: true,
           outlineStyle: 'none',
           outlineWidth: expect.any(String),
-          ruleColor: BLUE,
-          placeholderColor: TEXT_GREY,
+          ruleColor: computedColor('blue'),
+          placeholderColor: computedColor('textGrey'),
         });
         await expectAccessible(page);
 
         await field.blur();
         expect(await looks(page, field)).toMatchObject({
           focused: false,
-          ruleColor: BLACK,
+          ruleColor: computedColor('black'),
         });
 
         await device.getByText('+33 ▾').click();
@@ -100,7 +96,7 @@ describe('Focus and placeholders', () => {
         expect(await looks(page, search)).toMatchObject({
           focused: true,
           outlineStyle: 'none',
-          placeholderColor: TEXT_GREY,
+          placeholderColor: computedColor('textGrey'),
         });
       },
     );

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import Colors, { type ColorName } from '#/common/theme/colors';
 import { announcements } from '#test/screenReader';
 import Banner from './Banner';
 import { PLATFORM } from '#/platform/device';
@@ -90,18 +91,15 @@ describe('Banner', () => {
 });
 
 describe('Banner colours', () => {
-  it.each([
-    ['warn', '#F5B100', '#00003D'],
-    ['info', '#93D2FB', '#00003D'],
-    ['error', '#D92D3C', '#FFFFFF'],
-  ] as const)(
-    'draws a %s bar in %s with its text in %s',
-    (type, background, text) => {
-      render(<Banner type={type} text={TEXT} onPress={jest.fn()} />);
-      expect(screen.getByRole('button', { name: TEXT })).toHaveStyle({
-        backgroundColor: background,
-      });
-      expect(screen.getByText(TEXT)).toHaveStyle({ color: text });
-    },
-  );
+  it.each<[React.ComponentProps<typeof Banner>['type'], ColorName, ColorName]>([
+    ['warn', 'orange', 'lightBlack'],
+    ['info', 'lightBlue', 'lightBlack'],
+    ['error', 'red', 'white'],
+  ])('draws a %s bar in %s with its text in %s', (type, background, text) => {
+    render(<Banner type={type} text={TEXT} onPress={jest.fn()} />);
+    expect(screen.getByRole('button', { name: TEXT })).toHaveStyle({
+      backgroundColor: Colors[background],
+    });
+    expect(screen.getByText(TEXT)).toHaveStyle({ color: Colors[text] });
+  });
 });

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import Colors from '#/common/theme/colors';
 import { imagesShown } from '#test/images';
 import { rendersUnderRedrawingParent } from '#test/parentRedraw';
 import ModalHeader from './ModalHeader';
@@ -10,7 +11,7 @@ describe('ModalHeader', () => {
     render(<ModalHeader title="Defibrillators" />);
     expect(screen.getByRole('header', { name: 'Defibrillators' })).toHaveStyle({
       fontFamily: 'IBMPlexSans-SemiBold',
-      color: '#000000',
+      color: Colors.black,
     });
     expect(screen.queryByRole('button')).toBeNull();
     expect(imagesShown()).toEqual([]);

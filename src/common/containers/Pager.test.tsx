@@ -2,6 +2,7 @@ import React, { createRef } from 'react';
 import { ScrollView, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ancestorWithStyle } from '#test/ancestors';
 import { readerFocuses } from '#test/screenReader';
 import Pager, { type PagerHandle } from './Pager';
 
@@ -45,8 +46,10 @@ describe('Pager', () => {
     const { onIndexChanged, scrollToX } = showPager();
 
     expect(
-      screen.getByText('two', { includeHiddenElements: true }).parent?.parent
-        ?.props.style,
+      ancestorWithStyle(
+        screen.getByText('two', { includeHiddenElements: true }),
+        'width',
+      ).props.style,
     ).toEqual({
       width: WIDTH,
     });

@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ActivityIndicator, Dimensions } from 'react-native';
 
+import Colors from '#/common/theme/colors';
+import { ancestorWithStyle } from '#test/ancestors';
 import { gradient } from '#test/fakes';
 import { imagesShown } from '#test/images';
 import ProgressFooter, { MAX_PROGRESS } from './ProgressFooter';
@@ -42,11 +44,11 @@ describe('ProgressFooter', () => {
     render(<ProgressFooter position={0} progress={step / 10} />);
     expect(screen.getByTestId('progress-filled')).toHaveStyle({
       width: windowWidth * share,
-      backgroundColor: '#93D2FB',
+      backgroundColor: Colors.lightBlue,
     });
     expect(screen.getByRole('progressbar')).toHaveStyle({
       height: scaled(10),
-      backgroundColor: '#F4F4F4',
+      backgroundColor: Colors.lightWhite,
     });
   });
 
@@ -62,7 +64,10 @@ describe('ProgressFooter', () => {
 
   it('stands at the given height over the bottom of the screen, across the window', () => {
     render(<ProgressFooter position={291} progress={0.1} />);
-    const footer = screen.getByRole('progressbar').parent?.parent;
+    const footer = ancestorWithStyle(
+      screen.getByRole('progressbar'),
+      'position',
+    );
     expect(footer).toHaveStyle({
       position: 'absolute',
       bottom: 291,
@@ -81,8 +86,8 @@ describe('ProgressFooter', () => {
     });
     expect(gradient.drawn.at(-1)).toEqual([
       { color: 'rgba(255, 255, 255, 0.5)', offset: 0 },
-      { color: '#FFFFFF', offset: 0.5 },
-      { color: '#FFFFFF', offset: 1 },
+      { color: Colors.white, offset: 0.5 },
+      { color: Colors.white, offset: 1 },
     ]);
   });
 

@@ -2,6 +2,7 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 
+import Colors from '#/common/theme/colors';
 import { imageElements, imagesShown } from '#test/images';
 import StoredNumberFullScreen from './StoredNumberFullScreen';
 
@@ -47,7 +48,7 @@ describe('StoredNumberFullScreen', () => {
     expect(
       screen.getByRole('header', { name: 'Registration halted' }),
     ).toHaveStyle({
-      color: '#003DF6',
+      color: Colors.blue,
       fontFamily: 'IBMPlexSans-SemiBold',
       margin: 25,
     });

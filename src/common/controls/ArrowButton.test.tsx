@@ -2,14 +2,15 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ActivityIndicator } from 'react-native';
 
+import Colors from '#/common/theme/colors';
 import { imagesShown } from '#test/images';
 import ArrowButton from './ArrowButton';
 
 describe('ArrowButton', () => {
   it.each([
-    [true, 1, 'arrow_right_blue', '#003DF6'],
-    [false, 0, 'arrow_right_grey', '#DBE3E8'],
-  ])(
+    [true, 1, 'arrow_right_blue', 'blue'],
+    [false, 0, 'arrow_right_grey', 'lightGrey'],
+  ] as const)(
     'when active is %p, takes %p presses and shows %s with its label in %s',
     (active, presses, arrow, color) => {
       const onPress = jest.fn();
@@ -26,7 +27,7 @@ describe('ArrowButton', () => {
       }
       expect(imagesShown()).toEqual([arrow]);
       expect(screen.getByText('Next')).toHaveStyle({
-        color,
+        color: Colors[color],
         fontFamily: 'IBMPlexSans-SemiBold',
       });
     },
@@ -42,7 +43,7 @@ describe('ArrowButton', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(button).toBeBusy();
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(
-      '#003DF6',
+      Colors.blue,
     );
   });
 

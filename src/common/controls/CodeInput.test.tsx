@@ -8,6 +8,7 @@ import React from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { rendersUnderRedrawingParent } from '#test/parentRedraw';
+import { textContent } from '#test/textContent';
 import CodeInput from './CodeInput';
 
 const LABEL = 'SMS code';
@@ -31,10 +32,8 @@ function renderCodeInput(
 /** Every text drawn, in order: the four cells' characters, then the message lines. */
 function textsShown(): string[] {
   return screen.UNSAFE_root.findAll(
-    node =>
-      (node.type as string) === 'Text' &&
-      typeof node.props.children === 'string',
-  ).map(node => node.props.children);
+    node => (node.type as string) === 'Text',
+  ).map(textContent);
 }
 
 /** The flattened styles of the 37-point cells. */

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import Colors from '#/common/theme/colors';
 import { rendersUnderRedrawingParent } from '#test/parentRedraw';
+import { textContent } from '#test/textContent';
 import FormTextInput from './FormTextInput';
 
 describe('FormTextInput', () => {
@@ -24,15 +26,15 @@ describe('FormTextInput', () => {
       );
       const shown = screen
         .queryAllByText(/.+/)
-        .map(node => node.props.children)
+        .map(textContent)
         .filter(text => text !== 'Your email address');
       expect(shown).toEqual(lines);
       if (error) {
-        expect(screen.getByText(error)).toHaveStyle({ color: '#D92D3C' });
+        expect(screen.getByText(error)).toHaveStyle({ color: Colors.red });
       }
       if (successText) {
         expect(screen.getByText(successText)).toHaveStyle({
-          color: '#078554',
+          color: Colors.green,
         });
       }
     },
@@ -85,14 +87,14 @@ describe('FormTextInput', () => {
       />,
     );
     const field = screen.getByLabelText('Your mobile number');
-    expect(field.props.placeholderTextColor).toBe('#A3B1BC');
-    expect(field).toHaveStyle({ borderBottomColor: '#000000' });
+    expect(field.props.placeholderTextColor).toBe(Colors.textGrey);
+    expect(field).toHaveStyle({ borderBottomColor: Colors.black });
 
     fireEvent(field, 'focus');
-    expect(field).toHaveStyle({ borderBottomColor: '#003DF6' });
+    expect(field).toHaveStyle({ borderBottomColor: Colors.blue });
 
     fireEvent(field, 'blur');
-    expect(field).toHaveStyle({ borderBottomColor: '#000000' });
+    expect(field).toHaveStyle({ borderBottomColor: Colors.black });
     expect(onBlur).toHaveBeenCalledTimes(1);
   });
 

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ActivityIndicator, Dimensions } from 'react-native';
 
+import Colors from '#/common/theme/colors';
 import MainButton from './MainButton';
 
 const { height: windowHeight } = Dimensions.get('window');
@@ -10,12 +11,12 @@ describe('MainButton', () => {
   it('is a blue band at least 50 design points high, 30 below what precedes it', () => {
     render(<MainButton title="Send" onPress={jest.fn()} />);
     expect(screen.getByRole('button', { name: 'Send' })).toHaveStyle({
-      backgroundColor: '#003DF6',
+      backgroundColor: Colors.blue,
       minHeight: (50 * windowHeight) / 667,
       marginTop: (30 * windowHeight) / 667,
     });
     expect(screen.getByText('Send')).toHaveStyle({
-      color: '#FFFFFF',
+      color: Colors.white,
       fontFamily: 'IBMPlexSans-Medium',
     });
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
@@ -32,10 +33,13 @@ describe('MainButton', () => {
     expect(onPress).toHaveBeenCalledTimes(2);
     expect(button).toBeBusy();
     const spinner = screen.UNSAFE_getByType(ActivityIndicator);
-    expect(spinner.props.color).toBe('#FFFFFF');
-    const drawn = button.children.map(child =>
-      typeof child === 'string' ? child : (child.type as { name: string }).name,
+    expect(spinner.props.color).toBe(Colors.white);
+    // The row draws what the button holds in order: the spinner, then the title.
+    const loading = screen.getByLabelText('Loading');
+    const title = screen.getByText('Send');
+    const drawn = button.findAll(node => node === loading || node === title);
+    expect(drawn.map(node => (node === loading ? 'spinner' : 'title'))).toEqual(
+      ['spinner', 'title'],
     );
-    expect(drawn.slice(0, 2)).toEqual(['LoadingIndicator', 'Text']);
   });
 });

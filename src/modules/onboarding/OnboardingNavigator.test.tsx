@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { act, screen } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
 
+import Colors from '#/common/theme/colors';
 import { renderOnboardingScreen } from '#test/renderScreen';
 import type { OnboardingScreenName } from './flow/routes';
 import { usePreloadScreen } from './flow/screenPreload';
@@ -86,7 +87,9 @@ describe('OnboardingNavigator', () => {
       // A stack header would show the route name a second time.
       expect(screen.getAllByText(name)).toHaveLength(1);
       if (parents.length > 0) {
-        expect(backgroundsAbove(screen.getByText(name))).toContain('#FFFFFF');
+        expect(backgroundsAbove(screen.getByText(name))).toContain(
+          Colors.white,
+        );
       }
     },
   );

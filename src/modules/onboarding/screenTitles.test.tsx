@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import Colors from '#/common/theme/colors';
 import { fakeApiClient } from '#test/fakeApiClient';
 import { renderOnboardingScreen } from '#test/renderScreen';
 import type { OnboardingParamList, OnboardingScreenName } from './flow/routes';
 import { ONBOARDING_SCREENS } from './screens';
 
-const BLACK = '#000000';
 const NUMBER = { phoneNumber: '06 12 34 56 78', phoneNumberCountryCode: 'FR' };
 const SKILLS = [{ key: 'none', name: 'No first-aid training' }];
 
@@ -52,6 +52,6 @@ describe('the onboarding screens', () => {
     await act(async () => undefined);
 
     const [title] = screen.getAllByRole('header');
-    expect(StyleSheet.flatten(title.props.style).color).toBe(BLACK);
+    expect(StyleSheet.flatten(title.props.style).color).toBe(Colors.black);
   });
 });

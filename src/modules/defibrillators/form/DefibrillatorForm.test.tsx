@@ -1,6 +1,7 @@
 import { ScrollView, TextInput } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import Colors from '#/common/theme/colors';
 import Localization from '#/i18n/Localization';
 
 import {
@@ -549,13 +550,13 @@ describe('DefibrillatorForm', () => {
     async label => {
       await renderForm();
       const field = () => screen.getByLabelText(label);
-      expect(field().props.placeholderTextColor).toBe('#A3B1BC');
-      expect(field()).toHaveStyle({ borderBottomColor: '#DBE3E8' });
+      expect(field().props.placeholderTextColor).toBe(Colors.textGrey);
+      expect(field()).toHaveStyle({ borderBottomColor: Colors.lightGrey });
 
       fireEvent(field(), 'focus');
-      expect(field()).toHaveStyle({ borderBottomColor: '#003DF6' });
+      expect(field()).toHaveStyle({ borderBottomColor: Colors.blue });
       fireEvent(field(), 'blur');
-      expect(field()).toHaveStyle({ borderBottomColor: '#DBE3E8' });
+      expect(field()).toHaveStyle({ borderBottomColor: Colors.lightGrey });
     },
   );
 });

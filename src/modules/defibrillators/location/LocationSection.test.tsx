@@ -7,6 +7,8 @@ import {
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import Colors from '#/common/theme/colors';
+import { ancestorWithStyle } from '#test/ancestors';
 import { fakeApiClient, jsonResponse } from '#test/fakeApiClient';
 import { geocoding, geocodingResult, location, map } from '#test/fakes';
 import {
@@ -46,21 +48,6 @@ const layoutOf = (height: number) => ({
 
 const flatStyle = (node: ReactTestInstance) =>
   StyleSheet.flatten(node.props.style) ?? {};
-
-/** The nearest host view around `node` whose style sets `property`. */
-function ancestorWithStyle(node: ReactTestInstance, property: string) {
-  let current: ReactTestInstance | null = node.parent;
-  while (
-    current &&
-    !(typeof current.type === 'string' && property in flatStyle(current))
-  ) {
-    current = current.parent;
-  }
-  if (!current) {
-    throw new Error(`No view around the node sets ${property}`);
-  }
-  return current;
-}
 
 const defineButton = () =>
   screen.queryByRole('button', { name: 'Define this location' });
@@ -361,13 +348,13 @@ describe('The location section of the form', () => {
     it('draws its placeholder in grey, and a blue rule only while it has the focus', async () => {
       await renderForm();
       growMap();
-      expect(searchBox().props.placeholderTextColor).toBe('#A3B1BC');
-      expect(searchBox()).toHaveStyle({ borderBottomColor: '#FFFFFF' });
+      expect(searchBox().props.placeholderTextColor).toBe(Colors.textGrey);
+      expect(searchBox()).toHaveStyle({ borderBottomColor: Colors.white });
 
       fireEvent(searchBox(), 'focus');
-      expect(searchBox()).toHaveStyle({ borderBottomColor: '#003DF6' });
+      expect(searchBox()).toHaveStyle({ borderBottomColor: Colors.blue });
       fireEvent(searchBox(), 'blur');
-      expect(searchBox()).toHaveStyle({ borderBottomColor: '#FFFFFF' });
+      expect(searchBox()).toHaveStyle({ borderBottomColor: Colors.white });
     });
 
     it('sends nothing for 4 characters and empties the list', async () => {

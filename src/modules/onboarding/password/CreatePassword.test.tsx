@@ -12,6 +12,7 @@ import { analytics } from '#test/fakes';
 import { imagesShown } from '#test/images';
 import { renderOnboardingScreen } from '#test/renderScreen';
 import { NETWORK_ERROR, quietFakeTimers } from '#test/screenTest';
+import { textContent } from '#test/textContent';
 import type { UserInfo } from '#/api';
 import CreatePassword from './CreatePassword';
 
@@ -45,7 +46,7 @@ describe('CreatePassword', () => {
     ).toBeOnTheScreen();
     expect(field()).toHaveProp('autoFocus', true);
     const rules = screen.getAllByText(/^Must contain/);
-    expect(rules.map(rule => rule.props.children)).toEqual(RULE_TEXTS);
+    expect(rules.map(textContent)).toEqual(RULE_TEXTS);
     expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({
       now: 20,
     });

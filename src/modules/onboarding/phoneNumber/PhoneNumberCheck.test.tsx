@@ -480,9 +480,8 @@ describe('PhoneNumberCheck', () => {
     const { currentRoute } = showScreen();
 
     const links = screen.getAllByRole('link');
-    expect(links.map(link => link.props.children)).toEqual([
-      'the terms and conditions.',
-    ]);
+    expect(links).toHaveLength(1);
+    expect(links[0]).toHaveAccessibleName('the terms and conditions.');
     fireEvent.press(links[0]);
     act(() => jest.runOnlyPendingTimers());
 

@@ -19,6 +19,7 @@ import {
   typeCode,
 } from '#test/screenTest';
 import { COUNTRY_KEY, PHONE_KEY, TUTORIAL_KEY } from '#test/storedKeys';
+import { textContent } from '#test/textContent';
 import type { ActivationAnswer } from '#/api';
 import { redirectUserDependingOnStatus } from '../flow/statusRouting';
 import SmsCodeValidation from './SmsCodeValidation';
@@ -47,10 +48,10 @@ async function showSmsCode() {
   return view;
 }
 
-/** The countdown at the end of the fine print. */
+/** The countdown at the end of the fine print: its last word. */
 function counterShown(): string {
-  return screen.getByText(/^The code should arrive/).props.children[1].props
-    .children;
+  const finePrint = textContent(screen.getByText(/^The code should arrive/));
+  return finePrint.slice(finePrint.lastIndexOf(' ') + 1);
 }
 
 function seconds(count: number) {

@@ -2,6 +2,7 @@ import React from 'react';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import Colors from '#/common/theme/colors';
 import { analytics, keyValueStore } from '#test/fakes';
 import { imageElements, imagesShown } from '#test/images';
 import { renderOnboardingScreen } from '#test/renderScreen';
@@ -11,8 +12,6 @@ import type { ScreenProps } from '../flow/routes';
 import { ScreenPreloadContext } from '../flow/screenPreload';
 import Tutorial from './Tutorial';
 
-const BLUE = '#003DF6';
-const LIGHT_GREY = '#DBE3E8';
 const NOSKILLS = 'onboarding_tuto_noskills_screen_view';
 const EMS = 'onboarding_tuto_ems_screen_view';
 const GUIDANCE = 'onboarding_tuto_guidance_screen_view';
@@ -49,7 +48,9 @@ function dotColours(): unknown[] {
 }
 
 function dotsWithPage(page: number): string[] {
-  return [0, 1, 2].map(index => (index === page ? BLUE : LIGHT_GREY));
+  return [0, 1, 2].map(index =>
+    index === page ? Colors.blue : Colors.lightGrey,
+  );
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
