@@ -37,8 +37,10 @@ function watchMapSetUp(TITLE_TEXT: string) {
       return;
     }
     observer.disconnect();
-    requestAnimationFrame(() =>
-      setTimeout(() => {
+    // Right after the frame that paints the title, as the first screen's time is taken.
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
         watched.atFirstScreen = {
           frame:
             document.querySelector('[data-testid="location-map"]') !== null,
@@ -46,8 +48,9 @@ function watchMapSetUp(TITLE_TEXT: string) {
             .getEntriesByType('resource')
             .some(entry => /\/assets\/map-[\w-]+\.js$/.test(entry.name)),
         };
-      }, 0),
-    );
+      };
+      channel.port2.postMessage(null);
+    });
   });
   observer.observe(document, { childList: true, subtree: true });
 }
