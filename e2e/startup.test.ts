@@ -73,21 +73,18 @@ describe('The fonts', () => {
   );
 });
 
+/** The name of a face's file without its hash, as `assetName` gives it. */
+const face = (weight: number) => `ibm-plex-sans-latin-${weight}-normal`;
+
 describe.each([
-  [
-    'Onboarding',
-    TITLES.tutorial,
-    [
-      'ibm-plex-sans-latin-400-normal',
-      'ibm-plex-sans-latin-500-normal',
-      'ibm-plex-sans-latin-600-normal',
-    ],
-  ],
+  // The tutorial's first page draws in the semi-bold and medium faces; the phone screen and
+  // those after it in the regular one besides.
+  ['Onboarding', TITLES.tutorial, [face(500), face(600)], [face(400)]],
   // The placeholder draws in the system font.
-  ['News', 'Go Back', []],
-])('A launch of %s', (entryPoint, firstText, faces) => {
+  ['News', 'Go Back', [], []],
+])('A launch of %s', (entryPoint, firstText, firstFaces, laterFaces) => {
   journey(
-    'loads at once the faces of its first screen, and no other',
+    'loads the faces of its first screen before it is drawn, those of its later screens once the page has loaded, and no other',
     async ({ page, server }) => {
       const asked = deviceRequests(page);
       const device = await openSimulator(page, server.url, {
@@ -95,7 +92,35 @@ describe.each([
         lang: 'en-GB',
       });
       await device.getByText(firstText, { exact: true }).waitFor();
-      expect([...asked.fonts].sort()).toEqual(faces);
+      await until(
+        'The later faces asked for',
+        async () => asked.fonts.length,
+        count => count >= firstFaces.length + laterFaces.length,
+      );
+
+      const frame = page.frame({ name: 'device' })!;
+      const { drawn, loaded, faces } = await frame.evaluate(() => ({
+        drawn: performance.getEntriesByName('first-contentful-paint')[0]
+          ?.startTime,
+        loaded: (
+          performance.getEntriesByType(
+            'navigation',
+          )[0] as PerformanceNavigationTiming
+        ).loadEventEnd,
+        faces: performance
+          .getEntriesByType('resource')
+          .filter(entry => entry.name.endsWith('.woff2'))
+          .map(entry => ({ url: entry.name, askedAt: entry.startTime })),
+      }));
+      const askedAt = (name: string) =>
+        faces.find(({ url }) => url.includes(`/assets/${name}-`))?.askedAt;
+      firstFaces.forEach(name => expect(askedAt(name)).toBeLessThan(drawn!));
+      laterFaces.forEach(name =>
+        expect(askedAt(name)).toBeGreaterThanOrEqual(loaded),
+      );
+      expect([...asked.fonts].sort()).toEqual(
+        [...firstFaces, ...laterFaces].sort(),
+      );
     },
   );
 });

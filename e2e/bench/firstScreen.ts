@@ -85,7 +85,10 @@ async function buildBareApp(): Promise<void> {
 }
 
 /** The bare app's build at `/device.html`, through the dev server's own static hosting. */
-async function serveBareApp(): Promise<{ url: string; stop(): Promise<void> }> {
+export async function serveBareApp(): Promise<{
+  url: string;
+  stop(): Promise<void>;
+}> {
   await buildBareApp();
   const app = Fastify();
   await webHost(app, { buildDir: BARE_BUILD_DIR });

@@ -10,11 +10,12 @@ import type { Browser } from 'playwright-core';
 import { startDevServer } from '../support/devServer';
 import { launchBenchBrowser } from './devicePage';
 import { firstScreenFigures } from './firstScreen';
+import { mapSetUpFigures } from './mapSetUp';
 import { phoneNumberFigures } from './phoneNumber';
 
 type Part = (browser: Browser, origin: string) => Promise<string[]>;
 
-const PARTS: Part[] = [firstScreenFigures, phoneNumberFigures];
+const PARTS: Part[] = [firstScreenFigures, mapSetUpFigures, phoneNumberFigures];
 
 async function main(): Promise<void> {
   const server = await startDevServer();

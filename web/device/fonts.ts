@@ -29,15 +29,24 @@ type FontFamily = (typeof Fonts)[keyof typeof Fonts];
 const ALL_FAMILIES: readonly FontFamily[] = Object.values(Fonts);
 
 /**
- * The families that the first screens of each entry module draw: those load at once. The News
+ * By entry module, the families that its first screen draws, which load at once, and those
+ * that its later screens draw, which load once the page has loaded and is idle: they do not
+ * compete with what the first screen needs, and are there when the user moves on. The News
  * placeholder draws in the system font.
  */
-const FIRST_SCREEN_FAMILIES: Record<EntryModuleName, readonly FontFamily[]> = {
-  Onboarding: ALL_FAMILIES,
-  Defibrillators: ALL_FAMILIES,
-  AddDefibrillator: ALL_FAMILIES,
-  News: [],
+const MODULE_FAMILIES: Record<
+  EntryModuleName,
+  { first: readonly FontFamily[]; later: readonly FontFamily[] }
+> = {
+  // The tutorial's first page: its texts in the semi-bold face, "Skip" in the medium one.
+  Onboarding: { first: [Fonts.semiBold, Fonts.medium], later: [Fonts.regular] },
+  Defibrillators: { first: ALL_FAMILIES, later: [] },
+  AddDefibrillator: { first: ALL_FAMILIES, later: [] },
+  News: { first: [], later: [] },
 };
+
+/** The longest that the later faces wait for the page to be idle. */
+const LATER_FACES_WAIT_MS = 2000;
 
 function face(family: string, url: string, unicodeRange: string): FontFace {
   return new FontFace(family, `url(${url}) format('woff2')`, {
@@ -48,22 +57,46 @@ function face(family: string, url: string, unicodeRange: string): FontFace {
   });
 }
 
+function load(fontFace: FontFace): void {
+  fontFace
+    .load()
+    .catch(error =>
+      console.warn(`The ${fontFace.family} face did not load`, error),
+    );
+}
+
+/** Runs `task` once the page has loaded and is idle (or has waited long enough for it). */
+function afterPageLoad(task: () => void): void {
+  const whenIdle = () =>
+    requestIdleCallback(task, { timeout: LATER_FACES_WAIT_MS });
+  if (document.readyState === 'complete') {
+    whenIdle();
+  } else {
+    window.addEventListener('load', whenIdle, { once: true });
+  }
+}
+
 /**
- * Declares the three families, and starts loading the Latin faces that the first screens of
- * `entryPoint` draw; the others load when a text needs them.
+ * Declares the three families, and starts loading the Latin faces that the first screen of
+ * `entryPoint` draws, then, after the page has loaded, those its later screens draw; the
+ * others load when a text needs them.
  */
 export function declareFonts(entryPoint: string): void {
-  const firstFamilies: readonly string[] = isEntryModuleName(entryPoint)
-    ? FIRST_SCREEN_FAMILIES[entryPoint]
-    : [];
+  const { first, later } = isEntryModuleName(entryPoint)
+    ? MODULE_FAMILIES[entryPoint]
+    : { first: [], later: [] };
+  const laterFaces: FontFace[] = [];
   FAMILIES.forEach(({ family, latin, latinExt }) => {
     const latinFace = face(family, latin, LATIN);
     document.fonts.add(latinFace);
     document.fonts.add(face(family, latinExt, LATIN_EXT));
-    if (firstFamilies.includes(family)) {
-      latinFace
-        .load()
-        .catch(error => console.warn(`The ${family} face did not load`, error));
+    if (first.includes(family)) {
+      load(latinFace);
+    } else if (later.includes(family)) {
+      laterFaces.push(latinFace);
     }
   });
+  if (laterFaces.length > 0) {
+    afterPageLoad(() => laterFaces.forEach(load));
+  }
 }

@@ -111,6 +111,17 @@ async function placesDrawn() {
   }
 }
 
+/** Lets the tasks the map has queued run, and those they queue in turn. */
+async function queuedTasksRun() {
+  for (let turn = 0; turn < 10; turn += 1) {
+    await new Promise(resolve => setTimeout(resolve, 0));
+  }
+}
+
+/** The shapes drawn in the map's vector layer, in the order they are painted. */
+const shapes = (container: HTMLElement) =>
+  Array.from(container.querySelectorAll('.leaflet-overlay-pane path'));
+
 const noEvents = () => ({
   onRegionChangeComplete: jest.fn(),
   onPanDrag: jest.fn(),
@@ -170,6 +181,48 @@ describe('The browser map', () => {
       expect(layer.getAttribute('aria-hidden')).toBe('true');
     }
     leaflet.remove();
+  });
+
+  it('draws its land and borders in tasks after its own, once placed, and stops when removed', async () => {
+    const events = noEvents();
+    const leaflet = createLeafletMap(host, PARIS, events, false);
+    // Placed, and moved, before what it draws has come.
+    expect(shapes(host)).toHaveLength(0);
+    leaflet.animateToRegion({ ...PARIS, latitude: 48.86 }, 0);
+    expect(events.onRegionChangeComplete).toHaveBeenLastCalledWith(
+      expect.objectContaining({ latitude: expect.closeTo(48.86, 6) }),
+    );
+
+    await queuedTasksRun();
+    // The land, then the borders over it.
+    expect(shapes(host)).toHaveLength(2);
+    expect(shapes(host)[0].getAttribute('fill')).not.toBe('none');
+    expect(shapes(host)[1].getAttribute('fill')).toBe('none');
+    leaflet.remove();
+
+    const removedAtOnce = createLeafletMap(host, PARIS, noEvents(), false);
+    removedAtOnce.remove();
+    await queuedTasksRun();
+    expect(shapes(host)).toHaveLength(0);
+  });
+
+  it('draws the current position over the land, even when it comes first', async () => {
+    const here = { latitude: 48.8714, longitude: 2.3478 };
+    Object.defineProperty(navigator, 'geolocation', {
+      configurable: true,
+      value: {
+        getCurrentPosition: (found: (position: unknown) => void) =>
+          found({ coords: here }),
+      },
+    });
+    const leaflet = createLeafletMap(host, PARIS, noEvents(), true);
+    await queuedTasksRun();
+
+    // The land, the borders, then the dot: a circle, drawn as arcs.
+    expect(shapes(host)).toHaveLength(3);
+    expect(shapes(host)[2].getAttribute('d')).toMatch(/a\d/);
+    leaflet.remove();
+    Reflect.deleteProperty(navigator, 'geolocation');
   });
 
   it('reports the moves it is asked for, but not a new size of its box', async () => {

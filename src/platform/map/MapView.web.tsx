@@ -2,13 +2,18 @@ import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useFirstFrameDrawn } from '#/common/useFirstFrameDrawn';
-import type { LeafletMapController } from './leafletMap.web';
+import { inTurns } from './inTurns.web';
+import type {
+  createLeafletMap as CreateLeafletMap,
+  LeafletMapController,
+} from './leafletMap.web';
 import type { MapViewProps, Region } from './types';
 
 /**
  * The browser's map: Leaflet over an offline base map. Leaflet and the map data are a chunk
  * of their own, loaded once the screen of the first map has been drawn (the map's frame is in
- * place meanwhile, so nothing moves when it comes); a move asked for before it has loaded is
+ * place meanwhile, so nothing moves when it comes) and set up in steps of a task each, so that
+ * the screen answers between them; a move asked for before it has loaded is
  * made once it has, and a touch counts from the first drawing on. For screen readers the map
  * is one named application, the element that takes the focus and the arrow keys; what is
  * drawn in it (place names, the scale) is left to the eye.
@@ -67,30 +72,33 @@ export default function MapView(props: MapViewProps) {
       return undefined;
     }
     let unmounted = false;
-    import('./leafletMap.web').then(
-      ({ createLeafletMap }) => {
-        if (unmounted || !container.current) {
-          return;
-        }
-        controller.current = createLeafletMap(
-          container.current,
-          latest.current.initialRegion,
-          {
-            onRegionChangeComplete: region =>
-              latest.current.onRegionChangeComplete?.(region),
-            onPanDrag: () => latest.current.onPanDrag?.(),
-          },
-          latest.current.showsUserLocation ?? false,
-        );
-        controller.current.setMovable(latest.current.scrollEnabled ?? true);
-        const move = pendingMove.current;
-        pendingMove.current = null;
-        if (move) {
-          controller.current.animateToRegion(move.region, move.duration);
-        }
-      },
-      error => console.error('The map could not be loaded', error),
-    );
+    const createMap = (createLeafletMap: typeof CreateLeafletMap) => {
+      if (!container.current) {
+        return;
+      }
+      controller.current = createLeafletMap(
+        container.current,
+        latest.current.initialRegion,
+        {
+          onRegionChangeComplete: region =>
+            latest.current.onRegionChangeComplete?.(region),
+          onPanDrag: () => latest.current.onPanDrag?.(),
+        },
+        latest.current.showsUserLocation ?? false,
+      );
+      controller.current.setMovable(latest.current.scrollEnabled ?? true);
+      const move = pendingMove.current;
+      pendingMove.current = null;
+      if (move) {
+        controller.current.animateToRegion(move.region, move.duration);
+      }
+    };
+    // The chunk's code runs in the task it comes in; the map is made in the next one.
+    import('./leafletMap.web')
+      .then(({ createLeafletMap }) =>
+        inTurns([() => createMap(createLeafletMap)], () => unmounted),
+      )
+      .catch(error => console.error('The map could not be loaded', error));
     return () => {
       unmounted = true;
       controller.current?.remove();

@@ -4,10 +4,10 @@ import { feature, mesh } from 'topojson-client';
 import type { Feature, FeatureCollection, Geometry } from 'geojson';
 import type { GeometryCollection, Topology } from 'topojson-specification';
 import countriesTopology from 'world-atlas/countries-110m.json';
-import landTopology from 'world-atlas/land-110m.json';
 
 import { location } from '../location';
 import { unwrapGeometry } from './antimeridian';
+import { inTurns } from './inTurns.web';
 import { drawKnownPlaces } from './knownPlaceLayers.web';
 import { fetchKnownPlaces } from './knownPlaces.web';
 import type { Region } from './types';
@@ -93,35 +93,43 @@ function offlineNote(): L.Control {
   return note;
 }
 
-function baseMap(): L.Layer[] {
-  const land = landTopology as unknown as Topology<{
+const unwrapped = (geometry: Geometry): Feature => ({
+  type: 'Feature',
+  properties: {},
+  geometry: unwrapGeometry(geometry),
+});
+
+/**
+ * The base map's land, then its borders, drawn on `map` in steps of their own: each is a
+ * good deal of work for a phone, which the page does between its frames.
+ */
+function baseMapSteps(map: L.Map): Array<() => void> {
+  const topology = countriesTopology as unknown as Topology<{
+    countries: GeometryCollection;
     land: GeometryCollection;
   }>;
-  const countries = countriesTopology as unknown as Topology<{
-    countries: GeometryCollection;
-  }>;
-  const unwrapped = (geometry: Geometry): Feature => ({
-    type: 'Feature',
-    properties: {},
-    geometry: unwrapGeometry(geometry),
-  });
-  const landFeatures = feature(land, land.objects.land).features.map(entry =>
-    unwrapped(entry.geometry),
-  );
-  const borders = mesh(
-    countries,
-    countries.objects.countries,
-    (a, b) => a !== b,
-  );
+  let land: FeatureCollection | undefined;
+  let borders: Feature | undefined;
   return [
-    L.geoJSON(
-      {
+    () => {
+      land = {
         type: 'FeatureCollection',
-        features: landFeatures,
-      } as FeatureCollection,
-      { style: LAND, interactive: false },
-    ),
-    L.geoJSON(unwrapped(borders), { style: BORDERS, interactive: false }),
+        features: feature(topology, topology.objects.land).features.map(entry =>
+          unwrapped(entry.geometry),
+        ),
+      };
+    },
+    () => {
+      L.geoJSON(land, { style: LAND, interactive: false }).addTo(map);
+    },
+    () => {
+      borders = unwrapped(
+        mesh(topology, topology.objects.countries, (a, b) => a !== b),
+      );
+    },
+    () => {
+      L.geoJSON(borders, { style: BORDERS, interactive: false }).addTo(map);
+    },
   ];
 }
 
@@ -167,11 +175,12 @@ export function createLeafletMap(
   });
   resizes.observe(container);
 
-  // Vector layers need a view to draw into: place the map first.
+  // Vector layers need a view to draw into: place the map first. It moves and takes touches
+  // from now on; what it draws follows in steps.
   map.fitBounds(regionBounds(initialRegion), { animate: false });
-  baseMap().forEach(layer => layer.addTo(map));
-  // The dev server gives the places; the map works without them until they come, or if not.
   let removed = false;
+  const baseMapDrawn = inTurns(baseMapSteps(map), () => removed);
+  // The dev server gives the places; the map works without them until they come, or if not.
   let removePlaces = () => {};
   fetchKnownPlaces().then(places => {
     if (!removed) {
@@ -186,9 +195,10 @@ export function createLeafletMap(
   );
 
   if (showsUserLocation) {
-    location.getCurrentPosition().then(
-      position =>
-        map.getContainer().isConnected &&
+    // Asked for at once; drawn over the land, once that is there.
+    Promise.all([location.getCurrentPosition(), baseMapDrawn]).then(
+      ([position]) =>
+        !removed &&
         L.circleMarker(
           [position.latitude, position.longitude],
           USER_POSITION_DOT,
