@@ -10,6 +10,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Colors from '#/common/theme/colors';
+import Spacing from '#/common/theme/spacing';
 import TextStyles from '#/common/theme/textStyles';
 import { fontScale, isIOS, STATUSBAR_HEIGHT } from '#/common/Metrics';
 import { useAnnounced } from '#/common/controls/useAnnounced';
@@ -95,12 +96,12 @@ const styles = StyleSheet.create({
   bar: {
     width: BAR_WIDTH,
     minHeight: BAR_HEIGHT,
-    paddingVertical: 4,
+    paddingVertical: Spacing.xxs,
     marginTop: STATUSBAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 10,
+    paddingHorizontal: Spacing.s,
     borderRadius: 8,
   },
   floatingBar: {

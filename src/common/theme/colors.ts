@@ -19,6 +19,4 @@ const Colors = {
   orange: '#F5B100',
 } as const;
 
-export type ColorName = keyof typeof Colors;
-
 export default Colors;

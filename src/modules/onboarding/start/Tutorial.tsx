@@ -18,7 +18,7 @@ import { lazyPhoneNumberCheck } from '../phoneNumber/lazyPhoneNumberCheck';
 import type { ScreenProps } from '../flow/routes';
 
 const DOT_SIZE = 9;
-const DOT_GAP = 15;
+const DOT_GAP = Spacing.m;
 
 const PAGES = [
   {
