@@ -10,6 +10,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Colors from '#/common/theme/colors';
+import Corners from '#/common/theme/corners';
 import Spacing from '#/common/theme/spacing';
 import TextStyles from '#/common/theme/textStyles';
 import { fontScale, isIOS, STATUSBAR_HEIGHT } from '#/common/Metrics';
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: Spacing.s,
-    borderRadius: 8,
+    borderRadius: Corners.card,
   },
   floatingBar: {
     position: 'absolute',

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import Colors from '#/common/theme/colors';
+import Corners from '#/common/theme/corners';
 import Spacing from '#/common/theme/spacing';
 import TextStyles from '#/common/theme/textStyles';
 import TranslucentColors from '#/common/theme/translucentColors';
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
   card: {
     width: '80%',
     padding: Spacing.l,
-    borderRadius: 8,
+    borderRadius: Corners.card,
     backgroundColor: Colors.white,
   },
   content: {

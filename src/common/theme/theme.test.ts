@@ -1,4 +1,5 @@
 import Colors from './colors';
+import Corners from './corners';
 import MapColors from './mapColors';
 import NewsColors from './newsColors';
 import Spacing from './spacing';
@@ -98,6 +99,12 @@ describe('the named colours outside the palette', () => {
     expect(colours).toHaveLength(5);
     expect(new Set(colours).size).toBe(colours.length);
     colours.forEach(colour => expect(colour).toMatch(/^#[0-9A-F]{6}$/i));
+  });
+});
+
+describe('Corners', () => {
+  it('rounds the cards over the screen by 8 points', () => {
+    expect(Corners).toEqual({ card: 8 });
   });
 });
 
