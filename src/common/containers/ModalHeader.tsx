@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: STATUSBAR_HEIGHT + verticalScale(10),
     paddingBottom: verticalScale(15),
-    paddingHorizontal: Spacing.l,
+    paddingHorizontal: Spacing.modalSide,
   },
   title: {
     ...TextStyles.title,

@@ -13,6 +13,11 @@ const Spacing = {
   ...STEPS,
   /** The screen's side margin: between the window's edge and the content, on each side. */
   side: STEPS.xl,
+  /**
+   * The side margin of the screens under a `ModalHeader` (the defibrillator screens): the
+   * header row's own, so that their content lines up with its title.
+   */
+  modalSide: STEPS.l,
 } as const;
 
 export default Spacing;

@@ -109,7 +109,7 @@ describe('Corners', () => {
 });
 
 describe('Spacing', () => {
-  it('is one small scale, with the 30-point side margin', () => {
+  it('is one small scale, with the 30-point side margin and the modal header’s 20 points at each side', () => {
     expect(Spacing).toEqual({
       xxs: 4,
       xs: 8,
@@ -118,6 +118,7 @@ describe('Spacing', () => {
       l: 20,
       xl: 30,
       side: 30,
+      modalSide: 20,
     });
   });
 });

@@ -256,7 +256,7 @@ const styles = StyleSheet.create({
     paddingBottom: verticalScale(30),
   },
   topSection: {
-    paddingHorizontal: Spacing.side,
+    paddingHorizontal: Spacing.modalSide,
     paddingBottom: verticalScale(10),
   },
   photos: {
@@ -264,9 +264,9 @@ const styles = StyleSheet.create({
     marginTop: verticalScale(10),
   },
   padded: {
-    paddingHorizontal: Spacing.side,
+    paddingHorizontal: Spacing.modalSide,
   },
   bottomSection: {
-    paddingHorizontal: Spacing.side,
+    paddingHorizontal: Spacing.modalSide,
   },
 });

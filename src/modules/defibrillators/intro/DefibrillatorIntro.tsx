@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   content: {
-    paddingHorizontal: Spacing.side,
+    paddingHorizontal: Spacing.modalSide,
     paddingTop: verticalScale(20),
     paddingBottom: verticalScale(20),
   },

@@ -210,7 +210,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingHorizontal: Spacing.side,
+    paddingHorizontal: Spacing.modalSide,
   },
   // Large text wraps onto a second line rather than run out of the bar.
   defineButton: {
