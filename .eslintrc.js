@@ -46,6 +46,16 @@ const NO_PLATFORM_MODULES = {
   ],
 };
 
+/** What `no-restricted-syntax` refuses in the screens, the UI kit and the app shell. */
+const PLATFORM_SYNTAX = [
+  {
+    selector:
+      "MemberExpression[object.name='ReactNative'][property.name=/^(Platform|NativeModules|Alert)$/]",
+    message: PLATFORM_MODULES_MESSAGE,
+  },
+  NATIVE_LIBRARY_REQUIRE,
+];
+
 const NO_CLIMBING = {
   patterns: [
     {
@@ -128,6 +138,48 @@ const restrictedImports = (...restrictions) => [
   },
 ];
 
+/**
+ * Lengths and colours come from the theme (src/common/theme): a number written as a padding,
+ * margin or gap, and a colour written as `#…`, `rgb(…)` or `rgba(…)`, are refused elsewhere in
+ * src/. Besides 0, the lengths the design fixes outside the spacing scale stay as written:
+ * 25 (the margin round the title of the stored-number message) and 32 (the tutorial's bottom
+ * row above the screen's edge).
+ */
+const DESIGN_LENGTHS = [0, 25, 32];
+const SPACING_PROPERTY =
+  'Property[key.name=/^(margin|padding)|^(gap|rowGap|columnGap)$/]';
+const WRITTEN_LENGTH = `Literal[raw=/^[0-9.]+$/]:not([raw=/^(${DESIGN_LENGTHS.join('|')})$/])`;
+const LENGTH_MESSAGE =
+  'Take paddings, margins and gaps from the theme (Spacing in src/common/theme/spacing.ts).';
+const COLOUR_TEXT = '/#[0-9A-Fa-f]{3,8}\\b|\\brgba?\\(/';
+const COLOUR_MESSAGE =
+  'Take colours from the theme (src/common/theme): name a new one there.';
+const THEMED_VALUES = [
+  // The value itself, or a term of it (`-8`, `a ? 8 : 0`, `STATUSBAR_HEIGHT + 8`); the
+  // argument of `verticalScale` is a design height, as the layouts give them.
+  ...[
+    '',
+    'UnaryExpression > ',
+    'ConditionalExpression > ',
+    'BinaryExpression[operator=/^[+-]$/] > ',
+  ].map(path => ({
+    selector: `${SPACING_PROPERTY} > ${path}${WRITTEN_LENGTH}`,
+    message: LENGTH_MESSAGE,
+  })),
+  { selector: `Literal[value=${COLOUR_TEXT}]`, message: COLOUR_MESSAGE },
+  {
+    selector: `TemplateElement[value.raw=${COLOUR_TEXT}]`,
+    message: COLOUR_MESSAGE,
+  },
+];
+
+/** What the theme's own files and the tests may write: where the values are named or checked. */
+const THEMED_VALUES_EXEMPT = [
+  'src/common/theme/**',
+  '**/*.test.ts',
+  '**/*.test.tsx',
+];
+
 module.exports = {
   root: true,
   extends: '@react-native',
@@ -191,15 +243,7 @@ module.exports = {
           NO_PLATFORM_MODULES,
           NO_NATIVE_LIBRARIES,
         ),
-        'no-restricted-syntax': [
-          'error',
-          {
-            selector:
-              "MemberExpression[object.name='ReactNative'][property.name=/^(Platform|NativeModules|Alert)$/]",
-            message: PLATFORM_MODULES_MESSAGE,
-          },
-          NATIVE_LIBRARY_REQUIRE,
-        ],
+        'no-restricted-syntax': ['error', ...PLATFORM_SYNTAX],
       },
     },
     ...ONBOARDING_STEPS.map(step => ({
@@ -236,6 +280,20 @@ module.exports = {
           ),
         ),
       },
+    },
+    {
+      // Lengths and colours in the screens, the UI kit and the app shell come from the theme.
+      files: ['src/app/**', 'src/common/**', 'src/modules/**'],
+      excludedFiles: THEMED_VALUES_EXEMPT,
+      rules: {
+        'no-restricted-syntax': ['error', ...PLATFORM_SYNTAX, ...THEMED_VALUES],
+      },
+    },
+    {
+      // The platform layer's drawings (the browser map) take their colours from the theme too.
+      files: ['src/platform/**'],
+      excludedFiles: THEMED_VALUES_EXEMPT,
+      rules: { 'no-restricted-syntax': ['error', ...THEMED_VALUES] },
     },
     {
       // The browser target runs on react-native-web and browser APIs, never a native library.

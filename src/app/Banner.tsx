@@ -10,6 +10,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Colors from '#/common/theme/colors';
+import Corners from '#/common/theme/corners';
+import Spacing from '#/common/theme/spacing';
 import TextStyles from '#/common/theme/textStyles';
 import { fontScale, isIOS, STATUSBAR_HEIGHT } from '#/common/Metrics';
 import { useAnnounced } from '#/common/controls/useAnnounced';
@@ -95,13 +97,13 @@ const styles = StyleSheet.create({
   bar: {
     width: BAR_WIDTH,
     minHeight: BAR_HEIGHT,
-    paddingVertical: 4,
+    paddingVertical: Spacing.xxs,
     marginTop: STATUSBAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 10,
-    borderRadius: 8,
+    paddingHorizontal: Spacing.s,
+    borderRadius: Corners.card,
   },
   floatingBar: {
     position: 'absolute',

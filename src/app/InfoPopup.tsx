@@ -10,7 +10,10 @@ import {
 } from 'react-native';
 
 import Colors from '#/common/theme/colors';
+import Corners from '#/common/theme/corners';
+import Spacing from '#/common/theme/spacing';
 import TextStyles from '#/common/theme/textStyles';
+import TranslucentColors from '#/common/theme/translucentColors';
 
 interface InfoPopupProps {
   contentText: string;
@@ -20,7 +23,6 @@ interface InfoPopupProps {
 
 const FADE_IN_MS = 200;
 const FADE_OUT_MS = 300;
-const LAYER_COLOR = '#0000009A';
 
 /** A message over the whole screen; any touch on it fades it out. */
 export default function InfoPopup({
@@ -103,12 +105,12 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: LAYER_COLOR,
+    backgroundColor: TranslucentColors.popupLayer,
   },
   card: {
     width: '80%',
-    padding: 20,
-    borderRadius: 8,
+    padding: Spacing.l,
+    borderRadius: Corners.card,
     backgroundColor: Colors.white,
   },
   content: {
@@ -116,9 +118,9 @@ const styles = StyleSheet.create({
   },
   okButton: {
     alignSelf: 'flex-end',
-    marginTop: 15,
-    paddingVertical: 5,
-    paddingHorizontal: 10,
+    marginTop: Spacing.m,
+    paddingVertical: Spacing.xxs,
+    paddingHorizontal: Spacing.s,
   },
   okText: {
     // Blue rather than the light blue of the bar: light blue text on the white card is far

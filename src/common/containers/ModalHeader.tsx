@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Localization from '#/i18n/Localization';
 import ScreenTitle from '../controls/ScreenTitle';
 import Colors from '../theme/colors';
+import Spacing from '../theme/spacing';
 import TextStyles from '../theme/textStyles';
 import { STATUSBAR_HEIGHT, verticalScale } from '../Metrics';
 
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: STATUSBAR_HEIGHT + verticalScale(10),
     paddingBottom: verticalScale(15),
-    paddingHorizontal: 20,
+    paddingHorizontal: Spacing.modalSide,
   },
   title: {
     ...TextStyles.title,

@@ -5,6 +5,7 @@ import Localization from '#/i18n/Localization';
 import { VerticalGradient } from '#/platform/gradient';
 import Colors from '../theme/colors';
 import Spacing from '../theme/spacing';
+import TranslucentColors from '../theme/translucentColors';
 import {
   fontScale,
   SYSTEM_FONT_SCALE,
@@ -18,7 +19,7 @@ export const MAX_PROGRESS = 10;
 
 /** The "Next" band fades from half-transparent white at its top to white at half its height. */
 const BAND_STOPS = [
-  { color: 'rgba(255, 255, 255, 0.5)', offset: 0 },
+  { color: TranslucentColors.halfWhite, offset: 0 },
   { color: Colors.white, offset: 0.5 },
   { color: Colors.white, offset: 1 },
 ] as const;

@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   },
   footer: {
     ...TextStyles.body,
-    marginTop: 20,
+    marginTop: Spacing.l,
     textAlign: 'center',
     color: Colors.blue,
   },

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import Colors from '../theme/colors';
+import Spacing from '../theme/spacing';
 import TextStyles from '../theme/textStyles';
 import LoadingIndicator from './LoadingIndicator';
 
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   spinner: {
-    marginRight: 10,
+    marginRight: Spacing.s,
   },
   label: {
     ...TextStyles.action,
@@ -73,6 +74,6 @@ const styles = StyleSheet.create({
     color: Colors.lightGrey,
   },
   arrow: {
-    marginLeft: 8,
+    marginLeft: Spacing.xs,
   },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import TextStyles from '../theme/textStyles';
+import Spacing from '../theme/spacing';
 
 const unchecked = require('../assets/images/checkbox_unchecked.png');
 const checked = require('../assets/images/checkbox_checked.png');
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
   box: {
     width: BOX_SIZE,
     height: BOX_SIZE,
-    marginRight: 10,
+    marginRight: Spacing.s,
   },
   text: {
     ...TextStyles.body,

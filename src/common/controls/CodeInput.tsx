@@ -15,6 +15,7 @@ import {
 } from 'react-native-confirmation-code-field';
 
 import Colors from '../theme/colors';
+import Spacing from '../theme/spacing';
 import TextStyles from '../theme/textStyles';
 import { SYSTEM_FONT_SCALE } from '../Metrics';
 import { codeFieldInputStyle } from './codeFieldInputStyle';
@@ -221,7 +222,7 @@ const styles = StyleSheet.create({
   },
   message: {
     ...TextStyles.body,
-    marginTop: 10,
+    marginTop: Spacing.s,
     fontSize: LINE_TEXT_SIZE,
   },
   success: {

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import Colors from '../theme/colors';
+import Spacing from '../theme/spacing';
 import TextStyles from '../theme/textStyles';
 import { verticalScale } from '../Metrics';
 import LoadingIndicator from './LoadingIndicator';
@@ -37,7 +38,7 @@ export default function MainButton({
 }
 
 /** Room around a title that large text wraps onto more lines. */
-const TITLE_PADDING = 8;
+const TITLE_PADDING = Spacing.xs;
 
 const styles = StyleSheet.create({
   // 50 high at the usual text size, and as high as large text needs.
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.blue,
   },
   spinner: {
-    marginRight: 10,
+    marginRight: Spacing.s,
   },
   title: {
     ...TextStyles.input,

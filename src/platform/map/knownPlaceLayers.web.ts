@@ -1,5 +1,7 @@
 import L from 'leaflet';
 
+import MapColors from '#/common/theme/mapColors';
+
 import type { KnownPlace, KnownPlaces } from './knownPlaceTypes';
 
 /**
@@ -9,7 +11,7 @@ import type { KnownPlace, KnownPlaces } from './knownPlaceTypes';
 export const ADDRESS_LABEL_MIN_ZOOM = 15;
 
 const DOT_SIZE = { town: 8, address: 10 };
-const DOT_COLOUR = { town: '#6b6b6b', address: '#e4572e' };
+const DOT_COLOUR = { town: MapColors.townDot, address: MapColors.addressDot };
 const LABEL_GAP_PX = 3;
 /**
  * The app's pin stands centred on the place it marks, 40 px wide: a label starts clear of
@@ -17,12 +19,17 @@ const LABEL_GAP_PX = 3;
  */
 const PIN_HALF_WIDTH_PX = 20;
 const LABEL = {
-  town: { fontSize: '13px', fontWeight: '600', color: '#2b2b2b' },
-  address: { fontSize: '12px', fontWeight: '500', color: '#3a3a3a' },
+  town: { fontSize: '13px', fontWeight: '600', color: MapColors.townLabel },
+  address: {
+    fontSize: '12px',
+    fontWeight: '500',
+    color: MapColors.addressLabel,
+  },
 };
 /** A white halo, so that a label reads on land, water and borders alike. */
-const HALO =
-  '-1px -1px 0 #fff, 1px -1px 0 #fff, -1px 1px 0 #fff, 1px 1px 0 #fff, 0 0 3px #fff';
+const HALO = ['-1px -1px 0', '1px -1px 0', '-1px 1px 0', '1px 1px 0', '0 0 3px']
+  .map(offset => `${offset} ${MapColors.halo}`)
+  .join(', ');
 
 type Kind = keyof typeof DOT_SIZE;
 
@@ -33,7 +40,7 @@ function dot(kind: Kind): HTMLElement {
     inset: '0',
     borderRadius: '50%',
     background: DOT_COLOUR[kind],
-    border: '1.5px solid #fff',
+    border: `1.5px solid ${MapColors.halo}`,
     boxSizing: 'border-box',
   });
   return element;

@@ -5,6 +5,7 @@ import type { Feature, FeatureCollection, Geometry } from 'geojson';
 import type { GeometryCollection, Topology } from 'topojson-specification';
 import countriesTopology from 'world-atlas/countries-110m.json';
 
+import MapColors from '#/common/theme/mapColors';
 import { location } from '../location';
 import { unwrapGeometry } from './antimeridian';
 import { inTurns } from './inTurns.web';
@@ -17,21 +18,25 @@ const MIN_ZOOM = 1;
 const MAX_ZOOM = 20;
 const MILLISECONDS_PER_SECOND = 1000;
 
-const WATER = '#aad3df';
 const LAND = {
-  fillColor: '#f2efe9',
+  fillColor: MapColors.land,
   fillOpacity: 1,
-  color: '#c9c2b5',
+  color: MapColors.landEdge,
   weight: 1,
 };
-const BORDERS = { color: '#a59e93', weight: 1, dashArray: '4 3', fill: false };
+const BORDERS = {
+  color: MapColors.borders,
+  weight: 1,
+  dashArray: '4 3',
+  fill: false,
+};
 /** What the map says of itself, so that its empty land reads as a map that holds little. */
 const OFFLINE_NOTE = 'Simulator’s offline map';
 const NOTE_STYLE: Partial<CSSStyleDeclaration> = {
-  background: 'rgba(242, 239, 233, 0.9)',
+  background: MapColors.noteBackground,
   border: `1px solid ${LAND.color}`,
   borderRadius: '2px',
-  color: '#5f584d',
+  color: MapColors.noteText,
   font: '500 10px/1.3 IBMPlexSans, sans-serif',
   padding: '1px 5px',
   margin: '0 6px 6px 0',
@@ -40,9 +45,9 @@ const NOTE_STYLE: Partial<CSSStyleDeclaration> = {
 };
 const USER_POSITION_DOT = {
   radius: 7,
-  color: '#ffffff',
+  color: MapColors.userPositionRing,
   weight: 2,
-  fillColor: '#2f80ed',
+  fillColor: MapColors.userPosition,
   fillOpacity: 1,
 };
 
@@ -147,7 +152,7 @@ export function createLeafletMap(
   events: MapEvents,
   showsUserLocation: boolean,
 ): LeafletMapController {
-  container.style.background = WATER;
+  container.style.background = MapColors.water;
   const map = L.map(container, {
     minZoom: MIN_ZOOM,
     maxZoom: MAX_ZOOM,

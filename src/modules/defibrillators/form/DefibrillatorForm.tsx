@@ -14,6 +14,7 @@ import {
 
 import withApiClient, { type WithApiClientProps } from '#/api';
 import Colors from '#/common/theme/colors';
+import Spacing from '#/common/theme/spacing';
 import { verticalScale } from '#/common/Metrics';
 import ModalHeader from '#/common/containers/ModalHeader';
 import MainButton from '#/common/controls/MainButton';
@@ -255,7 +256,7 @@ const styles = StyleSheet.create({
     paddingBottom: verticalScale(30),
   },
   topSection: {
-    paddingHorizontal: 20,
+    paddingHorizontal: Spacing.modalSide,
     paddingBottom: verticalScale(10),
   },
   photos: {
@@ -263,9 +264,9 @@ const styles = StyleSheet.create({
     marginTop: verticalScale(10),
   },
   padded: {
-    paddingHorizontal: 20,
+    paddingHorizontal: Spacing.modalSide,
   },
   bottomSection: {
-    paddingHorizontal: 20,
+    paddingHorizontal: Spacing.modalSide,
   },
 });

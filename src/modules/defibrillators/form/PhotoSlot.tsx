@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import Colors from '#/common/theme/colors';
+import Spacing from '#/common/theme/spacing';
 import { verticalScale } from '#/common/Metrics';
 import LoadingIndicator from '#/common/controls/LoadingIndicator';
 import type { Photo } from '#/platform/photoPicker';
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
   slot: {
     width: PHOTO_SLOT_SIZE,
     height: PHOTO_SLOT_SIZE,
-    marginRight: 15,
+    marginRight: Spacing.m,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Colors.lightWhite,

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '#/common/theme/colors';
 import TextStyles from '#/common/theme/textStyles';
+import TranslucentColors from '#/common/theme/translucentColors';
 import { fontScale, verticalScale } from '#/common/Metrics';
 import Localization from '#/i18n/Localization';
 
@@ -95,7 +96,7 @@ const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     justifyContent: 'flex-end',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: TranslucentColors.sheetScrim,
   },
   sheet: {
     backgroundColor: Colors.white,

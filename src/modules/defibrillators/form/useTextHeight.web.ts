@@ -7,7 +7,8 @@ import type { UseTextHeight } from './textHeight';
  * The height a text area needs for its text (or its placeholder while it is empty) without
  * scrolling, borders included. A text area's own content size never reads less than its
  * height, so a field sized by it could not shrink: it is measured collapsed instead, each
- * time the text or the placeholder changes.
+ * time the text or the placeholder changes, and again when a font face arrives (the text
+ * shows in a stand-in face until its own has loaded, and may wrap otherwise in it).
  */
 export const useTextHeight: UseTextHeight = (text, placeholder) => {
   const field = useRef<TextInput>(null);
@@ -18,12 +19,18 @@ export const useTextHeight: UseTextHeight = (text, placeholder) => {
     if (!area) {
       return;
     }
-    const shownHeight = area.style.height;
-    area.style.height = '0px';
-    const borders = area.offsetHeight - area.clientHeight;
-    const needed = area.scrollHeight + borders;
-    area.style.height = shownHeight;
-    setHeight(needed);
+    const measure = () => {
+      const shownHeight = area.style.height;
+      area.style.height = '0px';
+      const borders = area.offsetHeight - area.clientHeight;
+      const needed = area.scrollHeight + borders;
+      area.style.height = shownHeight;
+      setHeight(needed);
+    };
+    measure();
+    const fonts = document.fonts;
+    fonts?.addEventListener('loadingdone', measure);
+    return () => fonts?.removeEventListener('loadingdone', measure);
   }, [text, placeholder]);
   return { height, fieldProps: { ref: field } };
 };

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import Colors from '#/common/theme/colors';
+import Spacing from '#/common/theme/spacing';
 import TextStyles from '#/common/theme/textStyles';
 import { fontScale, verticalScale } from '#/common/Metrics';
 import ModalHeader from '#/common/containers/ModalHeader';
@@ -43,7 +44,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   content: {
-    paddingHorizontal: 20,
+    paddingHorizontal: Spacing.modalSide,
     paddingTop: verticalScale(20),
     paddingBottom: verticalScale(20),
   },

@@ -11,6 +11,7 @@ import {
 
 import Colors from '#/common/theme/colors';
 import FieldColors from '#/common/theme/fields';
+import Spacing from '#/common/theme/spacing';
 import TextStyles from '#/common/theme/textStyles';
 import { verticalScale } from '#/common/Metrics';
 import SectionHeading from '#/common/controls/SectionHeading';
@@ -25,7 +26,7 @@ const markerImage = require('#/common/assets/images/marker_defib.png');
 
 const MARKER_SIZE = 40;
 /** The search box floats this far below the map's top edge. */
-const SEARCH_OFFSET = 10;
+const SEARCH_OFFSET = Spacing.s;
 const SEARCH_HEIGHT = verticalScale(44);
 /** One line of text sits about in the middle of the search box. */
 const SEARCH_PADDING = verticalScale(10);
@@ -181,7 +182,7 @@ const styles = StyleSheet.create({
   // The rule under the search field shows only while it has the focus.
   searchInput: {
     ...TextStyles.body,
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.s,
     paddingVertical: SEARCH_PADDING,
     borderBottomWidth: 1,
     borderBottomColor: Colors.white,
@@ -190,7 +191,7 @@ const styles = StyleSheet.create({
     borderBottomColor: FieldColors.focusedRule,
   },
   suggestion: {
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.s,
     paddingVertical: verticalScale(10),
   },
   separated: {
@@ -209,7 +210,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingHorizontal: 20,
+    paddingHorizontal: Spacing.modalSide,
   },
   // Large text wraps onto a second line rather than run out of the bar.
   defineButton: {

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontScale } from '#/common/Metrics';
 import ScreenTitle from '#/common/controls/ScreenTitle';
+import NewsColors from '#/common/theme/newsColors';
+import Spacing from '#/common/theme/spacing';
 import { AppModule } from '#/platform/host';
 
 /** The News module's placeholder: bands around one control that returns to the host. */
@@ -43,26 +45,26 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   top: {
-    backgroundColor: '#F7D9C4',
+    backgroundColor: NewsColors.top,
   },
   middle: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#FAEDCB',
+    backgroundColor: NewsColors.middle,
   },
   block: {
     width: 80,
     alignSelf: 'stretch',
     justifyContent: 'center',
-    padding: 8,
+    padding: Spacing.xs,
   },
   left: {
-    backgroundColor: '#C9E4DE',
+    backgroundColor: NewsColors.left,
   },
   right: {
-    backgroundColor: '#C6DEF1',
+    backgroundColor: NewsColors.right,
   },
   rightText: {
     textAlign: 'right',
@@ -71,6 +73,6 @@ const styles = StyleSheet.create({
     fontSize: fontScale(20),
   },
   bottom: {
-    backgroundColor: '#DBCDF0',
+    backgroundColor: NewsColors.bottom,
   },
 });

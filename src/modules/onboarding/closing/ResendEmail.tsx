@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import withApiClient, { type WithApiClientProps } from '#/api';
+import Spacing from '#/common/theme/spacing';
 import { isIOS, verticalScale } from '#/common/Metrics';
 import KeyboardAwareView, {
   type KeyboardAwareProps,
@@ -15,7 +16,7 @@ import TitledStep from '../components/TitledStep';
 import type { ScreenProps } from '../flow/routes';
 
 /** The send button floats this far above the keyboard, or above the bottom of the screen. */
-const SEND_BUTTON_GAP = 20;
+const SEND_BUTTON_GAP = Spacing.l;
 
 type ResendEmailProps = ScreenProps<'ResendEmail'> &
   WithApiClientProps &

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import TextStyles from '#/common/theme/textStyles';
+import Spacing from '#/common/theme/spacing';
 
 interface TextLinkProps {
   text: string;
@@ -32,7 +33,7 @@ export default function TextLink({ text, onPress, style }: TextLinkProps) {
 const styles = StyleSheet.create({
   link: {
     alignSelf: 'center',
-    paddingVertical: 8,
+    paddingVertical: Spacing.xs,
   },
   text: {
     ...TextStyles.link,

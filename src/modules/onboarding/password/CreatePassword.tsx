@@ -34,7 +34,7 @@ const PROGRESS_STEP = 2;
 /** The footer's "Next" band and bar, which lie over the bottom of the scrolling area. */
 const FOOTER_HEIGHT = verticalScale(55);
 /** Room between the last rule and the footer. */
-const CONTENT_GAP = 20;
+const CONTENT_GAP = Spacing.l;
 
 type CreatePasswordProps = ScreenProps<'CreatePassword'> &
   WithApiClientProps &
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
     marginBottom: verticalScale(12),
   },
   ruleImage: {
-    marginRight: 10,
+    marginRight: Spacing.s,
   },
   ruleText: {
     ...TextStyles.small,

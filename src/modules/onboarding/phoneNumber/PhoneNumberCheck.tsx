@@ -41,7 +41,7 @@ import type { ScreenProps } from '../flow/routes';
 import StepTitle from '../components/StepTitle';
 
 const SCREEN_VIEW_EVENT = 'onboarding_phone_number_screen_view';
-const NEXT_BUTTON_LIFT = 20;
+const NEXT_BUTTON_LIFT = Spacing.l;
 /** The number's field is at least this many of its font sizes wide: "06 00 00 00 00" fits. */
 const NUMBER_FIELD_EMS = 8;
 

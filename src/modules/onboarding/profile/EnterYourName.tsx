@@ -6,6 +6,7 @@ import KeyboardAwareView, {
   type KeyboardAwareProps,
 } from '#/common/containers/KeyboardAwareView';
 import FormTextInput from '#/common/controls/FormTextInput';
+import Spacing from '#/common/theme/spacing';
 import Localization from '#/i18n/Localization';
 import FormStep from '../components/FormStep';
 import type { ScreenProps } from '../flow/routes';
@@ -108,6 +109,6 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   gap: {
-    width: 20,
+    width: Spacing.l,
   },
 });

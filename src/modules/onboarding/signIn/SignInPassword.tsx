@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import withApiClient, { type WithApiClientProps } from '#/api';
 import TextStyles from '#/common/theme/textStyles';
+import Spacing from '#/common/theme/spacing';
 import { isIOS, verticalScale } from '#/common/Metrics';
 import KeyboardAwareView, {
   type KeyboardAwareProps,
@@ -19,7 +20,7 @@ import { useScreenViewEvent } from '#/common/useScreenViewEvent';
 import { whileActive } from '#/common/controls/returnKey';
 
 /** The bottom row stands this far above the keyboard, or the screen's lower edge. */
-const BOTTOM_ROW_GAP = 20;
+const BOTTOM_ROW_GAP = Spacing.l;
 
 type SignInPasswordProps = ScreenProps<'SignInPassword'> &
   WithApiClientProps &

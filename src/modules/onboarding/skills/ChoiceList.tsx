@@ -22,6 +22,7 @@ import ProgressFooter, {
 } from '#/common/containers/ProgressFooter';
 import BackButton from '#/common/controls/BackButton';
 import LoadingIndicator from '#/common/controls/LoadingIndicator';
+import MainButton from '#/common/controls/MainButton';
 import FieldMessage from '#/common/controls/FieldMessage';
 import { useBackendRequest } from '#/common/useBackendRequest';
 import { useScreenViewEvent } from '#/common/useScreenViewEvent';
@@ -58,9 +59,9 @@ const PROGRESS_STEP = 7;
 const ROWS_PER_WINDOW = 9;
 const SPINNER_SLOT_WIDTH = 40;
 /** Room above and below a name that wraps. */
-const ROW_PADDING = 8;
+const ROW_PADDING = Spacing.xs;
 /** The rows scroll clear of the progress bar. */
-const FOOTER_CLEARANCE = 30;
+const FOOTER_CLEARANCE = Spacing.xl;
 
 function isChoice(item: unknown): item is ResourceItem {
   const candidate = item as Partial<ResourceItem> | null;
@@ -174,15 +175,10 @@ export function createChoiceListScreen<Route extends ChoiceListRoute>(
                 text={Localization.t('onboarding.common.network_error')}
                 style={styles.error}
               />
-              <Pressable
-                accessibilityRole="button"
+              <MainButton
+                title={Localization.t('onboarding.common.retry')}
                 onPress={() => fetchOptions()}
-                style={styles.retry}
-              >
-                <Text style={styles.retryText}>
-                  {Localization.t('onboarding.common.retry')}
-                </Text>
-              </Pressable>
+              />
             </View>
           )}
           {!isFetchingOptions && !listFailed && (
@@ -260,19 +256,6 @@ const styles = StyleSheet.create({
   },
   choiceError: {
     marginBottom: verticalScale(15),
-  },
-  retry: {
-    marginTop: verticalScale(24),
-    minHeight: 48,
-    paddingHorizontal: 32,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.blue,
-  },
-  retryText: {
-    ...TextStyles.smallAction,
-    color: Colors.white,
   },
   list: {
     flex: 1,

@@ -32,7 +32,7 @@ import { useSmsCountdown } from './useSmsCountdown';
 const SCREEN_VIEW_EVENT = 'onboarding_phone_sms_code_screen_view';
 const PROGRESS_STEP = 1;
 /** The links stand this far above the footer's bar. */
-const LINKS_GAP = 10;
+const LINKS_GAP = Spacing.s;
 const FOOTER_BAR_HEIGHT = verticalScale(10);
 
 type SmsCodeValidationProps = ScreenProps<'SmsCodeValidation'> &
@@ -211,9 +211,9 @@ const styles = StyleSheet.create({
   },
   link: {
     ...TextStyles.link,
-    paddingVertical: 6,
+    paddingVertical: Spacing.xs,
   },
   sending: {
-    marginLeft: 10,
+    marginLeft: Spacing.s,
   },
 });

@@ -18,7 +18,7 @@ import type { ScreenProps } from '../flow/routes';
 import { usePreloadScreen } from '../flow/screenPreload';
 
 const DOT_SIZE = 9;
-const DOT_GAP = 15;
+const DOT_GAP = Spacing.m;
 
 const PAGES = [
   {

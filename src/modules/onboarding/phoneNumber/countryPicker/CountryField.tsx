@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import Colors from '#/common/theme/colors';
+import Spacing from '#/common/theme/spacing';
 import TextStyles from '#/common/theme/textStyles';
 import { verticalScale } from '#/common/Metrics';
 
@@ -37,7 +38,7 @@ export default memo(CountryField);
 
 const styles = StyleSheet.create({
   countryBox: {
-    marginRight: 20,
+    marginRight: Spacing.l,
     borderBottomWidth: 1,
     borderBottomColor: Colors.black,
   },

@@ -282,7 +282,7 @@ const styles = StyleSheet.create({
     borderBottomColor: FieldColors.focusedRule,
   },
   searchImage: {
-    marginRight: 10,
+    marginRight: Spacing.s,
   },
   // A field takes the room its row leaves it, however wide large text would make it.
   searchField: {
@@ -295,7 +295,7 @@ const styles = StyleSheet.create({
   // A row is a line high at least; a name that large text wraps makes it taller.
   line: {
     minHeight: ROW_HEIGHT,
-    paddingVertical: 8,
+    paddingVertical: Spacing.xs,
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.greyDivider,
