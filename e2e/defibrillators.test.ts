@@ -11,6 +11,8 @@ import {
   lowerKeyboard,
   pickExistingPhoto,
   SEARCHED_ADDRESS,
+  photoShown,
+  photoSlot,
 } from './support/defibrillatorForm';
 import { setUpJourneys } from './support/journey';
 import { PLATFORM_DISPLAYS } from './support/displays';
@@ -52,14 +54,11 @@ async function openForm(
 }
 
 async function choosePhoto(page: Page, device: FrameLocator, slot: 1 | 2) {
-  await device.getByRole('button', { name: `Photo ${slot}` }).click();
+  await photoSlot(device, slot).click();
   await device.getByRole('button', { name: 'Take a photo' }).waitFor();
   await expectAccessible(page);
   await pickExistingPhoto(page, device);
-  await device
-    .getByRole('button', { name: `Photo ${slot}` })
-    .locator('img[src^="blob:"]')
-    .waitFor({ state: 'attached' });
+  await photoShown(device, slot);
 }
 
 const FIELDS = {

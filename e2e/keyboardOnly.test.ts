@@ -9,13 +9,13 @@ import {
   type Newcomer,
 } from './support/keyboardFlows';
 import { button, pressShown, tabTo, textbox } from './support/keyboardOnly';
+import { THIS_YEAR } from './support/onboardingFlow';
+import { grantDevicePermissions } from './support/simulator';
 
 const journey = setUpJourneys();
 
 /** A whole registration, key by key. */
 const WHOLE_FLOW_TIMEOUT_MS = 120_000;
-const THIS_YEAR = new Date().getFullYear();
-const PERMISSIONS = ['geolocation', 'notifications', 'camera', 'microphone'];
 /** Where the dev server's geocoder puts "40 Boulevard Haussmann". */
 const HAUSSMANN = { latitude: 48.873789, longitude: 2.332026 };
 
@@ -23,9 +23,7 @@ describe('The onboarding with the keyboard alone', () => {
   journey(
     'an adult goes from the first launch to "Start" by Tab, Shift+Tab, Enter, Space and the arrows, and is handed over',
     async ({ page, server }) => {
-      await page
-        .context()
-        .grantPermissions(PERMISSIONS, { origin: server.url });
+      await grantDevicePermissions(page, server.url);
       const adult: Newcomer = {
         nationalNumber: '0612345631',
         formattedNumber: '06 12 34 56 31',

@@ -3,7 +3,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { FlagStoreKeys, TOKEN_KEY } from '../src/platform/storageKeys';
 import { prepareAccount } from './support/accounts';
 import { callServer, e164, lastCodeTo, messagesTo } from './support/backend';
-import { pickExistingPhoto } from './support/defibrillatorForm';
+import { attachPhoto } from './support/defibrillatorForm';
 import type { DevServer } from './support/devServer';
 import { holdRequests } from './support/heldRequests';
 import { setUpJourneys } from './support/journey';
@@ -15,12 +15,16 @@ import {
   type Frame,
 } from './support/largeText';
 import {
-  launchWithToken,
   nextButton,
   title,
   typeCode,
   typeSmsCode,
   type DevicePlatform,
+  THIS_YEAR,
+  fillInEmail,
+  fillInName,
+  fillInPostalCode,
+  launchPreparedAccount,
 } from './support/onboardingFlow';
 import { waitUntilSettled } from './support/settled';
 import {
@@ -33,7 +37,6 @@ import { LABELS, NUMBER_IS_RIGHT, TITLES, WRONG_CODE } from './support/texts';
 
 const journey = setUpJourneys();
 
-const THIS_YEAR = new Date().getFullYear();
 /** A journey through several screens, each looked at, audited and photographed. */
 const JOURNEY_TIMEOUT_MS = 120_000;
 
@@ -226,32 +229,23 @@ describe('Large text (font scale 2) on the screens off the main walk', () => {
         "a minor's registration, up to the guardian's e-mail sent again",
         async ({ page, server }) => {
           const { problems, look } = screenLooker(page, shots('minor'));
-          const token = await prepareAccount(server.url, mobile(2, run), {
-            upTo: 'awaiting_email',
-          });
-          const device = await launchWithToken(
+          const device = await launchPreparedAccount(
             page,
             server.url,
-            token,
+            mobile(2, run),
+            'awaiting_email',
             platform,
             largeTextOptions(platform, frame),
           );
 
           await title(device, TITLES.name).waitFor();
-          await device.getByRole('textbox', { name: 'First name' }).fill('Léa');
-          await device
-            .getByRole('textbox', { name: 'Last name' })
-            .fill('Martin');
+          await fillInName(device, 'Léa', 'Martin');
           await nextButton(device).click();
           await title(device, TITLES.email).waitFor();
-          await device
-            .getByRole('textbox', { name: 'Your email address' })
-            .fill(`lea.${platform}.${frame}@example.fr`);
+          await fillInEmail(device, `lea.${platform}.${frame}@example.fr`);
           await nextButton(device).click();
           await title(device, TITLES.postalCode).waitFor();
-          await device
-            .getByRole('textbox', { name: 'Your postal code' })
-            .fill('69003');
+          await fillInPostalCode(device, '69003');
           await nextButton(device).click();
 
           await title(device, TITLES.yearOfBirth).waitFor();
@@ -443,12 +437,7 @@ describe('Large text (font scale 2) on the screens off the main walk', () => {
             frame,
             token,
           );
-          await form.getByRole('button', { name: 'Photo 1' }).click();
-          await pickExistingPhoto(page, form);
-          await form
-            .getByRole('button', { name: 'Photo 1' })
-            .locator('img[src^="blob:"]')
-            .waitFor({ state: 'attached' });
+          await attachPhoto(page, form);
           await form
             .getByLabel('Location name (city hall, restaurant, etc.)')
             .fill('Mairie du 9e');

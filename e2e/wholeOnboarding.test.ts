@@ -10,8 +10,8 @@ import { advanceClock, holdClock } from './support/clock';
 import {
   CLOSE_AFTER_SUCCESS_MS,
   lowerKeyboard,
-  pickExistingPhoto,
   SEARCHED_ADDRESS,
+  attachPhoto,
 } from './support/defibrillatorForm';
 import { setUpJourneys } from './support/journey';
 import {
@@ -23,16 +23,19 @@ import {
   registerByPhone,
   title,
   type Newcomer,
+  THIS_YEAR,
 } from './support/onboardingFlow';
-import { hostCalls, openSimulator } from './support/simulator';
+import {
+  hostCalls,
+  openSimulator,
+  grantDevicePermissions,
+} from './support/simulator';
 import { TITLES } from './support/texts';
 
 const journey = setUpJourneys();
 
 /** A whole registration, typed screen by screen, and what follows it. */
 const WHOLE_FLOW_TIMEOUT_MS = 120_000;
-const THIS_YEAR = new Date().getFullYear();
-const PERMISSIONS = ['geolocation', 'notifications', 'camera', 'microphone'];
 
 async function onboardingHandOvers(page: Page) {
   return (await hostCalls(page)).filter(
@@ -63,8 +66,7 @@ async function addDefibrillator(page: Page, origin: string) {
   await device.getByRole('button', { name: 'Add defibrillator' }).click();
   await device.getByRole('heading', { name: 'New defibrillator' }).waitFor();
 
-  await device.getByRole('button', { name: 'Photo 1' }).click();
-  await pickExistingPhoto(page, device);
+  await attachPhoto(page, device);
   await device.getByTestId('location-map').click();
   const searchBox = device.getByLabel('Pin location');
   await searchBox.fill('40 Boulevard Haussmann');
@@ -101,9 +103,7 @@ describe('A whole registration in the browser', () => {
     'an adult goes from the first launch to "Start", is handed over with the issued token, then adds a defibrillator',
     async ({ page, server }) => {
       await page.clock.install();
-      await page
-        .context()
-        .grantPermissions(PERMISSIONS, { origin: server.url });
+      await grantDevicePermissions(page, server.url);
       await page
         .context()
         .setGeolocation({ latitude: 48.8566, longitude: 2.3522 });

@@ -2,7 +2,7 @@ import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 import { FlagStoreKeys, TOKEN_KEY } from '../../src/platform/storageKeys';
 import { expectAccessible, expectPageAccessible } from './axe';
-import { PASSWORD } from './accounts';
+import { PASSWORD, prepareAccount, type PreparedStatus } from './accounts';
 import { e164, nextMessageTo } from './backend';
 import {
   openSimulator,
@@ -92,6 +92,41 @@ export async function typeCode(field: Locator, digits: string): Promise<void> {
   await field.pressSequentially(digits);
 }
 
+/** The year the journeys run in: ages are typed as years of birth from it. */
+export const THIS_YEAR = new Date().getFullYear();
+
+/** The consent box of the e-mail screen. */
+export const EMAIL_CONSENT =
+  'I join the community and accept to receive emails from Korvanta';
+
+/** Fills in both fields of the name screen. */
+export async function fillInName(
+  device: FrameLocator,
+  firstName: string,
+  lastName: string,
+): Promise<void> {
+  await device.getByRole('textbox', { name: 'First name' }).fill(firstName);
+  await device.getByRole('textbox', { name: 'Last name' }).fill(lastName);
+}
+
+/** Fills in the field of the e-mail screen, the consent left as it is. */
+export async function fillInEmail(
+  device: FrameLocator,
+  email: string,
+): Promise<void> {
+  await device.getByRole('textbox', { name: 'Your email address' }).fill(email);
+}
+
+/** Fills in the field of the postal code screen. */
+export async function fillInPostalCode(
+  device: FrameLocator,
+  postalCode: string,
+): Promise<void> {
+  await device
+    .getByRole('textbox', { name: 'Your postal code' })
+    .fill(postalCode);
+}
+
 export interface Newcomer {
   /** A French mobile number, as typed: ten digits. */
   nationalNumber: string;
@@ -175,32 +210,19 @@ export async function fillInProfile(
   checkAccess: boolean,
 ): Promise<void> {
   await reach(page, device, TITLES.name, checkAccess);
-  await device
-    .getByRole('textbox', { name: 'First name' })
-    .fill(newcomer.firstName);
-  await device
-    .getByRole('textbox', { name: 'Last name' })
-    .fill(newcomer.lastName);
+  await fillInName(device, newcomer.firstName, newcomer.lastName);
   await pressNext(page, device);
 
   await title(device, TITLES.email).waitFor();
-  await device
-    .getByRole('textbox', { name: 'Your email address' })
-    .fill(newcomer.email);
-  await device
-    .getByRole('checkbox', {
-      name: 'I join the community and accept to receive emails from Korvanta',
-    })
-    .click();
+  await fillInEmail(device, newcomer.email);
+  await device.getByRole('checkbox', { name: EMAIL_CONSENT }).click();
   if (checkAccess) {
     await expectAccessible(page);
   }
   await pressNext(page, device);
 
   await reach(page, device, TITLES.postalCode, checkAccess);
-  await device
-    .getByRole('textbox', { name: 'Your postal code' })
-    .fill(newcomer.postalCode);
+  await fillInPostalCode(device, newcomer.postalCode);
   await pressNext(page, device);
 
   await reach(page, device, TITLES.yearOfBirth, checkAccess);
@@ -252,6 +274,22 @@ export async function launchWithToken(
     ...(platform ? { platform } : {}),
     ...launchOptions,
   });
+}
+
+/**
+ * Prepares an account of this number up to `upTo` over HTTP, then relaunches the onboarding
+ * of a device that holds its token and has seen the tutorial.
+ */
+export async function launchPreparedAccount(
+  page: Page,
+  origin: string,
+  nationalNumber: string,
+  upTo: PreparedStatus,
+  platform?: DevicePlatform,
+  launchOptions?: LaunchQuery,
+): Promise<FrameLocator> {
+  const token = await prepareAccount(origin, nationalNumber, { upTo });
+  return launchWithToken(page, origin, token, platform, launchOptions);
 }
 
 /**

@@ -19,6 +19,22 @@ export async function openSimulator(
   return page.frameLocator('iframe[name="device"]');
 }
 
+/** The browser permissions behind the device's prompts: location, notifications, camera. */
+const DEVICE_PERMISSIONS = [
+  'geolocation',
+  'notifications',
+  'camera',
+  'microphone',
+];
+
+/** Grants the page all the device's permissions, as a user who allows every prompt. */
+export async function grantDevicePermissions(
+  page: Page,
+  origin: string,
+): Promise<void> {
+  await page.context().grantPermissions(DEVICE_PERMISSIONS, { origin });
+}
+
 /** Resolves when the device (not the panel) has received the remote configuration, body and all. */
 export async function deviceReadsRemoteConfig(page: Page): Promise<void> {
   const response = await page.waitForResponse(
