@@ -9,7 +9,7 @@ import {
   type Newcomer,
 } from './support/keyboardFlows';
 import { button, pressShown, tabTo, textbox } from './support/keyboardOnly';
-import { THIS_YEAR } from './support/onboardingFlow';
+import { THIS_YEAR, completedAdultAccount } from './support/onboardingFlow';
 import { grantDevicePermissions } from './support/simulator';
 
 const journey = setUpJourneys();
@@ -34,17 +34,9 @@ describe('The onboarding with the keyboard alone', () => {
         yearOfBirth: THIS_YEAR - 34,
       };
       const token = await onboardAdult(page, server.url, adult);
-      expect(await storedUser(server.url, token)).toMatchObject({
-        phone_number: '+33612345631',
-        first_name: 'Camille',
-        last_name: 'Durand',
-        email: 'camille.durand@example.fr',
-        email_notifications: true,
-        postal_code: '75009',
-        birth_date: `${THIS_YEAR - 34}-01-01`,
-        medical_skill_level: 'basic_first_aid',
-        status: 'complete',
-      });
+      expect(await storedUser(server.url, token)).toMatchObject(
+        completedAdultAccount(adult, 'basic_first_aid'),
+      );
     },
     WHOLE_FLOW_TIMEOUT_MS,
   );

@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { FlagStoreKeys, TOKEN_KEY } from '../src/platform/storageKeys';
+import { TOKEN_KEY } from '../src/platform/storageKeys';
 import { prepareAccount } from './support/accounts';
 import { callServer, e164, lastCodeTo, messagesTo } from './support/backend';
 import { attachPhoto } from './support/defibrillatorForm';
@@ -25,6 +25,7 @@ import {
   fillInName,
   fillInPostalCode,
   launchPreparedAccount,
+  launchPastTutorial,
 } from './support/onboardingFlow';
 import { waitUntilSettled } from './support/settled';
 import {
@@ -85,14 +86,11 @@ async function openPhoneScreen(
   platform: DevicePlatform,
   frame: Frame,
 ): Promise<FrameLocator> {
-  // Any page of the dev server's origin shares the device's storage.
-  await page.goto(`${origin}/services/remote-config`);
-  await seedDeviceStorage(page, [
-    { store: 'plain', key: FlagStoreKeys.hasSeenTutorial, value: 'true' },
-  ]);
-  const device = await launch(page, origin, platform, frame, {
-    entryPoint: 'Onboarding',
-  });
+  const device = await launchPastTutorial(
+    page,
+    origin,
+    largeTextOptions(platform, frame),
+  );
   await device.getByText(TITLES.phone).waitFor();
   return device;
 }

@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core';
 
 import {
   analyticsEventNames,
-  e164,
   nextMessageTo,
   storedUser,
 } from './support/backend';
@@ -24,6 +23,7 @@ import {
   title,
   type Newcomer,
   THIS_YEAR,
+  completedAdultAccount,
 } from './support/onboardingFlow';
 import {
   hostCalls,
@@ -144,16 +144,9 @@ describe('A whole registration in the browser', () => {
         },
       ]);
       // The token handed over is the one the backend issued for this very account.
-      expect(await storedUser(server.url, token)).toMatchObject({
-        phone_number: e164(adult.nationalNumber),
-        first_name: 'Camille',
-        email: 'camille.durand@example.fr',
-        email_notifications: true,
-        postal_code: '75009',
-        birth_date: `${THIS_YEAR - 34}-01-01`,
-        medical_skill_level: 'basic_first_aid',
-        status: 'complete',
-      });
+      expect(await storedUser(server.url, token)).toMatchObject(
+        completedAdultAccount(adult, 'basic_first_aid'),
+      );
 
       // A relaunch hands over at once: no screen shows, so none logs its view.
       const eventsBefore = (await analyticsEventNames(server.url)).length;

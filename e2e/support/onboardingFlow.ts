@@ -1,6 +1,10 @@
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 
-import { FlagStoreKeys, TOKEN_KEY } from '../../src/platform/storageKeys';
+import {
+  FLAG_SET,
+  FlagStoreKeys,
+  TOKEN_KEY,
+} from '../../src/platform/storageKeys';
 import { expectAccessible, expectPageAccessible } from './axe';
 import { PASSWORD, prepareAccount, type PreparedStatus } from './accounts';
 import { e164, nextMessageTo } from './backend';
@@ -9,6 +13,7 @@ import {
   type LaunchQuery,
   readDeviceStorage,
   seedDeviceStorage,
+  type StoredItem,
 } from './simulator';
 import { LABELS, NUMBER_IS_RIGHT, TITLES } from './texts';
 
@@ -140,6 +145,27 @@ export interface Newcomer {
 }
 
 /**
+ * What the backend keeps of an adult who went through the whole onboarding, accepting the
+ * e-mails and giving only the year of birth.
+ */
+export function completedAdultAccount(
+  adult: Newcomer,
+  medicalSkillLevel: string,
+): Record<string, unknown> {
+  return {
+    phone_number: e164(adult.nationalNumber),
+    first_name: adult.firstName,
+    last_name: adult.lastName,
+    email: adult.email,
+    email_notifications: true,
+    postal_code: adult.postalCode,
+    birth_date: `${adult.yearOfBirth}-01-01`,
+    medical_skill_level: medicalSkillLevel,
+    status: 'complete',
+  };
+}
+
+/**
  * From the first launch to the password screen: the tutorial's pages, the phone number, its
  * confirmation and the code of the SMS the backend sent. Gives the token the device stored.
  */
@@ -255,25 +281,42 @@ export async function answerPermissions(
   }
 }
 
+/**
+ * Launches the onboarding of a device that has seen the tutorial, with these further launch
+ * options and stored items.
+ */
+export async function launchPastTutorial(
+  page: Page,
+  origin: string,
+  launchOptions: LaunchQuery = {},
+  stored: Array<StoredItem & { value: string }> = [],
+): Promise<FrameLocator> {
+  // Any page of the dev server's origin shares the device's storage.
+  await page.goto(`${origin}/services/remote-config`);
+  await seedDeviceStorage(page, [
+    { store: 'plain', key: FlagStoreKeys.hasSeenTutorial, value: FLAG_SET },
+    ...stored,
+  ]);
+  return openSimulator(page, origin, {
+    entryPoint: 'Onboarding',
+    ...launchOptions,
+  });
+}
+
 /** Relaunches the onboarding of a device that holds this token and has seen the tutorial. */
-export async function launchWithToken(
+export function launchWithToken(
   page: Page,
   origin: string,
   token: string,
   platform?: DevicePlatform,
   launchOptions: LaunchQuery = {},
 ): Promise<FrameLocator> {
-  // Any page of the dev server's origin shares the device's storage.
-  await page.goto(`${origin}/services/remote-config`);
-  await seedDeviceStorage(page, [
-    { store: 'plain', key: FlagStoreKeys.hasSeenTutorial, value: 'true' },
-    { store: 'secure', key: TOKEN_KEY, value: token },
-  ]);
-  return openSimulator(page, origin, {
-    entryPoint: 'Onboarding',
-    ...(platform ? { platform } : {}),
-    ...launchOptions,
-  });
+  return launchPastTutorial(
+    page,
+    origin,
+    { ...(platform ? { platform } : {}), ...launchOptions },
+    [{ store: 'secure', key: TOKEN_KEY, value: token }],
+  );
 }
 
 /**
