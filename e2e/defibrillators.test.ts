@@ -1,6 +1,5 @@
 import type { FrameLocator, Page, Route } from 'playwright-core';
 
-import { TOKEN_KEY } from '../src/platform/storageKeys';
 import { prepareAccount } from './support/accounts';
 import { requestLogCaughtUp } from './support/backend';
 import { expectAccessible } from './support/axe';
@@ -23,7 +22,7 @@ import {
   hostCalls,
   type LaunchQuery,
   openSimulator,
-  seedDeviceStorage,
+  launchSignedIn,
 } from './support/simulator';
 
 const journey = setUpJourneys();
@@ -36,19 +35,14 @@ async function openForm(
   token: string | null,
   launchOptions: LaunchQuery = {},
 ): Promise<FrameLocator> {
-  if (token) {
-    // Any page of the dev server's origin shares the device's storage.
-    await page.goto(`${origin}/services/remote-config`);
-    await seedDeviceStorage(page, [
-      { store: 'secure', key: TOKEN_KEY, value: token },
-    ]);
-  }
-  const device = await openSimulator(page, origin, {
+  const options = {
     entryPoint: 'AddDefibrillator',
-    userIsLogged: token ? 'true' : 'false',
     lang: 'en-US',
     ...launchOptions,
-  });
+  };
+  const device = token
+    ? await launchSignedIn(page, origin, token, options)
+    : await openSimulator(page, origin, { ...options, userIsLogged: 'false' });
   await device.getByRole('heading', { name: 'New defibrillator' }).waitFor();
   return device;
 }

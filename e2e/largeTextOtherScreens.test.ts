@@ -1,6 +1,5 @@
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { TOKEN_KEY } from '../src/platform/storageKeys';
 import { prepareAccount } from './support/accounts';
 import { callServer, e164, lastCodeTo, messagesTo } from './support/backend';
 import { attachPhoto } from './support/defibrillatorForm';
@@ -30,8 +29,8 @@ import {
 import { waitUntilSettled } from './support/settled';
 import {
   deviceReadsRemoteConfig,
-  seedDeviceStorage,
   setRemoteConfig,
+  launchSignedIn,
 } from './support/simulator';
 import { until } from './support/until';
 import { LABELS, NUMBER_IS_RIGHT, TITLES, WRONG_CODE } from './support/texts';
@@ -103,13 +102,9 @@ async function openFormWithToken(
   frame: Frame,
   token: string,
 ): Promise<FrameLocator> {
-  await page.goto(`${origin}/services/remote-config`);
-  await seedDeviceStorage(page, [
-    { store: 'secure', key: TOKEN_KEY, value: token },
-  ]);
-  const form = await launch(page, origin, platform, frame, {
+  const form = await launchSignedIn(page, origin, token, {
+    ...largeTextOptions(platform, frame),
     entryPoint: 'AddDefibrillator',
-    userIsLogged: 'true',
   });
   await form.getByRole('heading', { name: 'New defibrillator' }).waitFor();
   return form;

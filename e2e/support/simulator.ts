@@ -5,6 +5,7 @@ import {
   DEFAULT_DEVICE,
   type DeviceStoreName,
 } from '../../src/platform/storage/deviceKeys.web';
+import { TOKEN_KEY } from '../../src/platform/storageKeys';
 import type { KorvantaHost } from '../../web/simulator/automation';
 
 export type LaunchQuery = Record<string, string>;
@@ -110,4 +111,22 @@ export function readDeviceStorage(
     key => window.localStorage.getItem(key),
     storageKey(item),
   );
+}
+
+/**
+ * Launches a device whose host has signed its user in: the device holds `token` and the
+ * launch says `userIsLogged`, with these further launch options.
+ */
+export async function launchSignedIn(
+  page: Page,
+  origin: string,
+  token: string,
+  options: LaunchQuery,
+): Promise<FrameLocator> {
+  // Any page of the dev server's origin shares the device's storage.
+  await page.goto(`${origin}/services/remote-config`);
+  await seedDeviceStorage(page, [
+    { store: 'secure', key: TOKEN_KEY, value: token },
+  ]);
+  return openSimulator(page, origin, { userIsLogged: 'true', ...options });
 }
