@@ -58,6 +58,7 @@ const web = {
   moduleNameMapper: {
     '^react-native$': 'react-native-web',
     '^#/(.*)$': '<rootDir>/src/$1',
+    '^#test/(.*)$': '<rootDir>/test/$1',
   },
   // react-native-web ships ES modules only.
   transform: { '^.+\\.(m?tsx?|js)$': 'babel-jest' },

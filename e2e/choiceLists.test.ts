@@ -11,12 +11,11 @@ import {
   launchWithToken,
   title,
   type Newcomer,
+  THIS_YEAR,
 } from './support/onboardingFlow';
 import { NETWORK_ERROR, REQUEST_TIME_LIMIT_MS, TITLES } from './support/texts';
 
 const journey = setUpJourneys();
-
-const THIS_YEAR = new Date().getFullYear();
 
 /**
  * Leaves every request matching `pattern` unanswered until `release` is called; `held`

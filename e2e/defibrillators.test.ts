@@ -1,6 +1,5 @@
 import type { FrameLocator, Page, Route } from 'playwright-core';
 
-import { TOKEN_KEY } from '../src/platform/storageKeys';
 import { prepareAccount } from './support/accounts';
 import { requestLogCaughtUp } from './support/backend';
 import { expectAccessible } from './support/axe';
@@ -11,6 +10,8 @@ import {
   lowerKeyboard,
   pickExistingPhoto,
   SEARCHED_ADDRESS,
+  photoShown,
+  photoSlot,
 } from './support/defibrillatorForm';
 import { setUpJourneys } from './support/journey';
 import { PLATFORM_DISPLAYS } from './support/displays';
@@ -21,7 +22,7 @@ import {
   hostCalls,
   type LaunchQuery,
   openSimulator,
-  seedDeviceStorage,
+  launchSignedIn,
 } from './support/simulator';
 
 const journey = setUpJourneys();
@@ -34,32 +35,24 @@ async function openForm(
   token: string | null,
   launchOptions: LaunchQuery = {},
 ): Promise<FrameLocator> {
-  if (token) {
-    // Any page of the dev server's origin shares the device's storage.
-    await page.goto(`${origin}/services/remote-config`);
-    await seedDeviceStorage(page, [
-      { store: 'secure', key: TOKEN_KEY, value: token },
-    ]);
-  }
-  const device = await openSimulator(page, origin, {
+  const options = {
     entryPoint: 'AddDefibrillator',
-    userIsLogged: token ? 'true' : 'false',
     lang: 'en-US',
     ...launchOptions,
-  });
+  };
+  const device = token
+    ? await launchSignedIn(page, origin, token, options)
+    : await openSimulator(page, origin, { ...options, userIsLogged: 'false' });
   await device.getByRole('heading', { name: 'New defibrillator' }).waitFor();
   return device;
 }
 
 async function choosePhoto(page: Page, device: FrameLocator, slot: 1 | 2) {
-  await device.getByRole('button', { name: `Photo ${slot}` }).click();
+  await photoSlot(device, slot).click();
   await device.getByRole('button', { name: 'Take a photo' }).waitFor();
   await expectAccessible(page);
   await pickExistingPhoto(page, device);
-  await device
-    .getByRole('button', { name: `Photo ${slot}` })
-    .locator('img[src^="blob:"]')
-    .waitFor({ state: 'attached' });
+  await photoShown(device, slot);
 }
 
 const FIELDS = {

@@ -2,7 +2,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/axe';
 import { callServer } from './support/backend';
-import { pickExistingPhoto } from './support/defibrillatorForm';
+import { attachPhoto } from './support/defibrillatorForm';
 import { setUpJourneys } from './support/journey';
 import { PLATFORM_DISPLAYS } from './support/displays';
 import { openSimulator } from './support/simulator';
@@ -15,12 +15,7 @@ const SIGNED_IN = /^The host is logged in as the test account (07( \d\d){4}) /;
 const PLACE_NAME = 'Mairie du 9e';
 
 async function fillInForm(page: Page, device: FrameLocator) {
-  await device.getByRole('button', { name: 'Photo 1' }).click();
-  await pickExistingPhoto(page, device);
-  await device
-    .getByRole('button', { name: 'Photo 1' })
-    .locator('img[src^="blob:"]')
-    .waitFor({ state: 'attached' });
+  await attachPhoto(page, device);
   await device
     .getByLabel('Location name (city hall, restaurant, etc.)')
     .fill(PLACE_NAME);

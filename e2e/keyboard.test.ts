@@ -1,13 +1,15 @@
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/axe';
-import { PASSWORD, prepareAccount } from './support/accounts';
+import { PASSWORD } from './support/accounts';
 import { setUpJourneys } from './support/journey';
 import {
-  launchWithToken,
   nextButton,
   title,
   type DevicePlatform,
+  fillInEmail,
+  fillInName,
+  launchPreparedAccount,
 } from './support/onboardingFlow';
 import { waitUntilSettled } from './support/settled';
 import { screenAndKeyboard } from './support/softKeyboard';
@@ -148,13 +150,11 @@ describe('The on-screen keyboard', () => {
       journey(
         'the footer and "Next" stand on the keyboard on the password, name and postal code screens',
         async ({ page, server }) => {
-          const token = await prepareAccount(server.url, nationalNumber, {
-            upTo: 'awaiting_password',
-          });
-          const device = await launchWithToken(
+          const device = await launchPreparedAccount(
             page,
             server.url,
-            token,
+            nationalNumber,
+            'awaiting_password',
             platform,
             { frame, fontScale },
           );
@@ -169,19 +169,12 @@ describe('The on-screen keyboard', () => {
           await title(device, TITLES.name).waitFor();
           await expectFooterOnKeyboard(page, device, letters);
           await expectFocusedFieldAboveNext(page, device);
-          await device
-            .getByRole('textbox', { name: 'First name' })
-            .fill('Camille');
-          await device
-            .getByRole('textbox', { name: 'Last name' })
-            .fill('Durand');
+          await fillInName(device, 'Camille', 'Durand');
           await expectAccessible(page);
           await nextButton(device).click();
 
           await title(device, TITLES.email).waitFor();
-          await device
-            .getByRole('textbox', { name: 'Your email address' })
-            .fill('camille@example.org');
+          await fillInEmail(device, 'camille@example.org');
           await nextButton(device).click();
 
           await title(device, TITLES.postalCode).waitFor();
@@ -210,14 +203,14 @@ describe('The on-screen keyboard', () => {
     journey(
       `on ${platform}, lays out its letters for the device language: AZERTY with French words and a space bar under French`,
       async ({ page, server }) => {
-        const token = await prepareAccount(
+        await launchPreparedAccount(
+          page,
           server.url,
           platform === 'ios' ? '0612345631' : '0612345632',
-          { upTo: 'awaiting_password' },
+          'awaiting_password',
+          platform,
+          { lang: 'fr-FR' },
         );
-        await launchWithToken(page, server.url, token, platform, {
-          lang: 'fr-FR',
-        });
         await keyboardSettles(page, 'up');
         const drawn = keyboard(page);
         const rows = await drawn
@@ -248,12 +241,14 @@ describe('The on-screen keyboard', () => {
   journey(
     'switched off, nothing rises; switched on in the panel, it rises under the focused field',
     async ({ page, server }) => {
-      const token = await prepareAccount(server.url, '0612345675', {
-        upTo: 'awaiting_password',
-      });
-      const device = await launchWithToken(page, server.url, token, 'ios', {
-        keyboard: 'off',
-      });
+      const device = await launchPreparedAccount(
+        page,
+        server.url,
+        '0612345675',
+        'awaiting_password',
+        'ios',
+        { keyboard: 'off' },
+      );
       await title(device, TITLES.password).waitFor();
       const field = device.getByLabel('Your password');
       await field.focus();

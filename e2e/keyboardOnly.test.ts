@@ -9,13 +9,13 @@ import {
   type Newcomer,
 } from './support/keyboardFlows';
 import { button, pressShown, tabTo, textbox } from './support/keyboardOnly';
+import { THIS_YEAR, completedAdultAccount } from './support/onboardingFlow';
+import { grantDevicePermissions } from './support/simulator';
 
 const journey = setUpJourneys();
 
 /** A whole registration, key by key. */
 const WHOLE_FLOW_TIMEOUT_MS = 120_000;
-const THIS_YEAR = new Date().getFullYear();
-const PERMISSIONS = ['geolocation', 'notifications', 'camera', 'microphone'];
 /** Where the dev server's geocoder puts "40 Boulevard Haussmann". */
 const HAUSSMANN = { latitude: 48.873789, longitude: 2.332026 };
 
@@ -23,9 +23,7 @@ describe('The onboarding with the keyboard alone', () => {
   journey(
     'an adult goes from the first launch to "Start" by Tab, Shift+Tab, Enter, Space and the arrows, and is handed over',
     async ({ page, server }) => {
-      await page
-        .context()
-        .grantPermissions(PERMISSIONS, { origin: server.url });
+      await grantDevicePermissions(page, server.url);
       const adult: Newcomer = {
         nationalNumber: '0612345631',
         formattedNumber: '06 12 34 56 31',
@@ -36,17 +34,9 @@ describe('The onboarding with the keyboard alone', () => {
         yearOfBirth: THIS_YEAR - 34,
       };
       const token = await onboardAdult(page, server.url, adult);
-      expect(await storedUser(server.url, token)).toMatchObject({
-        phone_number: '+33612345631',
-        first_name: 'Camille',
-        last_name: 'Durand',
-        email: 'camille.durand@example.fr',
-        email_notifications: true,
-        postal_code: '75009',
-        birth_date: `${THIS_YEAR - 34}-01-01`,
-        medical_skill_level: 'basic_first_aid',
-        status: 'complete',
-      });
+      expect(await storedUser(server.url, token)).toMatchObject(
+        completedAdultAccount(adult, 'basic_first_aid'),
+      );
     },
     WHOLE_FLOW_TIMEOUT_MS,
   );

@@ -1,11 +1,8 @@
 import type { DevServer, LoggedRequest } from './support/devServer';
 import { setUpJourneys } from './support/journey';
-import {
-  openNewsWithBanner,
-  openSimulator,
-  seedDeviceStorage,
-} from './support/simulator';
+import { openNewsWithBanner } from './support/simulator';
 import { until } from './support/until';
+import { launchPastTutorial } from './support/onboardingFlow';
 
 /** The `count`-th request for the user record the server received, once it has come. */
 async function userRequest(
@@ -48,14 +45,7 @@ describe('Device language', () => {
     'after a change to en-GB and a relaunch, the next backend request carries Accept-Language: en-GB',
     async ({ page, server }) => {
       // Past the tutorial, the onboarding start asks the backend for the user.
-      await page.goto(`${server.url}/services/remote-config`);
-      await seedDeviceStorage(page, [
-        { store: 'plain', key: '@FlagStore:hasSeenTutorial', value: 'true' },
-      ]);
-      await openSimulator(page, server.url, {
-        entryPoint: 'Onboarding',
-        lang: 'fr-FR',
-      });
+      await launchPastTutorial(page, server.url, { lang: 'fr-FR' });
       expect((await userRequest(server, 1)).acceptLanguage).toBe('fr-FR');
 
       await page.evaluate(() => window.korvantaHost.setLanguage('en-GB'));

@@ -1,6 +1,10 @@
 import { e164, nextMessageTo } from './support/backend';
 import { PASSWORD } from './support/accounts';
-import { pickExistingPhoto } from './support/defibrillatorForm';
+import {
+  pickExistingPhoto,
+  photoShown,
+  photoSlot,
+} from './support/defibrillatorForm';
 import { setUpJourneys } from './support/journey';
 import { launch, screenLooker, type Frame } from './support/largeText';
 import {
@@ -9,12 +13,17 @@ import {
   typeCode,
   typeSmsCode,
   type DevicePlatform,
+  THIS_YEAR,
+  EMAIL_CONSENT,
+  fillInEmail,
+  fillInName,
+  fillInPostalCode,
 } from './support/onboardingFlow';
 import { LABELS, NUMBER_IS_RIGHT, TITLES } from './support/texts';
+import { grantDevicePermissions } from './support/simulator';
 
 const journey = setUpJourneys();
 
-const THIS_YEAR = new Date().getFullYear();
 /** Every onboarding screen, each looked at, audited and photographed. */
 const WALK_TIMEOUT_MS = 150_000;
 
@@ -32,14 +41,7 @@ describe('Large text (font scale 2)', () => {
     journey(
       'every onboarding screen keeps its texts whole and its actions in reach',
       async ({ page, server }) => {
-        await page
-          .context()
-          .grantPermissions(
-            ['geolocation', 'notifications', 'camera', 'microphone'],
-            {
-              origin: server.url,
-            },
-          );
+        await grantDevicePermissions(page, server.url);
         const { problems, look } = screenLooker(page, run);
         const device = await launch(page, server.url, platform, frame, {
           entryPoint: 'Onboarding',
@@ -82,31 +84,18 @@ describe('Large text (font scale 2)', () => {
         await nextButton(device).click();
 
         await heading(TITLES.name);
-        await device
-          .getByRole('textbox', { name: 'First name' })
-          .fill('Marie-Christine');
-        await device
-          .getByRole('textbox', { name: 'Last name' })
-          .fill('Delacroix-Fontaine');
+        await fillInName(device, 'Marie-Christine', 'Delacroix-Fontaine');
         await look('name');
         await nextButton(device).click();
 
         await heading(TITLES.email);
-        await device
-          .getByRole('textbox', { name: 'Your email address' })
-          .fill(`marie.${platform}.${frame}@example.fr`);
-        await device
-          .getByRole('checkbox', {
-            name: 'I join the community and accept to receive emails from Korvanta',
-          })
-          .click();
+        await fillInEmail(device, `marie.${platform}.${frame}@example.fr`);
+        await device.getByRole('checkbox', { name: EMAIL_CONSENT }).click();
         await look('email');
         await nextButton(device).click();
 
         await heading(TITLES.postalCode);
-        await device
-          .getByRole('textbox', { name: 'Your postal code' })
-          .fill('75009');
+        await fillInPostalCode(device, '75009');
         await look('postal-code');
         await nextButton(device).click();
 
@@ -166,14 +155,11 @@ describe('Large text (font scale 2)', () => {
           .waitFor();
         await look('form');
 
-        await form.getByRole('button', { name: 'Photo 1' }).click();
+        await photoSlot(form).click();
         await form.getByRole('button', { name: 'Take a photo' }).waitFor();
         await look('photo-sheet');
         await pickExistingPhoto(page, form);
-        await form
-          .getByRole('button', { name: 'Photo 1' })
-          .locator('img[src^="blob:"]')
-          .waitFor({ state: 'attached' });
+        await photoShown(form);
 
         await form.getByTestId('location-map').click();
         const searchBox = form.getByLabel('Pin location');

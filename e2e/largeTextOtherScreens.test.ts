@@ -1,9 +1,8 @@
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { FlagStoreKeys, TOKEN_KEY } from '../src/platform/storageKeys';
 import { prepareAccount } from './support/accounts';
 import { callServer, e164, lastCodeTo, messagesTo } from './support/backend';
-import { pickExistingPhoto } from './support/defibrillatorForm';
+import { attachPhoto } from './support/defibrillatorForm';
 import type { DevServer } from './support/devServer';
 import { holdRequests } from './support/heldRequests';
 import { setUpJourneys } from './support/journey';
@@ -15,25 +14,29 @@ import {
   type Frame,
 } from './support/largeText';
 import {
-  launchWithToken,
   nextButton,
   title,
   typeCode,
   typeSmsCode,
   type DevicePlatform,
+  THIS_YEAR,
+  fillInEmail,
+  fillInName,
+  fillInPostalCode,
+  launchPreparedAccount,
+  launchPastTutorial,
 } from './support/onboardingFlow';
 import { waitUntilSettled } from './support/settled';
 import {
   deviceReadsRemoteConfig,
-  seedDeviceStorage,
   setRemoteConfig,
+  launchSignedIn,
 } from './support/simulator';
 import { until } from './support/until';
 import { LABELS, NUMBER_IS_RIGHT, TITLES, WRONG_CODE } from './support/texts';
 
 const journey = setUpJourneys();
 
-const THIS_YEAR = new Date().getFullYear();
 /** A journey through several screens, each looked at, audited and photographed. */
 const JOURNEY_TIMEOUT_MS = 120_000;
 
@@ -82,14 +85,11 @@ async function openPhoneScreen(
   platform: DevicePlatform,
   frame: Frame,
 ): Promise<FrameLocator> {
-  // Any page of the dev server's origin shares the device's storage.
-  await page.goto(`${origin}/services/remote-config`);
-  await seedDeviceStorage(page, [
-    { store: 'plain', key: FlagStoreKeys.hasSeenTutorial, value: 'true' },
-  ]);
-  const device = await launch(page, origin, platform, frame, {
-    entryPoint: 'Onboarding',
-  });
+  const device = await launchPastTutorial(
+    page,
+    origin,
+    largeTextOptions(platform, frame),
+  );
   await device.getByText(TITLES.phone).waitFor();
   return device;
 }
@@ -102,13 +102,9 @@ async function openFormWithToken(
   frame: Frame,
   token: string,
 ): Promise<FrameLocator> {
-  await page.goto(`${origin}/services/remote-config`);
-  await seedDeviceStorage(page, [
-    { store: 'secure', key: TOKEN_KEY, value: token },
-  ]);
-  const form = await launch(page, origin, platform, frame, {
+  const form = await launchSignedIn(page, origin, token, {
+    ...largeTextOptions(platform, frame),
     entryPoint: 'AddDefibrillator',
-    userIsLogged: 'true',
   });
   await form.getByRole('heading', { name: 'New defibrillator' }).waitFor();
   return form;
@@ -226,32 +222,23 @@ describe('Large text (font scale 2) on the screens off the main walk', () => {
         "a minor's registration, up to the guardian's e-mail sent again",
         async ({ page, server }) => {
           const { problems, look } = screenLooker(page, shots('minor'));
-          const token = await prepareAccount(server.url, mobile(2, run), {
-            upTo: 'awaiting_email',
-          });
-          const device = await launchWithToken(
+          const device = await launchPreparedAccount(
             page,
             server.url,
-            token,
+            mobile(2, run),
+            'awaiting_email',
             platform,
             largeTextOptions(platform, frame),
           );
 
           await title(device, TITLES.name).waitFor();
-          await device.getByRole('textbox', { name: 'First name' }).fill('Léa');
-          await device
-            .getByRole('textbox', { name: 'Last name' })
-            .fill('Martin');
+          await fillInName(device, 'Léa', 'Martin');
           await nextButton(device).click();
           await title(device, TITLES.email).waitFor();
-          await device
-            .getByRole('textbox', { name: 'Your email address' })
-            .fill(`lea.${platform}.${frame}@example.fr`);
+          await fillInEmail(device, `lea.${platform}.${frame}@example.fr`);
           await nextButton(device).click();
           await title(device, TITLES.postalCode).waitFor();
-          await device
-            .getByRole('textbox', { name: 'Your postal code' })
-            .fill('69003');
+          await fillInPostalCode(device, '69003');
           await nextButton(device).click();
 
           await title(device, TITLES.yearOfBirth).waitFor();
@@ -443,12 +430,7 @@ describe('Large text (font scale 2) on the screens off the main walk', () => {
             frame,
             token,
           );
-          await form.getByRole('button', { name: 'Photo 1' }).click();
-          await pickExistingPhoto(page, form);
-          await form
-            .getByRole('button', { name: 'Photo 1' })
-            .locator('img[src^="blob:"]')
-            .waitFor({ state: 'attached' });
+          await attachPhoto(page, form);
           await form
             .getByLabel('Location name (city hall, restaurant, etc.)')
             .fill('Mairie du 9e');

@@ -2,8 +2,7 @@ import { prepareAccount } from './support/accounts';
 import { expectAccessible } from './support/axe';
 import { expireToken } from './support/backend';
 import { setUpJourneys } from './support/journey';
-import { launchWithToken } from './support/onboardingFlow';
-import { openSimulator, seedDeviceStorage } from './support/simulator';
+import { launchWithToken, launchPastTutorial } from './support/onboardingFlow';
 import { NETWORK_ERROR, TITLES } from './support/texts';
 
 /** A loopback port nothing listens on: every connection is refused. */
@@ -19,12 +18,7 @@ describe('The onboarding start', () => {
   journey(
     'with the backend out of reach, says so and tries again on request',
     async ({ page, server }) => {
-      await page.goto(`${server.url}/services/remote-config`);
-      await seedDeviceStorage(page, [
-        { store: 'plain', key: '@FlagStore:hasSeenTutorial', value: 'true' },
-      ]);
-      const device = await openSimulator(page, server.url, {
-        entryPoint: 'Onboarding',
+      const device = await launchPastTutorial(page, server.url, {
         baseUrl: UNREACHABLE_BASE_URL,
       });
 

@@ -2,8 +2,7 @@ import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/axe';
 import { setUpJourneys } from './support/journey';
-import { nextButton } from './support/onboardingFlow';
-import { openSimulator, seedDeviceStorage } from './support/simulator';
+import { nextButton, launchPastTutorial } from './support/onboardingFlow';
 import { LABELS, NETWORK_ERROR, NUMBER_IS_RIGHT } from './support/texts';
 
 const journey = setUpJourneys();
@@ -14,14 +13,7 @@ async function openPhoneScreen(
   origin: string,
   options: Record<string, string> = { lang: 'en-GB' },
 ): Promise<FrameLocator> {
-  await page.goto(`${origin}/services/remote-config`);
-  await seedDeviceStorage(page, [
-    { store: 'plain', key: '@FlagStore:hasSeenTutorial', value: 'true' },
-  ]);
-  const device = await openSimulator(page, origin, {
-    entryPoint: 'Onboarding',
-    ...options,
-  });
+  const device = await launchPastTutorial(page, origin, options);
   await device.getByText('+33 ▾').waitFor();
   return device;
 }

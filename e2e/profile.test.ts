@@ -9,12 +9,13 @@ import {
   nextButton,
   title,
   typeCode,
+  THIS_YEAR,
+  EMAIL_CONSENT,
+  fillInName,
 } from './support/onboardingFlow';
 import { NETWORK_ERROR, REQUEST_TIME_LIMIT_MS, TITLES } from './support/texts';
 
 const journey = setUpJourneys();
-
-const THIS_YEAR = new Date().getFullYear();
 
 async function expectSpinnerStopped(device: FrameLocator): Promise<void> {
   expect(await nextButton(device).getAttribute('aria-busy')).not.toBe('true');
@@ -62,20 +63,13 @@ describe('The profile steps', () => {
 
       await title(device, TITLES.name).waitFor();
       await expectAccessible(page);
-      await device
-        .getByRole('textbox', { name: 'First name' })
-        .fill('Anne-Marie');
-      await device
-        .getByRole('textbox', { name: 'Last name' })
-        .fill('de la Tour');
+      await fillInName(device, 'Anne-Marie', 'de la Tour');
       await nextButton(device).click();
 
       await title(device, TITLES.email).waitFor();
       const email = device.getByRole('textbox', { name: 'Your email address' });
       await email.fill('Anne@example.org');
-      const consent = device.getByRole('checkbox', {
-        name: 'I join the community and accept to receive emails from Korvanta',
-      });
+      const consent = device.getByRole('checkbox', { name: EMAIL_CONSENT });
       await consent.click();
       await expectAccessible(page);
       await nextButton(device).click();

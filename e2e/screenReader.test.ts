@@ -16,7 +16,7 @@ import {
   type Newcomer,
 } from './support/keyboardFlows';
 import type { Target } from './support/keyboardOnly';
-import { keyboardAtRest } from './support/onboardingFlow';
+import { keyboardAtRest, THIS_YEAR } from './support/onboardingFlow';
 import { waitUntilSettled } from './support/settled';
 import {
   CODE_ACCEPTED,
@@ -25,13 +25,12 @@ import {
   WRONG_CODE,
 } from './support/texts';
 import { until } from './support/until';
+import { grantDevicePermissions } from './support/simulator';
 
 const journey = setUpJourneys();
 
 /** A whole registration, with the tree read at each step. */
 const WHOLE_FLOW_TIMEOUT_MS = 150_000;
-const THIS_YEAR = new Date().getFullYear();
-const PERMISSIONS = ['geolocation', 'notifications', 'camera', 'microphone'];
 const CODE_LENGTH = 4;
 
 const named = ({ role, name }: Target) => ({
@@ -127,9 +126,7 @@ describe('The onboarding heard through a screen reader', () => {
   journey(
     "an adult hears each screen's title on arrival, the tutorial a page at a time, the code refused then accepted, and nothing beside the screen",
     async ({ page, server }) => {
-      await page
-        .context()
-        .grantPermissions(PERMISSIONS, { origin: server.url });
+      await grantDevicePermissions(page, server.url);
       const adult: Newcomer = {
         nationalNumber: '0612345641',
         formattedNumber: '06 12 34 56 41',

@@ -1,22 +1,13 @@
 import type { FrameLocator, Page } from 'playwright-core';
 
-import {
-  FLAG_SET,
-  FlagStoreKeys,
-  TOKEN_KEY,
-} from '../src/platform/storageKeys';
+import { FlagStoreKeys, TOKEN_KEY } from '../src/platform/storageKeys';
 import { registerAndSendCode } from './support/accounts';
 import { expectAccessible } from './support/axe';
 import { advanceClock, holdClock } from './support/clock';
 import { analyticsEventNames } from './support/backend';
 import { setUpJourneys } from './support/journey';
-import { typeSmsCode } from './support/onboardingFlow';
-import {
-  openSimulator,
-  readDeviceStorage,
-  seedDeviceStorage,
-  type StoredItem,
-} from './support/simulator';
+import { typeSmsCode, launchPastTutorial } from './support/onboardingFlow';
+import { readDeviceStorage, type StoredItem } from './support/simulator';
 import {
   CODE_ACCEPTED,
   CODE_ACCEPTED_PAUSE_MS,
@@ -41,13 +32,10 @@ async function relaunchAwaitingCode(
   page: Page,
   origin: string,
 ): Promise<FrameLocator> {
-  await page.goto(`${origin}/services/remote-config`);
-  await seedDeviceStorage(page, [
-    { store: 'plain', key: FlagStoreKeys.hasSeenTutorial, value: FLAG_SET },
+  return launchPastTutorial(page, origin, {}, [
     { ...PHONE, value: PHONE_NUMBER },
     { ...PHONE_COUNTRY, value: COUNTRY },
   ]);
-  return openSimulator(page, origin, { entryPoint: 'Onboarding' });
 }
 
 describe('The SMS code screen', () => {

@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core';
 
 import {
   analyticsEventNames,
-  e164,
   nextMessageTo,
   storedUser,
 } from './support/backend';
@@ -10,8 +9,8 @@ import { advanceClock, holdClock } from './support/clock';
 import {
   CLOSE_AFTER_SUCCESS_MS,
   lowerKeyboard,
-  pickExistingPhoto,
   SEARCHED_ADDRESS,
+  attachPhoto,
 } from './support/defibrillatorForm';
 import { setUpJourneys } from './support/journey';
 import {
@@ -23,16 +22,20 @@ import {
   registerByPhone,
   title,
   type Newcomer,
+  THIS_YEAR,
+  completedAdultAccount,
 } from './support/onboardingFlow';
-import { hostCalls, openSimulator } from './support/simulator';
+import {
+  hostCalls,
+  openSimulator,
+  grantDevicePermissions,
+} from './support/simulator';
 import { TITLES } from './support/texts';
 
 const journey = setUpJourneys();
 
 /** A whole registration, typed screen by screen, and what follows it. */
 const WHOLE_FLOW_TIMEOUT_MS = 120_000;
-const THIS_YEAR = new Date().getFullYear();
-const PERMISSIONS = ['geolocation', 'notifications', 'camera', 'microphone'];
 
 async function onboardingHandOvers(page: Page) {
   return (await hostCalls(page)).filter(
@@ -63,8 +66,7 @@ async function addDefibrillator(page: Page, origin: string) {
   await device.getByRole('button', { name: 'Add defibrillator' }).click();
   await device.getByRole('heading', { name: 'New defibrillator' }).waitFor();
 
-  await device.getByRole('button', { name: 'Photo 1' }).click();
-  await pickExistingPhoto(page, device);
+  await attachPhoto(page, device);
   await device.getByTestId('location-map').click();
   const searchBox = device.getByLabel('Pin location');
   await searchBox.fill('40 Boulevard Haussmann');
@@ -101,9 +103,7 @@ describe('A whole registration in the browser', () => {
     'an adult goes from the first launch to "Start", is handed over with the issued token, then adds a defibrillator',
     async ({ page, server }) => {
       await page.clock.install();
-      await page
-        .context()
-        .grantPermissions(PERMISSIONS, { origin: server.url });
+      await grantDevicePermissions(page, server.url);
       await page
         .context()
         .setGeolocation({ latitude: 48.8566, longitude: 2.3522 });
@@ -144,16 +144,9 @@ describe('A whole registration in the browser', () => {
         },
       ]);
       // The token handed over is the one the backend issued for this very account.
-      expect(await storedUser(server.url, token)).toMatchObject({
-        phone_number: e164(adult.nationalNumber),
-        first_name: 'Camille',
-        email: 'camille.durand@example.fr',
-        email_notifications: true,
-        postal_code: '75009',
-        birth_date: `${THIS_YEAR - 34}-01-01`,
-        medical_skill_level: 'basic_first_aid',
-        status: 'complete',
-      });
+      expect(await storedUser(server.url, token)).toMatchObject(
+        completedAdultAccount(adult, 'basic_first_aid'),
+      );
 
       // A relaunch hands over at once: no screen shows, so none logs its view.
       const eventsBefore = (await analyticsEventNames(server.url)).length;

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import type { FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 /** The address the dev server's geocoder gives for "40 Boulevard Haussmann". */
 export const SEARCHED_ADDRESS = '40 Boulevard Haussmann, 75009 Paris, France';
@@ -39,6 +39,31 @@ export function pickExistingPhoto(
   return givePhoto(page, () =>
     device.getByRole('button', { name: 'Pick an existing photo' }).click(),
   );
+}
+
+/** The form's button of photo `slot` (1 to 3). */
+export function photoSlot(device: FrameLocator, slot = 1): Locator {
+  return device.getByRole('button', { name: `Photo ${slot}` });
+}
+
+/** Waits until the photo picked for `slot` shows in its button. */
+export async function photoShown(
+  device: FrameLocator,
+  slot = 1,
+): Promise<void> {
+  await photoSlot(device, slot)
+    .locator('img[src^="blob:"]')
+    .waitFor({ state: 'attached' });
+}
+
+/** Gives the form's first photo from the device's files, through its sheet, and waits for it. */
+export async function attachPhoto(
+  page: Page,
+  device: FrameLocator,
+): Promise<void> {
+  await photoSlot(device).click();
+  await pickExistingPhoto(page, device);
+  await photoShown(device);
 }
 
 /**

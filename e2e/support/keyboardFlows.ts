@@ -1,6 +1,5 @@
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { TOKEN_KEY } from '../../src/platform/storageKeys';
 import { PASSWORD, prepareAccount } from './accounts';
 import { e164, nextMessageTo } from './backend';
 import { advanceClock, holdClock } from './clock';
@@ -20,7 +19,7 @@ import {
   type Target,
 } from './keyboardOnly';
 import { keyboardAtRest } from './onboardingFlow';
-import { hostCalls, openSimulator, seedDeviceStorage } from './simulator';
+import { hostCalls, openSimulator, launchSignedIn } from './simulator';
 import {
   CODE_ACCEPTED,
   LABELS,
@@ -355,14 +354,8 @@ export async function openFormByKeyboard(
   const token = await prepareAccount(origin, nationalNumber, {
     upTo: 'awaiting_password',
   });
-  // Any page of the dev server's origin shares the device's storage.
-  await page.goto(`${origin}/services/remote-config`);
-  await seedDeviceStorage(page, [
-    { store: 'secure', key: TOKEN_KEY, value: token },
-  ]);
-  const device = await openSimulator(page, origin, {
+  const device = await launchSignedIn(page, origin, token, {
     entryPoint: 'Defibrillators',
-    userIsLogged: 'true',
     lang: 'en-GB',
   });
   await arrive(page, device, INTRODUCTION, checks);

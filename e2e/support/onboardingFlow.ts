@@ -1,14 +1,19 @@
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 
-import { FlagStoreKeys, TOKEN_KEY } from '../../src/platform/storageKeys';
+import {
+  FLAG_SET,
+  FlagStoreKeys,
+  TOKEN_KEY,
+} from '../../src/platform/storageKeys';
 import { expectAccessible, expectPageAccessible } from './axe';
-import { PASSWORD } from './accounts';
+import { PASSWORD, prepareAccount, type PreparedStatus } from './accounts';
 import { e164, nextMessageTo } from './backend';
 import {
   openSimulator,
   type LaunchQuery,
   readDeviceStorage,
   seedDeviceStorage,
+  type StoredItem,
 } from './simulator';
 import { LABELS, NUMBER_IS_RIGHT, TITLES } from './texts';
 
@@ -92,6 +97,41 @@ export async function typeCode(field: Locator, digits: string): Promise<void> {
   await field.pressSequentially(digits);
 }
 
+/** The year the journeys run in: ages are typed as years of birth from it. */
+export const THIS_YEAR = new Date().getFullYear();
+
+/** The consent box of the e-mail screen. */
+export const EMAIL_CONSENT =
+  'I join the community and accept to receive emails from Korvanta';
+
+/** Fills in both fields of the name screen. */
+export async function fillInName(
+  device: FrameLocator,
+  firstName: string,
+  lastName: string,
+): Promise<void> {
+  await device.getByRole('textbox', { name: 'First name' }).fill(firstName);
+  await device.getByRole('textbox', { name: 'Last name' }).fill(lastName);
+}
+
+/** Fills in the field of the e-mail screen, the consent left as it is. */
+export async function fillInEmail(
+  device: FrameLocator,
+  email: string,
+): Promise<void> {
+  await device.getByRole('textbox', { name: 'Your email address' }).fill(email);
+}
+
+/** Fills in the field of the postal code screen. */
+export async function fillInPostalCode(
+  device: FrameLocator,
+  postalCode: string,
+): Promise<void> {
+  await device
+    .getByRole('textbox', { name: 'Your postal code' })
+    .fill(postalCode);
+}
+
 export interface Newcomer {
   /** A French mobile number, as typed: ten digits. */
   nationalNumber: string;
@@ -102,6 +142,27 @@ export interface Newcomer {
   yearOfBirth: number;
   /** Day and month as typed ("DDMM"), asked of those who may be minors. */
   dayAndMonth?: string;
+}
+
+/**
+ * What the backend keeps of an adult who went through the whole onboarding, accepting the
+ * e-mails and giving only the year of birth.
+ */
+export function completedAdultAccount(
+  adult: Newcomer,
+  medicalSkillLevel: string,
+): Record<string, unknown> {
+  return {
+    phone_number: e164(adult.nationalNumber),
+    first_name: adult.firstName,
+    last_name: adult.lastName,
+    email: adult.email,
+    email_notifications: true,
+    postal_code: adult.postalCode,
+    birth_date: `${adult.yearOfBirth}-01-01`,
+    medical_skill_level: medicalSkillLevel,
+    status: 'complete',
+  };
 }
 
 /**
@@ -175,32 +236,19 @@ export async function fillInProfile(
   checkAccess: boolean,
 ): Promise<void> {
   await reach(page, device, TITLES.name, checkAccess);
-  await device
-    .getByRole('textbox', { name: 'First name' })
-    .fill(newcomer.firstName);
-  await device
-    .getByRole('textbox', { name: 'Last name' })
-    .fill(newcomer.lastName);
+  await fillInName(device, newcomer.firstName, newcomer.lastName);
   await pressNext(page, device);
 
   await title(device, TITLES.email).waitFor();
-  await device
-    .getByRole('textbox', { name: 'Your email address' })
-    .fill(newcomer.email);
-  await device
-    .getByRole('checkbox', {
-      name: 'I join the community and accept to receive emails from Korvanta',
-    })
-    .click();
+  await fillInEmail(device, newcomer.email);
+  await device.getByRole('checkbox', { name: EMAIL_CONSENT }).click();
   if (checkAccess) {
     await expectAccessible(page);
   }
   await pressNext(page, device);
 
   await reach(page, device, TITLES.postalCode, checkAccess);
-  await device
-    .getByRole('textbox', { name: 'Your postal code' })
-    .fill(newcomer.postalCode);
+  await fillInPostalCode(device, newcomer.postalCode);
   await pressNext(page, device);
 
   await reach(page, device, TITLES.yearOfBirth, checkAccess);
@@ -233,25 +281,58 @@ export async function answerPermissions(
   }
 }
 
+/**
+ * Launches the onboarding of a device that has seen the tutorial, with these further launch
+ * options and stored items.
+ */
+export async function launchPastTutorial(
+  page: Page,
+  origin: string,
+  launchOptions: LaunchQuery = {},
+  stored: Array<StoredItem & { value: string }> = [],
+): Promise<FrameLocator> {
+  // Any page of the dev server's origin shares the device's storage.
+  await page.goto(`${origin}/services/remote-config`);
+  await seedDeviceStorage(page, [
+    { store: 'plain', key: FlagStoreKeys.hasSeenTutorial, value: FLAG_SET },
+    ...stored,
+  ]);
+  return openSimulator(page, origin, {
+    entryPoint: 'Onboarding',
+    ...launchOptions,
+  });
+}
+
 /** Relaunches the onboarding of a device that holds this token and has seen the tutorial. */
-export async function launchWithToken(
+export function launchWithToken(
   page: Page,
   origin: string,
   token: string,
   platform?: DevicePlatform,
   launchOptions: LaunchQuery = {},
 ): Promise<FrameLocator> {
-  // Any page of the dev server's origin shares the device's storage.
-  await page.goto(`${origin}/services/remote-config`);
-  await seedDeviceStorage(page, [
-    { store: 'plain', key: FlagStoreKeys.hasSeenTutorial, value: 'true' },
-    { store: 'secure', key: TOKEN_KEY, value: token },
-  ]);
-  return openSimulator(page, origin, {
-    entryPoint: 'Onboarding',
-    ...(platform ? { platform } : {}),
-    ...launchOptions,
-  });
+  return launchPastTutorial(
+    page,
+    origin,
+    { ...(platform ? { platform } : {}), ...launchOptions },
+    [{ store: 'secure', key: TOKEN_KEY, value: token }],
+  );
+}
+
+/**
+ * Prepares an account of this number up to `upTo` over HTTP, then relaunches the onboarding
+ * of a device that holds its token and has seen the tutorial.
+ */
+export async function launchPreparedAccount(
+  page: Page,
+  origin: string,
+  nationalNumber: string,
+  upTo: PreparedStatus,
+  platform?: DevicePlatform,
+  launchOptions?: LaunchQuery,
+): Promise<FrameLocator> {
+  const token = await prepareAccount(origin, nationalNumber, { upTo });
+  return launchWithToken(page, origin, token, platform, launchOptions);
 }
 
 /**

@@ -5,6 +5,7 @@ import {
   DEFAULT_DEVICE,
   type DeviceStoreName,
 } from '../../src/platform/storage/deviceKeys.web';
+import { TOKEN_KEY } from '../../src/platform/storageKeys';
 import type { KorvantaHost } from '../../web/simulator/automation';
 
 export type LaunchQuery = Record<string, string>;
@@ -17,6 +18,22 @@ export async function openSimulator(
 ): Promise<FrameLocator> {
   await page.goto(`${origin}/?${new URLSearchParams(options)}`);
   return page.frameLocator('iframe[name="device"]');
+}
+
+/** The browser permissions behind the device's prompts: location, notifications, camera. */
+const DEVICE_PERMISSIONS = [
+  'geolocation',
+  'notifications',
+  'camera',
+  'microphone',
+];
+
+/** Grants the page all the device's permissions, as a user who allows every prompt. */
+export async function grantDevicePermissions(
+  page: Page,
+  origin: string,
+): Promise<void> {
+  await page.context().grantPermissions(DEVICE_PERMISSIONS, { origin });
 }
 
 /** Resolves when the device (not the panel) has received the remote configuration, body and all. */
@@ -94,4 +111,22 @@ export function readDeviceStorage(
     key => window.localStorage.getItem(key),
     storageKey(item),
   );
+}
+
+/**
+ * Launches a device whose host has signed its user in: the device holds `token` and the
+ * launch says `userIsLogged`, with these further launch options.
+ */
+export async function launchSignedIn(
+  page: Page,
+  origin: string,
+  token: string,
+  options: LaunchQuery,
+): Promise<FrameLocator> {
+  // Any page of the dev server's origin shares the device's storage.
+  await page.goto(`${origin}/services/remote-config`);
+  await seedDeviceStorage(page, [
+    { store: 'secure', key: TOKEN_KEY, value: token },
+  ]);
+  return openSimulator(page, origin, { userIsLogged: 'true', ...options });
 }

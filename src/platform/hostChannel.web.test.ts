@@ -1,24 +1,9 @@
+import { host, ORIGIN, receive, stranger } from '#test/web/simulatorFrame.web';
 import { onHostMessage } from './hostChannel.web';
 import { AppModule } from './host';
 import type { TokenCallback } from './host';
 
-// The device page runs in the simulator's frame: its parent is another window of this origin.
-const hostFrame = document.createElement('iframe');
-document.body.appendChild(hostFrame);
-const host = hostFrame.contentWindow!;
-const stranger = document.createElement('iframe');
-document.body.appendChild(stranger);
-Object.defineProperty(window, 'parent', { value: host });
-
-const ORIGIN = window.location.origin;
 const LANGUAGE_CHANGE = { korvanta: 'language-change', language: 'fr-FR' };
-
-function receive(
-  data: unknown,
-  { origin = ORIGIN, source = host as Window | null } = {},
-) {
-  window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
-}
 
 function received(send: () => void): unknown[] {
   const messages: unknown[] = [];
@@ -43,7 +28,7 @@ describe('messages from the host page', () => {
   });
 
   it.each([
-    ['another frame', stranger.contentWindow],
+    ['another frame', stranger],
     ['the device page itself', window],
     ['no window', null],
   ])('drops a message sent by %s', (_label, source) => {
@@ -155,7 +140,7 @@ describe('the token asked of the host', () => {
     );
     receive(
       { korvanta: 'token-answer', callId, token: 'forged', error: null },
-      { source: stranger.contentWindow },
+      { source: stranger },
     );
     expect(callback).not.toHaveBeenCalled();
     answer(callId, 'real-token', null);

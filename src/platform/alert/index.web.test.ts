@@ -1,14 +1,11 @@
+import {
+  host,
+  ORIGIN,
+  receive,
+  stranger,
+  type Sender,
+} from '#test/web/simulatorFrame.web';
 import { systemAlert } from './index.web';
-
-// The device page runs in the simulator's frame: its parent is another window of this origin.
-const hostFrame = document.createElement('iframe');
-document.body.appendChild(hostFrame);
-const host = hostFrame.contentWindow!;
-const stranger = document.createElement('iframe');
-document.body.appendChild(stranger);
-Object.defineProperty(window, 'parent', { value: host });
-
-const ORIGIN = window.location.origin;
 
 let posted: jest.SpyInstance;
 
@@ -18,18 +15,8 @@ beforeEach(() => {
 
 afterEach(() => posted.mockRestore());
 
-function closed(
-  alertId: number,
-  button: number | null,
-  { origin = ORIGIN, source = host as Window | null } = {},
-) {
-  window.dispatchEvent(
-    new MessageEvent('message', {
-      data: { korvanta: 'alert-closed', alertId, button },
-      origin,
-      source,
-    }),
-  );
+function closed(alertId: number, button: number | null, sender?: Sender) {
+  receive({ korvanta: 'alert-closed', alertId, button }, sender);
 }
 
 /** Shows an alert with a cancel and an "Ok" button; gives their actions and its id. */
@@ -101,7 +88,7 @@ describe('the system alert in the browser', () => {
     expect(second.alertId).not.toBe(first.alertId);
 
     closed(first.alertId, 1, { origin: 'http://evil.example' });
-    closed(first.alertId, 1, { source: stranger.contentWindow });
+    closed(first.alertId, 1, { source: stranger });
     closed(second.alertId + 100, 1);
     expect(first.ok).not.toHaveBeenCalled();
 

@@ -1,3 +1,4 @@
+import { fakePageFetch, type FetchAnswer } from '#test/web/pageFetch.web';
 import { fetchKnownPlaces } from './knownPlaces.web';
 
 const PARIS = { label: 'Paris', lat: 48.856614, lng: 2.3522219 };
@@ -11,19 +12,8 @@ let fetched: string[];
 let warning: jest.SpyInstance;
 
 /** The page's fetch, answering with `status` and `body`, or failing as an unreachable server. */
-function serve(answer: { status?: number; body: string } | 'unreachable') {
-  window.fetch = jest.fn(async (url: RequestInfo | URL) => {
-    fetched.push(String(url));
-    if (answer === 'unreachable') {
-      throw new TypeError('Failed to fetch');
-    }
-    const status = answer.status ?? 200;
-    return {
-      ok: status < 400,
-      status,
-      text: async () => answer.body,
-    } as Response;
-  });
+function serve(answer: FetchAnswer) {
+  fetched = fakePageFetch(() => answer);
 }
 
 beforeEach(() => {

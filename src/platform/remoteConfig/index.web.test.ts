@@ -1,3 +1,4 @@
+import { fakePageFetch } from '#test/web/pageFetch.web';
 import type { RemoteConfig } from './types';
 
 interface Served {
@@ -12,17 +13,8 @@ let remoteConfig: RemoteConfig;
 beforeEach(() => {
   jest.useFakeTimers({ now: Date.UTC(2026, 0, 1) });
   served = { body: '{}' };
-  fetched = [];
   // The dev server's stand-in, as the page's fetch sees it.
-  window.fetch = jest.fn(async (url: RequestInfo | URL) => {
-    fetched.push(String(url));
-    const status = served.status ?? 200;
-    return {
-      ok: status < 400,
-      status,
-      text: async () => served.body,
-    } as Response;
-  });
+  fetched = fakePageFetch(() => served);
   jest.isolateModules(() => {
     remoteConfig = require('./index.web').remoteConfig;
   });

@@ -17,7 +17,7 @@ import {
   USER,
   WRONG_CODE,
 } from './fixtures';
-import type { BackendCall, Step, StateScript, Target } from './types';
+import type { Answer, BackendCall, Step, StateScript, Target } from './types';
 
 /** A volunteer who has seen the tutorial and holds a token: what most screens start from. */
 const SIGNED_IN: Partial<StateScript> = {
@@ -59,9 +59,45 @@ function sentField(call: BackendCall, typed: Step[], send: Step = PRESS_NEXT) {
   };
 }
 
+/**
+ * The states of a code screen once a code is typed: a wrong one refused, the right one
+ * accepted with `accepted` or sent to an unreachable backend.
+ */
+function typedCode(call: BackendCall, field: Target, accepted: Answer) {
+  const typeGood: Step = { type: GOOD_CODE, into: field };
+  return {
+    wrongCode: {
+      title: 'Wrong code',
+      backend: { [call]: REFUSED },
+      steps: [{ type: WRONG_CODE, into: field }],
+    },
+    validCode: {
+      title: 'Code accepted',
+      backend: { [call]: accepted },
+      steps: [typeGood],
+    },
+    unreachable: {
+      title: 'Backend unreachable',
+      backend: { [call]: 'unreachable' as const },
+      steps: [typeGood],
+    },
+  };
+}
+
 /** A press on the second choice of a list, by its name in the device's language. */
 function chooseSecond(lists: ChoiceLists): Step {
   return { press: { text: lists.en[1].name, fr: lists.fr[1].name } };
+}
+
+/** A permission screen of a signed-in newcomer, with its one state: the permission asked. */
+function permissionRequest(
+  title: string,
+  route:
+    'GeolocationPermission' | 'NotificationsPermission' | 'CamAndMicPermission',
+) {
+  return screen(title, { module: 'Onboarding', route }, SIGNED_IN, {
+    asked: { title: 'Asked' },
+  });
 }
 
 /** A list of choices from the backend: loading, shown, storing a choice, unreachable. */
@@ -222,28 +258,15 @@ export const onboardingGallery = galleryModule('onboarding', 'Onboarding', {
     { ...SIGNED_IN, focus: SMS_CODE_FIELD },
     {
       countdown: { title: 'Empty, the countdown running' },
-      wrongCode: {
-        title: 'Wrong code',
-        backend: { 'POST /auth/activate': REFUSED },
-        steps: [{ type: WRONG_CODE, into: SMS_CODE_FIELD }],
-      },
       checking: {
         title: 'Checking the code',
         backend: { 'POST /auth/activate': 'hold' },
         steps: [{ type: GOOD_CODE, into: SMS_CODE_FIELD }],
       },
-      validCode: {
-        title: 'Code accepted',
-        backend: {
-          'POST /auth/activate': { status: 200, body: { token: TOKEN } },
-        },
-        steps: [{ type: GOOD_CODE, into: SMS_CODE_FIELD }],
-      },
-      unreachable: {
-        title: 'Backend unreachable',
-        backend: { 'POST /auth/activate': 'unreachable' },
-        steps: [{ type: GOOD_CODE, into: SMS_CODE_FIELD }],
-      },
+      ...typedCode('POST /auth/activate', SMS_CODE_FIELD, {
+        status: 200,
+        body: { token: TOKEN },
+      }),
       newCodeAllowed: {
         title: 'Countdown over: a new code may be asked for',
         steps: [{ elapse: 140_000 }],
@@ -309,21 +332,7 @@ export const onboardingGallery = galleryModule('onboarding', 'Onboarding', {
     { ...SIGNED_IN, focus: RESET_CODE_FIELD },
     {
       empty: { title: 'Empty' },
-      wrongCode: {
-        title: 'Wrong code',
-        backend: { 'POST /auth/delete-password': REFUSED },
-        steps: [{ type: WRONG_CODE, into: RESET_CODE_FIELD }],
-      },
-      validCode: {
-        title: 'Code accepted',
-        backend: { 'POST /auth/delete-password': NO_CONTENT },
-        steps: [{ type: GOOD_CODE, into: RESET_CODE_FIELD }],
-      },
-      unreachable: {
-        title: 'Backend unreachable',
-        backend: { 'POST /auth/delete-password': 'unreachable' },
-        steps: [{ type: GOOD_CODE, into: RESET_CODE_FIELD }],
-      },
+      ...typedCode('POST /auth/delete-password', RESET_CODE_FIELD, NO_CONTENT),
     },
   ),
 
@@ -473,25 +482,19 @@ export const onboardingGallery = galleryModule('onboarding', 'Onboarding', {
     SPECIALIZATIONS,
   ),
 
-  locationPermission: screen(
+  locationPermission: permissionRequest(
     'Location permission',
-    { module: 'Onboarding', route: 'GeolocationPermission' },
-    SIGNED_IN,
-    { asked: { title: 'Asked' } },
+    'GeolocationPermission',
   ),
 
-  notificationsPermission: screen(
+  notificationsPermission: permissionRequest(
     'Notifications permission',
-    { module: 'Onboarding', route: 'NotificationsPermission' },
-    SIGNED_IN,
-    { asked: { title: 'Asked' } },
+    'NotificationsPermission',
   ),
 
-  cameraPermission: screen(
+  cameraPermission: permissionRequest(
     'Camera and microphone permission',
-    { module: 'Onboarding', route: 'CamAndMicPermission' },
-    SIGNED_IN,
-    { asked: { title: 'Asked' } },
+    'CamAndMicPermission',
   ),
 
   endOfOnboarding: screen(

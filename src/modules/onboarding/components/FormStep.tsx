@@ -1,17 +1,13 @@
 import React, { type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import Colors from '#/common/theme/colors';
-import Spacing from '#/common/theme/spacing';
 import TextStyles from '#/common/theme/textStyles';
-import { STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
-import BackButton from '#/common/controls/BackButton';
+import { verticalScale } from '#/common/Metrics';
 import ProgressFooter, {
   MAX_PROGRESS,
 } from '#/common/containers/ProgressFooter';
-import { KeepInViewContext } from '#/common/containers/keptInView';
 import { useFooterRoom } from '#/common/containers/useFooterRoom';
-import StepTitle from './StepTitle';
+import StepScreen from './StepScreen';
 
 /** Room under the content for the footer's "Next" band and bar. */
 const FOOTER_HEIGHT = verticalScale(55);
@@ -49,58 +45,34 @@ export default function FormStep({
   fieldFocusedOnArrival,
   children,
 }: FormStepProps) {
-  const { room, keepInView, onFooterLayout, footerRef, scrollViewProps } =
-    useFooterRoom(FOOTER_HEIGHT, progressBarPosition);
+  const footerRoom = useFooterRoom(FOOTER_HEIGHT, progressBarPosition);
   return (
-    <View style={styles.screen}>
-      <ScrollView
-        {...scrollViewProps}
-        contentContainerStyle={[
-          styles.content,
-          { paddingBottom: progressBarPosition + room },
-        ]}
-        keyboardShouldPersistTaps="handled"
-      >
-        {onBack && <BackButton onPress={onBack} />}
-        <StepTitle
-          style={styles.title}
-          fieldFocusedOnArrival={fieldFocusedOnArrival}
-        >
-          {title}
-        </StepTitle>
-        <Text style={styles.description}>{description}</Text>
-        <View style={styles.inputs}>
-          <KeepInViewContext.Provider value={keepInView}>
-            {children}
-          </KeepInViewContext.Provider>
-        </View>
-      </ScrollView>
-      <ProgressFooter
-        position={progressBarPosition}
-        progress={step / MAX_PROGRESS}
-        showNextButton
-        nextButtonActive={nextButtonActive}
-        nextButtonOnPress={onNextButtonPress}
-        loading={loading}
-        onLayout={onFooterLayout}
-        ref={footerRef}
-      />
-    </View>
+    <StepScreen
+      title={title}
+      onBack={onBack}
+      fieldFocusedOnArrival={fieldFocusedOnArrival}
+      footerRoom={footerRoom}
+      contentStyle={{ paddingBottom: progressBarPosition + footerRoom.room }}
+      footer={
+        <ProgressFooter
+          position={progressBarPosition}
+          progress={step / MAX_PROGRESS}
+          showNextButton
+          nextButtonActive={nextButtonActive}
+          nextButtonOnPress={onNextButtonPress}
+          loading={loading}
+          onLayout={footerRoom.onFooterLayout}
+          ref={footerRoom.footerRef}
+        />
+      }
+    >
+      <Text style={styles.description}>{description}</Text>
+      <View style={styles.inputs}>{children}</View>
+    </StepScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.white,
-  },
-  content: {
-    paddingTop: STATUSBAR_HEIGHT + verticalScale(20),
-    paddingHorizontal: Spacing.side,
-  },
-  title: {
-    marginTop: verticalScale(20),
-  },
   description: {
     ...TextStyles.description,
     marginTop: verticalScale(10),

@@ -1,14 +1,10 @@
 import React, { type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import Colors from '#/common/theme/colors';
 import Spacing from '#/common/theme/spacing';
-import { STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
-import BackButton from '#/common/controls/BackButton';
-import { KeepInViewContext } from '#/common/containers/keptInView';
 import { useFooterRoom } from '#/common/containers/useFooterRoom';
 import { useKeyboardHeight } from '#/common/containers/useKeyboardHeight';
-import StepTitle from './StepTitle';
+import StepScreen from './StepScreen';
 
 interface TitledStepProps {
   title: string;
@@ -39,56 +35,40 @@ export default function TitledStep({
   fieldFocusedOnArrival,
 }: TitledStepProps) {
   const keyboardHeight = useKeyboardHeight();
-  const { room, keepInView, onFooterLayout, footerRef, scrollViewProps } =
-    useFooterRoom(0, keyboardHeight);
+  const footerRoom = useFooterRoom(0, keyboardHeight);
   // The content ends above the keyboard; the footer stands over its foot.
-  const footerRoom = footer
-    ? { paddingBottom: Math.max(footerOffset - keyboardHeight, 0) + room }
+  const contentRoom = footer
+    ? {
+        paddingBottom:
+          Math.max(footerOffset - keyboardHeight, 0) + footerRoom.room,
+      }
     : null;
   return (
-    <View style={styles.screen}>
-      <ScrollView
-        {...scrollViewProps}
-        style={{ marginBottom: keyboardHeight }}
-        contentContainerStyle={[styles.content, footerRoom]}
-        keyboardShouldPersistTaps="handled"
-      >
-        {onBack && <BackButton onPress={onBack} />}
-        <StepTitle
-          style={styles.title}
-          fieldFocusedOnArrival={fieldFocusedOnArrival}
-        >
-          {title}
-        </StepTitle>
-        <KeepInViewContext.Provider value={keepInView}>
-          {children}
-        </KeepInViewContext.Provider>
-      </ScrollView>
-      {footer && (
-        <View
-          ref={footerRef}
-          style={[styles.footer, { bottom: footerOffset }]}
-          onLayout={onFooterLayout}
-        >
-          {footer}
-        </View>
-      )}
-    </View>
+    <StepScreen
+      title={title}
+      onBack={onBack}
+      fieldFocusedOnArrival={fieldFocusedOnArrival}
+      footerRoom={footerRoom}
+      scrollStyle={{ marginBottom: keyboardHeight }}
+      contentStyle={contentRoom}
+      footer={
+        footer && (
+          <View
+            ref={footerRoom.footerRef}
+            style={[styles.footer, { bottom: footerOffset }]}
+            onLayout={footerRoom.onFooterLayout}
+          >
+            {footer}
+          </View>
+        )
+      }
+    >
+      {children}
+    </StepScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.white,
-  },
-  content: {
-    paddingTop: STATUSBAR_HEIGHT + verticalScale(20),
-    paddingHorizontal: Spacing.side,
-  },
-  title: {
-    marginTop: verticalScale(20),
-  },
   footer: {
     position: 'absolute',
     left: Spacing.side,

@@ -1,11 +1,10 @@
 import React, { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import withApiClient, { type WithApiClientProps } from '#/api';
-import Colors from '#/common/theme/colors';
-import Spacing from '#/common/theme/spacing';
 import TextStyles from '#/common/theme/textStyles';
-import { isIOS, STATUSBAR_HEIGHT, verticalScale } from '#/common/Metrics';
+import Spacing from '#/common/theme/spacing';
+import { isIOS, verticalScale } from '#/common/Metrics';
 import KeyboardAwareView, {
   type KeyboardAwareProps,
 } from '#/common/containers/KeyboardAwareView';
@@ -13,9 +12,8 @@ import ProgressFooter, {
   MAX_PROGRESS,
 } from '#/common/containers/ProgressFooter';
 import Localization from '#/i18n/Localization';
-import { KeepInViewContext } from '#/common/containers/keptInView';
 import { useFooterRoom } from '#/common/containers/useFooterRoom';
-import StepTitle from '../components/StepTitle';
+import StepScreen from '../components/StepScreen';
 import PasswordField from '../components/PasswordField';
 import {
   PASSWORD_MAX_LENGTH,
@@ -76,77 +74,61 @@ function CreatePassword({
   // The return key goes on as "Next" does, while "Next" is active.
   const onPasswordSubmit = whileActive(nextButtonActive, setPassword);
 
-  const { room, keepInView, onFooterLayout, footerRef, scrollViewProps } =
-    useFooterRoom(FOOTER_HEIGHT, progressBarPosition);
+  const footerRoom = useFooterRoom(FOOTER_HEIGHT, progressBarPosition);
   return (
-    <View style={styles.screen}>
-      <ScrollView
-        {...scrollViewProps}
-        style={{ marginBottom: progressBarPosition }}
-        contentContainerStyle={[
-          styles.content,
-          { paddingBottom: room + verticalScale(CONTENT_GAP) },
-        ]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <StepTitle fieldFocusedOnArrival>
-          {Localization.t('onboarding.create_password.create_your_password')}
-        </StepTitle>
-        <Text style={styles.description}>
-          {Localization.t('onboarding.create_password.we_need_your_password')}
-        </Text>
-        <KeepInViewContext.Provider value={keepInView}>
-          <PasswordField
-            password={password}
-            onPasswordChange={onPasswordChange}
-            showPassword={showPassword}
-            onToggleShowPassword={() => setShowPassword(shown => !shown)}
-            keyboardType={keyboardType}
-            maxLength={PASSWORD_MAX_LENGTH}
-            returnKeyType="next"
-            onSubmitEditing={onPasswordSubmit}
-            errorText={networkError}
-          />
-        </KeepInViewContext.Provider>
-        <View style={styles.rules}>
-          {PASSWORD_RULES.map(rule => (
-            <View key={rule.textKey} style={styles.rule}>
-              <Image
-                source={rule.holds(password) ? checkActive : checkInactive}
-                style={styles.ruleImage}
-              />
-              <Text style={styles.ruleText}>
-                {Localization.t(rule.textKey)}
-              </Text>
-            </View>
-          ))}
-        </View>
-      </ScrollView>
-      <ProgressFooter
-        position={progressBarPosition}
-        progress={PROGRESS_STEP / MAX_PROGRESS}
-        showNextButton
-        nextButtonActive={nextButtonActive}
-        nextButtonOnPress={setPassword}
-        loading={isFetching}
-        onLayout={onFooterLayout}
-        ref={footerRef}
+    <StepScreen
+      title={Localization.t('onboarding.create_password.create_your_password')}
+      fieldFocusedOnArrival
+      footerRoom={footerRoom}
+      scrollStyle={{ marginBottom: progressBarPosition }}
+      contentStyle={{
+        paddingBottom: footerRoom.room + verticalScale(CONTENT_GAP),
+      }}
+      footer={
+        <ProgressFooter
+          position={progressBarPosition}
+          progress={PROGRESS_STEP / MAX_PROGRESS}
+          showNextButton
+          nextButtonActive={nextButtonActive}
+          nextButtonOnPress={setPassword}
+          loading={isFetching}
+          onLayout={footerRoom.onFooterLayout}
+          ref={footerRoom.footerRef}
+        />
+      }
+    >
+      <Text style={styles.description}>
+        {Localization.t('onboarding.create_password.we_need_your_password')}
+      </Text>
+      <PasswordField
+        password={password}
+        onPasswordChange={onPasswordChange}
+        showPassword={showPassword}
+        onToggleShowPassword={() => setShowPassword(shown => !shown)}
+        keyboardType={keyboardType}
+        maxLength={PASSWORD_MAX_LENGTH}
+        returnKeyType="next"
+        onSubmitEditing={onPasswordSubmit}
+        errorText={networkError}
       />
-    </View>
+      <View style={styles.rules}>
+        {PASSWORD_RULES.map(rule => (
+          <View key={rule.textKey} style={styles.rule}>
+            <Image
+              source={rule.holds(password) ? checkActive : checkInactive}
+              style={styles.ruleImage}
+            />
+            <Text style={styles.ruleText}>{Localization.t(rule.textKey)}</Text>
+          </View>
+        ))}
+      </View>
+    </StepScreen>
   );
 }
 
 export default withApiClient(KeyboardAwareView(CreatePassword));
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.white,
-  },
-  content: {
-    paddingTop: STATUSBAR_HEIGHT + verticalScale(40),
-    paddingHorizontal: Spacing.side,
-  },
   description: {
     ...TextStyles.description,
     marginTop: verticalScale(10),
