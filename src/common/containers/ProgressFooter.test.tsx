@@ -3,6 +3,7 @@ import React from 'react';
 import { ActivityIndicator, Dimensions } from 'react-native';
 
 import Colors from '#/common/theme/colors';
+import TranslucentColors from '#/common/theme/translucentColors';
 import { ancestorWithStyle } from '#test/ancestors';
 import { gradient } from '#test/fakes';
 import { imagesShown } from '#test/images';
@@ -85,7 +86,7 @@ describe('ProgressFooter', () => {
       height: scaled(45),
     });
     expect(gradient.drawn.at(-1)).toEqual([
-      { color: 'rgba(255, 255, 255, 0.5)', offset: 0 },
+      { color: TranslucentColors.halfWhite, offset: 0 },
       { color: Colors.white, offset: 0.5 },
       { color: Colors.white, offset: 1 },
     ]);
