@@ -92,26 +92,30 @@ describe.each([
         lang: 'en-GB',
       });
       await device.getByText(firstText, { exact: true }).waitFor();
-      await until(
-        'The later faces asked for',
-        async () => asked.fonts.length,
-        count => count >= firstFaces.length + laterFaces.length,
-      );
-
       const frame = page.frame({ name: 'device' })!;
-      const { drawn, loaded, faces } = await frame.evaluate(() => ({
-        drawn: performance.getEntriesByName('first-contentful-paint')[0]
-          ?.startTime,
-        loaded: (
-          performance.getEntriesByType(
-            'navigation',
-          )[0] as PerformanceNavigationTiming
-        ).loadEventEnd,
-        faces: performance
-          .getEntriesByType('resource')
-          .filter(entry => entry.name.endsWith('.woff2'))
-          .map(entry => ({ url: entry.name, askedAt: entry.startTime })),
-      }));
+      // A face's timing entry is written once its answer has arrived, after the request.
+      const { drawn, loaded, faces } = await until(
+        'Every face fetched',
+        () =>
+          frame.evaluate(() => ({
+            drawn: performance.getEntriesByName('first-contentful-paint')[0]
+              ?.startTime,
+            loaded: (
+              performance.getEntriesByType(
+                'navigation',
+              )[0] as PerformanceNavigationTiming
+            ).loadEventEnd,
+            faces: performance
+              .getEntriesByType('resource')
+              .filter(entry => entry.name.endsWith('.woff2'))
+              .map(entry => ({ url: entry.name, askedAt: entry.startTime })),
+          })),
+        // The paint and the load are reported a moment after they happen, too.
+        timing =>
+          timing.drawn !== undefined &&
+          timing.loaded > 0 &&
+          timing.faces.length >= firstFaces.length + laterFaces.length,
+      );
       const askedAt = (name: string) =>
         faces.find(({ url }) => url.includes(`/assets/${name}-`))?.askedAt;
       firstFaces.forEach(name => expect(askedAt(name)).toBeLessThan(drawn!));

@@ -2,6 +2,7 @@ import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useFirstFrameDrawn } from '#/common/useFirstFrameDrawn';
+import { firstPaint } from './firstPaint.web';
 import { inTurns } from './inTurns.web';
 import type {
   createLeafletMap as CreateLeafletMap,
@@ -93,8 +94,10 @@ export default function MapView(props: MapViewProps) {
         controller.current.animateToRegion(move.region, move.duration);
       }
     };
-    // The chunk's code runs in the task it comes in; the map is made in the next one.
-    import('./leafletMap.web')
+    // The chunk is asked for once the first screen is on show; its code runs in the task it
+    // comes in, and the map is made in the next one.
+    firstPaint
+      .then(() => import('./leafletMap.web'))
       .then(({ createLeafletMap }) =>
         inTurns([() => createMap(createLeafletMap)], () => unmounted),
       )
