@@ -126,6 +126,14 @@ const STEP_IMPORT_MESSAGE =
 const BELOW_STEPS_MESSAGE =
   'flow/ and components/ stand below the steps: they import no step, nor the screen map beside the navigator.';
 
+// What the screens, the UI kit and the app shell may not import.
+const SCREEN_IMPORTS = [
+  NO_CLIMBING,
+  NO_SERVER,
+  NO_PLATFORM_MODULES,
+  NO_NATIVE_LIBRARIES,
+];
+
 /**
  * One `no-restricted-imports` setting out of several restrictions: a later override's
  * setting replaces an earlier one, so each part of the tree names all of its own.
@@ -237,12 +245,7 @@ module.exports = {
       // Metrics tells them which platform they run on.
       files: ['src/app/**', 'src/common/**', 'src/modules/**'],
       rules: {
-        'no-restricted-imports': restrictedImports(
-          NO_CLIMBING,
-          NO_SERVER,
-          NO_PLATFORM_MODULES,
-          NO_NATIVE_LIBRARIES,
-        ),
+        'no-restricted-imports': restrictedImports(...SCREEN_IMPORTS),
         'no-restricted-syntax': ['error', ...PLATFORM_SYNTAX],
       },
     },
@@ -251,10 +254,7 @@ module.exports = {
       files: [`src/modules/onboarding/${step}/**`],
       rules: {
         'no-restricted-imports': restrictedImports(
-          NO_CLIMBING,
-          NO_SERVER,
-          NO_PLATFORM_MODULES,
-          NO_NATIVE_LIBRARIES,
+          ...SCREEN_IMPORTS,
           noOnboardingImports(
             ONBOARDING_STEPS.filter(other => other !== step),
             STEP_IMPORT_MESSAGE,
@@ -270,10 +270,7 @@ module.exports = {
       ],
       rules: {
         'no-restricted-imports': restrictedImports(
-          NO_CLIMBING,
-          NO_SERVER,
-          NO_PLATFORM_MODULES,
-          NO_NATIVE_LIBRARIES,
+          ...SCREEN_IMPORTS,
           noOnboardingImports(
             [...ONBOARDING_STEPS, ...ONBOARDING_SCREEN_MAP],
             BELOW_STEPS_MESSAGE,
