@@ -23,10 +23,11 @@ export interface FooterRoom {
   room: number;
   /** Brings a view of the content into sight above the footer. */
   keepInView: KeepInView;
-  /** For the footer's `onLayout`. */
-  onFooterLayout: (event: LayoutChangeEvent) => void;
-  /** For the footer's `ref`. */
-  footerRef: RefObject<View | null>;
+  /** For the footer that lies over the content: its `onLayout` and `ref`. */
+  footerProps: {
+    onLayout: (event: LayoutChangeEvent) => void;
+    ref: RefObject<View | null>;
+  };
   /** For the scroll view holding the content. */
   scrollViewProps: TrackedScrollView['scrollViewProps'];
 }
@@ -90,11 +91,15 @@ export function useFooterRoom(
     );
   }, [keyboardHeight, height, keepFocusedAbove, withCoverTop]);
 
+  const footerProps = useMemo(
+    () => ({ onLayout: onFooterLayout, ref: footerRef }),
+    [onFooterLayout],
+  );
+
   return {
     room: Math.max(minimum, height),
     keepInView,
-    onFooterLayout,
-    footerRef,
+    footerProps,
     scrollViewProps,
   };
 }

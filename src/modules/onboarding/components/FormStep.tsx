@@ -61,8 +61,7 @@ export default function FormStep({
           nextButtonActive={nextButtonActive}
           nextButtonOnPress={onNextButtonPress}
           loading={loading}
-          onLayout={footerRoom.onFooterLayout}
-          ref={footerRoom.footerRef}
+          {...footerRoom.footerProps}
         />
       }
     >

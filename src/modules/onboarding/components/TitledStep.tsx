@@ -54,9 +54,8 @@ export default function TitledStep({
       footer={
         footer && (
           <View
-            ref={footerRoom.footerRef}
+            {...footerRoom.footerProps}
             style={[styles.footer, { bottom: footerOffset }]}
-            onLayout={footerRoom.onFooterLayout}
           >
             {footer}
           </View>

@@ -92,8 +92,7 @@ function CreatePassword({
           nextButtonActive={nextButtonActive}
           nextButtonOnPress={setPassword}
           loading={isFetching}
-          onLayout={footerRoom.onFooterLayout}
-          ref={footerRoom.footerRef}
+          {...footerRoom.footerProps}
         />
       }
     >
