@@ -59,6 +59,8 @@ const web = {
     '^react-native$': 'react-native-web',
     '^#/(.*)$': '<rootDir>/src/$1',
     '^#test/(.*)$': '<rootDir>/test/$1',
+    // An asset imported for its address, as the browser build serves it.
+    '\\?url$': '<rootDir>/test/web/assetUrl.ts',
   },
   // react-native-web ships ES modules only.
   transform: { '^.+\\.(m?tsx?|js)$': 'babel-jest' },

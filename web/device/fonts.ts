@@ -67,8 +67,11 @@ function load(fontFace: FontFace): void {
 
 /** Runs `task` once the page has loaded and is idle (or has waited long enough for it). */
 function afterPageLoad(task: () => void): void {
+  // Safari has no idle callbacks: there the task simply follows the load.
   const whenIdle = () =>
-    requestIdleCallback(task, { timeout: LATER_FACES_WAIT_MS });
+    'requestIdleCallback' in window
+      ? requestIdleCallback(task, { timeout: LATER_FACES_WAIT_MS })
+      : setTimeout(task, 0);
   if (document.readyState === 'complete') {
     whenIdle();
   } else {
